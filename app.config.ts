@@ -1,0 +1,86 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting of the build comes from the environment, so one tree builds for any server.
+// The web build falls back to same-origin paths; a phone build has no origin to fall back to.
+function setting(name: string, webDefault: string): string {
+  return process.env[name] ?? webDefault;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'TarvoCleanDriverLaundry',
+  slug: 'tarvo-clean-driver',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'tarvodriver',
+  ios: {
+    bundleIdentifier: 'com.tarvoclean.driver',
+    supportsTablet: false,
+    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+    config: { googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY },
+    infoPlist: {
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
+      UIBackgroundModes: ['remote-notification'],
+    },
+  },
+  android: {
+    package: 'com.tarvoclean.driver',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FAFFF5' },
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Allow the camera so you can photograph the laundry bags you pick up.',
+        photosPermission: 'Allow your photos so you can attach pictures of laundry bags and your profile.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Your location centres the map on where you are, so you can find nearby orders.',
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: '#97CB66' }],
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+  ],
+  extra: {
+    apiBaseUrl: setting('API_BASE_URL', '/api'),
+    googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '',
+    placesBaseUrl: setting('PLACES_BASE_URL', '/places'),
+    whatsappSupportNumber: process.env.WHATSAPP_SUPPORT_NUMBER ?? '',
+    instagramUrl: process.env.INSTAGRAM_URL ?? '',
+    connectivityProbeUrl: setting('CONNECTIVITY_PROBE_URL', '/generate_204'),
+    devPushUrl: setting('DEV_PUSH_URL', '/dev/push'),
+    testHooks: process.env.APP_TEST_HOOKS === '1',
+  },
+});

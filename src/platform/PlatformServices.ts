@@ -1,0 +1,30 @@
+import type { BackButton } from './backButton';
+import type { Connectivity } from './connectivity';
+import type { DeviceLocale } from './deviceLocale';
+import type { FormFile } from './formFile';
+import type { ImageCompressor } from './imageCompressor';
+import type { ImagePicker } from './imagePicker';
+import type { KeyValueStore } from './keyValueStore';
+import type { LocalNotifications } from './localNotifications';
+import type { Location } from './location';
+import type { Orientation } from './orientation';
+import type { PushMessaging } from './pushMessaging';
+import type { SecureStorage } from './secureStorage';
+import type { UrlOpener } from './urlOpener';
+
+/** Every platform service the app uses; phones, the browser and tests each supply their own. */
+export interface PlatformServices {
+  keyValueStore: KeyValueStore;
+  secureStorage: SecureStorage;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  location: Location;
+  imagePicker: ImagePicker;
+  imageCompressor: ImageCompressor;
+  formFile: FormFile;
+  connectivity: Connectivity;
+  urlOpener: UrlOpener;
+  orientation: Orientation;
+  backButton: BackButton;
+  deviceLocale: DeviceLocale;
+}

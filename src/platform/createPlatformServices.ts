@@ -1,0 +1,34 @@
+import type { AppConfig } from '../config';
+import { createBackButton } from './backButton/backButton';
+import { createConnectivity } from './connectivity/connectivity';
+import { createDeviceLocale } from './deviceLocale/deviceLocale';
+import { createFormFile } from './formFile/formFile';
+import { createImageCompressor } from './imageCompressor/imageCompressor';
+import { createImagePicker } from './imagePicker/imagePicker';
+import { createKeyValueStore } from './keyValueStore/keyValueStore';
+import { createLocalNotifications } from './localNotifications/localNotifications';
+import { createLocation } from './location/location';
+import { createOrientation } from './orientation/orientation';
+import type { PlatformServices } from './PlatformServices';
+import { createPushMessaging } from './pushMessaging/pushMessaging';
+import { createSecureStorage } from './secureStorage/secureStorage';
+import { createUrlOpener } from './urlOpener/urlOpener';
+
+// Each `./x/x` import resolves to x.native.ts on phones and x.web.ts in the browser.
+export function createPlatformServices(config: AppConfig): PlatformServices {
+  return {
+    keyValueStore: createKeyValueStore(),
+    secureStorage: createSecureStorage(),
+    pushMessaging: createPushMessaging(config.devPushUrl),
+    localNotifications: createLocalNotifications(),
+    location: createLocation(),
+    imagePicker: createImagePicker(),
+    imageCompressor: createImageCompressor(),
+    formFile: createFormFile(),
+    connectivity: createConnectivity(config.connectivityProbeUrl),
+    urlOpener: createUrlOpener(),
+    orientation: createOrientation(),
+    backButton: createBackButton(),
+    deviceLocale: createDeviceLocale(),
+  };
+}

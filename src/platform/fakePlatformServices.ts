@@ -1,0 +1,34 @@
+import { FakeBackButton } from './backButton/backButton.fake';
+import { FakeConnectivity } from './connectivity/connectivity.fake';
+import { FakeDeviceLocale } from './deviceLocale/deviceLocale.fake';
+import { FakeFormFile } from './formFile/formFile.fake';
+import { FakeImageCompressor } from './imageCompressor/imageCompressor.fake';
+import { FakeImagePicker } from './imagePicker/imagePicker.fake';
+import { FakeKeyValueStore } from './keyValueStore/keyValueStore.fake';
+import { FakeLocalNotifications } from './localNotifications/localNotifications.fake';
+import { FakeLocation } from './location/location.fake';
+import { FakeOrientation } from './orientation/orientation.fake';
+import { FakePushMessaging } from './pushMessaging/pushMessaging.fake';
+import { FakeSecureStorage } from './secureStorage/secureStorage.fake';
+import { FakeUrlOpener } from './urlOpener/urlOpener.fake';
+
+/** Fakes of every platform service, for tests; each fake keeps what was asked of it. */
+export function fakePlatformServices() {
+  return {
+    keyValueStore: new FakeKeyValueStore(),
+    secureStorage: new FakeSecureStorage(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    location: new FakeLocation(),
+    imagePicker: new FakeImagePicker(),
+    imageCompressor: new FakeImageCompressor(),
+    formFile: new FakeFormFile(),
+    connectivity: new FakeConnectivity(),
+    urlOpener: new FakeUrlOpener(),
+    orientation: new FakeOrientation(),
+    backButton: new FakeBackButton(),
+    deviceLocale: new FakeDeviceLocale(),
+  };
+}
+
+export type FakePlatformServices = ReturnType<typeof fakePlatformServices>;

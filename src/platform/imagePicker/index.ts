@@ -1,0 +1,22 @@
+/** A photograph the driver picked: its address on the device and its own file name. */
+export interface PickedImage {
+  uri: string;
+  name: string;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+export type PickResult =
+  | { kind: 'picked'; image: PickedImage }
+  | { kind: 'cancelled' }
+  | { kind: 'denied' };
+
+export interface ImagePicker {
+  pick(source: ImageSource): Promise<PickResult>;
+}
+
+/** The base name of a path or address, without query or fragment. */
+export function baseName(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  return clean.slice(clean.lastIndexOf('/') + 1);
+}

@@ -1,0 +1,4 @@
+export interface Orientation {
+  /** Allows the two portrait orientations only. */
+  lockPortrait(): Promise<void>;
+}

@@ -1,0 +1,59 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+
+import type { PushMessage, PushMessaging } from './index';
+
+function toPushMessage(message: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return {
+    messageId: message.messageId,
+    notification: message.notification
+      ? { title: message.notification.title, body: message.notification.body }
+      : undefined,
+    data,
+  };
+}
+
+export function createPushMessaging(): PushMessaging {
+  // The native SDK initialises the default app from the bundled Firebase files.
+  const messaging = () => getMessaging(getApp());
+  return {
+    async initialize() {
+      getApp();
+    },
+    async requestPermission() {
+      const status = await requestPermission(messaging());
+      return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    },
+    async getToken() {
+      try {
+        return await getToken(messaging());
+      } catch {
+        return null;
+      }
+    },
+    onMessage: (listener) => onMessage(messaging(), (message) => listener(toPushMessage(message))),
+    onNotificationOpenedApp: (listener) =>
+      onNotificationOpenedApp(messaging(), (message) => listener(toPushMessage(message))),
+    async getInitialNotification() {
+      const message = await getInitialNotification(messaging());
+      return message ? toPushMessage(message) : null;
+    },
+    setBackgroundMessageHandler(handler) {
+      setBackgroundMessageHandler(messaging(), (message) => handler(toPushMessage(message)));
+    },
+  };
+}

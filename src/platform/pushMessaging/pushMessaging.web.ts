@@ -1,0 +1,75 @@
+import type { PushMessage, PushMessaging } from './index';
+
+/**
+ * Browsers have no Firebase here: the local server offers a development push channel.
+ * The device registers for a token, then listens to a server-sent-events stream.
+ * Without the channel the adapter simply has no token and no messages.
+ */
+export function createPushMessaging(channelUrl: string): PushMessaging {
+  let token: Promise<string | null> | null = null;
+  const messageListeners = new Set<(message: PushMessage) => void>();
+  const openedListeners = new Set<(message: PushMessage) => void>();
+  let stream: EventSource | null = null;
+
+  function register(): Promise<string | null> {
+    token ??= fetch(`${channelUrl}/register`, { method: 'POST' })
+      .then(async (response) => {
+        if (!response.ok) return null;
+        const body: unknown = await response.json();
+        const value = (body as { token?: unknown } | null)?.token;
+        return typeof value === 'string' && value !== '' ? value : null;
+      })
+      .catch(() => null);
+    return token;
+  }
+
+  async function listen() {
+    if (stream || typeof EventSource === 'undefined') return;
+    const value = await register();
+    if (!value || stream) return;
+    stream = new EventSource(`${channelUrl}/stream?token=${encodeURIComponent(value)}`);
+    stream.onmessage = (event) => {
+      const message = readMessage(event.data);
+      if (message) messageListeners.forEach((listener) => listener(message));
+    };
+  }
+
+  return {
+    async initialize() {},
+    async requestPermission() {
+      return true;
+    },
+    getToken: register,
+    onMessage(listener) {
+      messageListeners.add(listener);
+      void listen();
+      return () => void messageListeners.delete(listener);
+    },
+    onNotificationOpenedApp(listener) {
+      openedListeners.add(listener);
+      return () => void openedListeners.delete(listener);
+    },
+    async getInitialNotification() {
+      return null;
+    },
+    setBackgroundMessageHandler() {
+      // A browser tab has no background execution context.
+    },
+  };
+}
+
+function readMessage(raw: string): PushMessage | null {
+  try {
+    const value = JSON.parse(raw) as Partial<PushMessage> | null;
+    if (!value || typeof value !== 'object') return null;
+    const data: Record<string, string> = {};
+    for (const [key, item] of Object.entries(value.data ?? {})) data[key] = String(item);
+    return {
+      messageId: typeof value.messageId === 'string' ? value.messageId : undefined,
+      notification: value.notification,
+      data,
+    };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,4 @@
+/** Hands a link ("tel:", "mailto:", maps, WhatsApp, web) to another application. */
+export interface UrlOpener {
+  open(url: string): Promise<boolean>;
+}
