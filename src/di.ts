@@ -4,8 +4,9 @@ import { SharedPreferencesService } from './settings/SharedPreferencesService';
 
 /** A key for the service registry, carrying the type of what it finds. */
 export class ServiceKey<T> {
-  declare private readonly type: T;
   constructor(readonly name: string) {}
+  // Only ties T to the key for the type checker.
+  protected readonly phantom?: T;
 }
 
 /** Lazily built singletons keyed by type, alive for the life of the process. */

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { registerBackgroundHandler, Root } from './src/main';
+
+registerBackgroundHandler();
+registerRootComponent(Root);

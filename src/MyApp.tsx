@@ -1,0 +1,62 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRestarter } from './AppRestarter';
+import { TranslationContext } from './i18n/translation';
+import type { TranslationService } from './i18n/TranslationService';
+import type { Navigator } from './navigation/navigator';
+import { StackHost } from './navigation/StackHost';
+import { fontFiles } from './ui/fonts';
+import { MAX_WEB_WIDTH, SizingProvider } from './ui/sizing';
+import { colors } from './ui/theme';
+
+export const APP_TITLE = 'TarvoCleanDriverLaundry';
+
+interface MyAppProps {
+  navigator: Navigator;
+  translations: TranslationService;
+  initialId: string;
+}
+
+/** The root view: sizing, the active language and its direction, and the navigation stack. */
+export const MyApp = observer(function MyApp({ navigator, translations, initialId }: MyAppProps) {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const direction = translations.isRtl ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    document.title = APP_TITLE;
+    document.documentElement.lang = translations.locale;
+    document.documentElement.dir = direction;
+  }, [direction, translations.locale]);
+
+  // A missing font only costs the typeface; the app goes on with the system's.
+  if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
+
+  return (
+    <SafeAreaProvider>
+      <TranslationContext.Provider value={translations}>
+        <SizingProvider>
+          <AppRestarter>
+            <View style={styles.outer}>
+              <View testID="app-root" style={[styles.app, { direction }]}>
+                <StatusBar style="dark" />
+                <StackHost navigator={navigator} initialId={initialId} />
+              </View>
+            </View>
+          </AppRestarter>
+        </SizingProvider>
+      </TranslationContext.Provider>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.white },
+  outer: { flex: 1, alignItems: 'center', backgroundColor: colors.pageBackground },
+  app: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? MAX_WEB_WIDTH : undefined, backgroundColor: colors.white },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export function FaqsScreen() {
+  return <PlaceholderScreen name="FaqsScreen" />;
+}

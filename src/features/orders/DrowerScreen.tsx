@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export function DrowerScreen({ index }: { index: number }) {
+  return <PlaceholderScreen name="DrowerScreen" detail={`item ${index}`} />;
+}

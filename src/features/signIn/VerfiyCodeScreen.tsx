@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export function VerfiyCodeScreen() {
+  return <PlaceholderScreen name="VerfiyCodeScreen" />;
+}

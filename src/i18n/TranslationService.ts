@@ -1,0 +1,64 @@
+import i18next, { type i18n } from 'i18next';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { KeyValueStore } from '../platform/keyValueStore';
+import ar from './ar.json';
+import en from './en.json';
+
+export type TranslationKey = keyof typeof en;
+export type Language = 'ar' | 'en';
+export const LANGUAGES: readonly Language[] = ['ar', 'en'];
+
+// The translation service remembers the active language under a key of its own.
+const STORAGE_KEY = 'translation.locale';
+
+export function isLanguage(value: unknown): value is Language {
+  return value === 'ar' || value === 'en';
+}
+
+/** The active language, with the texts of ar.json and en.json. */
+export class TranslationService {
+  locale: Language = 'en';
+
+  constructor(
+    readonly i18n: i18n,
+    private readonly store: KeyValueStore,
+  ) {
+    makeAutoObservable(this, { i18n: false, t: false });
+  }
+
+  /** Arabic is read right to left; only English is laid out left to right. */
+  get isRtl(): boolean {
+    return this.locale !== 'en';
+  }
+
+  /** The text of `key` in the active language; views that call it redraw when the language changes. */
+  readonly t = (key: TranslationKey): string => this.i18n.t(key, { lng: this.locale });
+
+  async setLocale(language: Language): Promise<void> {
+    await this.i18n.changeLanguage(language);
+    runInAction(() => (this.locale = language));
+    await this.store.set(STORAGE_KEY, language).catch(() => undefined);
+  }
+
+  /**
+   * The stored language; on a first start the device's when it is Arabic or English,
+   * otherwise English.
+   */
+  static async init(store: KeyValueStore, deviceLanguage: string | null): Promise<TranslationService> {
+    const stored = (await store.loadAll().catch(() => new Map())).get(STORAGE_KEY);
+    const locale: Language = isLanguage(stored) ? stored : isLanguage(deviceLanguage) ? deviceLanguage : 'en';
+    const instance = i18next.createInstance();
+    await instance.init({
+      resources: { ar: { translation: ar }, en: { translation: en } },
+      supportedLngs: [...LANGUAGES],
+      lng: locale,
+      fallbackLng: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+    });
+    const service = new TranslationService(instance, store);
+    service.locale = locale;
+    return service;
+  }
+}

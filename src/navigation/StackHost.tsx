@@ -1,0 +1,68 @@
+import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { useRestartGeneration } from '../AppRestarter';
+import { colors } from '../ui/theme';
+import type { RouteKind } from './AppRoute';
+import type { Navigator, StackParams } from './navigator';
+import { RouteIdContext } from './RouteContext';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.brandGreen },
+};
+
+function EntryView({ route, navigatorRef }: NativeStackScreenProps<StackParams, RouteKind> & { navigatorRef: Navigator }) {
+  const { id } = route.params;
+  const generation = useRestartGeneration();
+  // Built anew only when the app restarts; the same view type in the same place keeps its state.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const content = useMemo(() => navigatorRef.entry(id)?.build() ?? null, [id, navigatorRef, generation]);
+  return <RouteIdContext.Provider value={id}>{content}</RouteIdContext.Provider>;
+}
+
+/** The one navigation stack; pages slide in from the side as on iOS, on every platform. */
+export function StackHost({ navigator, initialId }: { navigator: Navigator; initialId: string }) {
+  const initialState = useMemo(
+    () => ({ index: 0, routes: [{ name: 'page' as const, params: { id: initialId, animated: false } }] }),
+    [initialId],
+  );
+  const render = (props: NativeStackScreenProps<StackParams, RouteKind>) => <EntryView {...props} navigatorRef={navigator} />;
+  return (
+    <NavigationContainer
+      ref={navigator.ref}
+      theme={theme}
+      initialState={initialState}
+      onStateChange={() => navigator.onStateChange()}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+        <Stack.Screen
+          name="page"
+          options={({ route }) => ({
+            animation: route.params.animated ? 'slide_from_right' : 'none',
+            contentStyle: { backgroundColor: colors.white },
+          })}
+        >
+          {render}
+        </Stack.Screen>
+        {(['sheet', 'dialog', 'toast'] as const).map((kind) => (
+          <Stack.Screen
+            key={kind}
+            name={kind}
+            options={({ route }) => ({
+              presentation: 'transparentModal',
+              animation: route.params.animated && kind !== 'toast' ? 'fade' : 'none',
+              contentStyle: { backgroundColor: 'transparent' },
+            })}
+          >
+            {render}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

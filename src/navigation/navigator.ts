@@ -1,0 +1,167 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import type { AppRoute, RouteKind } from './AppRoute';
+import type { AppRouter, RouteSettings } from './AppRouter';
+
+export type StackParams = Record<RouteKind, { id: string; animated: boolean }>;
+
+interface Entry {
+  route: AppRoute;
+  resolve: (result: unknown) => void;
+  result?: unknown;
+  onBack?: () => void;
+  /** Set once the entry has been seen on the stack; until then it is on its way there. */
+  seen?: boolean;
+}
+
+/**
+ * The navigator's operations. Each stack entry carries only an id; what it shows is kept
+ * here, so a page built with its arguments needs no serialisable parameters.
+ */
+export class Navigator {
+  readonly ref = createNavigationContainerRef<StackParams>();
+  private readonly entries = new Map<string, Entry>();
+  private nextId = 1;
+
+  constructor(private readonly router: AppRouter) {}
+
+  entry(id: string): AppRoute | undefined {
+    return this.entries.get(id)?.route;
+  }
+
+  /** The stack as it stands, bottom first. */
+  stack(): Array<{ id: string; kind: RouteKind; name?: string }> {
+    const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+    return (state?.routes ?? []).map((route) => {
+      const id = (route.params as { id: string }).id;
+      return { id, kind: route.name as RouteKind, name: this.entries.get(id)?.route.name };
+    });
+  }
+
+  topId(): string | undefined {
+    return this.stack().at(-1)?.id;
+  }
+
+  /** Resolves a name through the route table; an unknown name or a bad argument throws. */
+  named(settings: RouteSettings): AppRoute {
+    const route = this.router.generateRoute(settings);
+    if (!route) throw new Error(`No route named "${settings.name}"`);
+    return route;
+  }
+
+  pushNamed(name: string, argument?: unknown): Promise<unknown> {
+    return this.push(this.named({ name, arguments: argument }));
+  }
+
+  /** Pushes an entry; completes with the result it was closed with. */
+  push(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
+    const { id, closed } = this.register(route);
+    this.ref.dispatch(StackActions.push(route.kind, { id, animated: options.animated ?? true }));
+    return closed;
+  }
+
+  /** Replaces the entry on top (a page, or a sheet or dialog) with a new one. */
+  replace(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
+    const { id, closed } = this.register(route);
+    this.ref.dispatch(StackActions.replace(route.kind, { id, animated: options.animated ?? true }));
+    return closed;
+  }
+
+  /** Replaces the whole stack with one entry. */
+  resetTo(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
+    const { id, closed } = this.register(route);
+    this.ref.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: route.kind, params: { id, animated: options.animated ?? true } }] }),
+    );
+    return closed;
+  }
+
+  resetToNamed(name: string, argument?: unknown): Promise<unknown> {
+    return this.resetTo(this.named({ name, arguments: argument }));
+  }
+
+  canPop(): boolean {
+    return this.stack().length > 1;
+  }
+
+  /** Closes the entry on top, handing `result` to whoever opened it. */
+  pop(result?: unknown): void {
+    const top = this.topId();
+    if (top === undefined || !this.canPop()) return;
+    this.remove(top, result);
+  }
+
+  /** Removes one entry wherever it stands; nothing happens when it is already gone. */
+  remove(id: string, result?: unknown): void {
+    const entry = this.entries.get(id);
+    if (!entry || !this.stack().some((item) => item.id === id)) return;
+    entry.result = result;
+    this.ref.dispatch((state) => {
+      const routes = state.routes.filter((route) => (route.params as { id: string }).id !== id);
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState);
+    });
+  }
+
+  /** Lets the entry `id` answer Back itself while it is on top. */
+  interceptBack(id: string, onBack: () => void): () => void {
+    const entry = this.entries.get(id);
+    if (entry) entry.onBack = onBack;
+    return () => {
+      if (entry?.onBack === onBack) entry.onBack = undefined;
+    };
+  }
+
+  /** The phone's Back: the top entry's own answer, else close it. False when nothing is left to close. */
+  back(): boolean {
+    const top = this.topId();
+    const entry = top === undefined ? undefined : this.entries.get(top);
+    if (entry?.onBack) {
+      entry.onBack();
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  /** Forgets entries that left the stack and completes their promises. */
+  onStateChange(): void {
+    const live = new Set(this.stack().map((item) => item.id));
+    for (const [id, entry] of this.entries) {
+      if (live.has(id)) entry.seen = true;
+      if (live.has(id) || !entry.seen) continue;
+      this.entries.delete(id);
+      entry.resolve(entry.result);
+    }
+  }
+
+  /** Registers the entry the stack starts with, before the navigator is mounted. */
+  initialEntry(route: AppRoute): string {
+    return this.register(route).id;
+  }
+
+  private register(route: AppRoute) {
+    const id = String(this.nextId++);
+    let resolve: (result: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((done) => (resolve = done));
+    this.entries.set(id, { route, resolve });
+    return { id, closed };
+  }
+}
+
+let current: Navigator | null = null;
+
+/** The app's navigator, for screens and controllers. */
+export function navigator(): Navigator {
+  if (!current) throw new Error('the navigator is not set up');
+  return current;
+}
+
+export function setNavigator(value: Navigator): void {
+  current = value;
+}

@@ -1,0 +1,39 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Platform, useWindowDimensions } from 'react-native';
+
+export interface Sizing {
+  width: number;
+  height: number;
+  /** A length as a percentage of the screen height. */
+  h(percent: number): number;
+  /** A length as a percentage of the screen width. */
+  w(percent: number): number;
+  /** A font size in points scaled with the screen width. */
+  sp(points: number): number;
+}
+
+// On a wide browser window the app keeps a phone's column.
+export const MAX_WEB_WIDTH = 480;
+
+export function sizingFor(width: number, height: number): Sizing {
+  return {
+    width,
+    height,
+    h: (percent) => (height * percent) / 100,
+    w: (percent) => (width * percent) / 100,
+    sp: (points) => (points * width) / 300,
+  };
+}
+
+const SizingContext = createContext<Sizing>(sizingFor(390, 844));
+
+export function SizingProvider({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  const width = Platform.OS === 'web' ? Math.min(window.width, MAX_WEB_WIDTH) : window.width;
+  const sizing = useMemo(() => sizingFor(width, window.height), [width, window.height]);
+  return <SizingContext.Provider value={sizing}>{children}</SizingContext.Provider>;
+}
+
+export function useSizing(): Sizing {
+  return useContext(SizingContext);
+}

@@ -1,0 +1,48 @@
+import type { Language } from '../i18n/TranslationService';
+
+/** Every colour of the app. */
+export const colors = {
+  brandGreen: '#97CB66',
+  secondaryGreen: '#72B97A',
+  pageBackground: '#FAFFF5',
+  cardBorder: '#E8F0FF',
+  text: '#131313',
+  textSecondary: '#4B4B4B',
+  textMuted: '#797979',
+  white: '#FFFFFF',
+  black: '#000000',
+  error: '#E53935',
+  info: '#1E88E5',
+  success: '#43A047',
+  divider: '#EEEEEE',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+} as const;
+
+export type FontFamily =
+  | 'lexend_light'
+  | 'lexend_regular'
+  | 'lexend_medium'
+  | 'lexend_semiBold'
+  | 'lexend_bold'
+  | 'lexend_extraBold';
+
+// Lexend has no Arabic letters; Arabic text gets Noto Sans Arabic of the same weight.
+const ARABIC_FAMILY: Record<FontFamily, string> = {
+  lexend_light: 'arabic_light',
+  lexend_regular: 'arabic_regular',
+  lexend_medium: 'arabic_medium',
+  lexend_semiBold: 'arabic_semiBold',
+  lexend_bold: 'arabic_bold',
+  lexend_extraBold: 'arabic_extraBold',
+};
+
+/** The family to draw a text in, for the language it is written in. */
+export function fontFamily(family: FontFamily, language: Language): string {
+  return language === 'ar' ? ARABIC_FAMILY[family] : family;
+}
+
+export const radius = {
+  button: 50,
+  card: 12,
+  sheet: 24,
+} as const;

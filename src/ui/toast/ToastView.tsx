@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useTranslationService } from '../../i18n/translation';
+import type { TranslationKey } from '../../i18n/TranslationService';
+import { navigator } from '../../navigation/navigator';
+import { useRouteId } from '../../navigation/RouteContext';
+import { AppText } from '../AppText';
+import { colors } from '../theme';
+import { TOAST_DURATION_MS, type ToastKind } from './ToastClass';
+
+const LOOK: Record<ToastKind, { color: string; title: TranslationKey; at: 'top' | 'bottom'; from: 'top' | 'bottom' }> =
+  {
+    sucess: { color: colors.success, title: 'toast_title_sucess', at: 'bottom', from: 'bottom' },
+    error: { color: colors.error, title: 'toast_title_error', at: 'top', from: 'top' },
+    info: { color: colors.info, title: 'toast_title_info', at: 'top', from: 'bottom' },
+  };
+
+const CARD_WIDTH = 300;
+const CARD_HEIGHT = 80;
+const SLIDE = 120;
+
+function ToastIcon({ kind, color }: { kind: ToastKind; color: string }) {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 24 24" fill="none">
+      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} />
+      {kind === 'sucess' ? (
+        <Path d="M7.5 12.5l3 3 6-6.5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      ) : (
+        <Path d="M12 7v6M12 16.5v.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+      )}
+    </Svg>
+  );
+}
+
+export const ToastView = observer(function ToastView({ message, kind }: { message: string; kind: ToastKind }) {
+  const id = useRouteId();
+  const translations = useTranslationService();
+  const insets = useSafeAreaInsets();
+  const look = LOOK[kind];
+  const offset = useRef(new Animated.Value(look.from === 'top' ? -SLIDE : SLIDE)).current;
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+    const timer = setTimeout(() => navigator().remove(id), TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [id, offset]);
+
+  return (
+    <View style={[styles.layer, look.at === 'top' ? { justifyContent: 'flex-start', paddingTop: insets.top + 16 } : { justifyContent: 'flex-end', paddingBottom: insets.bottom + 24 }]} pointerEvents="box-none">
+      <Animated.View
+        testID={`toast-${kind}`}
+        accessibilityRole="alert"
+        style={[styles.card, { borderColor: look.color, direction: translations.locale === 'en' ? 'ltr' : 'rtl', transform: [{ translateY: offset }] }]}
+      >
+        <View style={[styles.accent, { backgroundColor: look.color }]} />
+        <ToastIcon kind={kind} color={look.color} />
+        <View style={styles.texts}>
+          <AppText testID="toast-title" family="lexend_bold" color={look.color} style={styles.title} numberOfLines={1}>
+            {translations.t(look.title)}
+          </AppText>
+          <AppText testID="toast-message" color={colors.black} style={styles.message} numberOfLines={2}>
+            {message}
+          </AppText>
+        </View>
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  accent: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 5 },
+  texts: { flex: 1 },
+  title: { fontSize: 18 },
+  message: { fontSize: 16 },
+});
