@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every setting of the build comes from the environment, so one tree builds for any server.
 // The web build falls back to same-origin paths; a phone build has no origin to fall back to.
@@ -6,7 +7,21 @@ function setting(name: string, webDefault: string): string {
   return process.env[name] ?? webDefault;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Android's "portrait" allows one way up only; the app works in both portrait orientations.
+const withBothPortraitOrientations: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    for (const activity of mod.modResults.manifest.application?.[0]?.activity ?? []) {
+      if (activity.$['android:name'] === '.MainActivity') activity.$['android:screenOrientation'] = 'sensorPortrait';
+    }
+    return mod;
+  });
+
+const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICES_PLIST);
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withBothPortraitOrientations(appConfig(config));
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'TarvoCleanDriverLaundry',
   slug: 'tarvo-clean-driver',
@@ -43,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
   web: {
@@ -65,13 +82,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         locationWhenInUsePermission:
           'Your location centres the map on where you are, so you can find nearby orders.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        isIosBackgroundLocationEnabled: false,
         isAndroidBackgroundLocationEnabled: false,
+        motionUsagePermission: false,
       },
     ],
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#97CB66' }],
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     'expo-font',
+    // Firebase needs the project's own files, given by path at build time.
+    ...(firebaseConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
     apiBaseUrl: setting('API_BASE_URL', '/api'),

@@ -1,9 +1,19 @@
+import { restartApp } from './AppRestarter';
+import { sharedPreferences } from './di';
+import { translations } from './i18n/translation';
+import type { Language } from './i18n/TranslationService';
 import type { Navigator } from './navigation/navigator';
+import type { SettingsKey } from './settings/SharedPreferencesService';
+import { ToastClass, type ToastKind } from './ui/toast/ToastClass';
 
 export interface AppTestHooks {
   /** Opens a route by name; answers "ok", or the error that left the stack unchanged. */
   navigate(name: string, argument?: unknown): string;
   stack(): Array<{ kind: string; name?: string }>;
+  toast(message: string, kind: ToastKind): void;
+  setLanguage(language: Language): Promise<void>;
+  setSetting(key: SettingsKey, value: string | number | boolean): Promise<boolean>;
+  getSetting(key: SettingsKey): { string: string; int: number; bool: boolean };
 }
 
 /** Only builds made for browser tests expose these, on `window.__appTest`. */
@@ -18,6 +28,21 @@ export function installTestHooks(navigator: Navigator): void {
       }
     },
     stack: () => navigator.stack().map(({ kind, name }) => ({ kind, name })),
+    toast: (message, kind) => ToastClass.showCustomToast(navigator, message, kind),
+    async setLanguage(language) {
+      await translations().setLocale(language);
+      restartApp();
+    },
+    setSetting(key, value) {
+      const settings = sharedPreferences();
+      if (typeof value === 'string') return settings.setString(key, value);
+      if (typeof value === 'number') return settings.setInt(key, value);
+      return settings.setBool(key, value);
+    },
+    getSetting(key) {
+      const settings = sharedPreferences();
+      return { string: settings.getString(key), int: settings.getInt(key), bool: settings.getBool(key) };
+    },
   };
   (globalThis as { __appTest?: AppTestHooks }).__appTest = hooks;
 }

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { appHooks } from './support/appHooks';
+
+import { byTestId, launchChromium, openApp, screenshot, text, type AppSession } from './support/harness';
+
+const ROUTES: Array<[string, unknown, string]> = [
+  ['/', undefined, 'screen-SplashScreen'],
+  ['/change_language_screen', undefined, 'screen-ChangeLanguageScreen'],
+  ['/Login_screen', undefined, 'screen-LoginScreen'],
+  ['/Verfiy_code_screen', undefined, 'screen-VerfiyCodeScreen'],
+  ['/drower_screen', 0, 'screen-DrowerScreen'],
+  ['/wallet_screen', undefined, 'screen-WalletScreen'],
+  ['/about_app_screen', undefined, 'screen-AboutAppScreen'],
+  ['/faqs', undefined, 'screen-FaqsScreen'],
+  ['/terms_and_condition_screen', undefined, 'screen-TermsAndConditionScreen'],
+  ['/profile_screen', undefined, 'screen-ProfileScreen'],
+  ['/order_details_screen', { orderId: 1, origin: '' }, 'screen-OrderDetailsScreen'],
+  ['/notificatio_screen', undefined, 'screen-NotificationScreen'],
+];
+
+describe('app shell in the browser', () => {
+  let browser: Browser;
+  let session: AppSession;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('boots without errors and without leaving this machine', async () => {
+    session = await openApp(browser);
+    try {
+      await byTestId(session.page, 'screen-SplashScreen').waitFor();
+      await session.page.waitForLoadState('networkidle');
+      assert.deepEqual(session.errors, []);
+      assert.deepEqual(session.outsideRequests, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('opens every route by name, and an unknown name or a bad argument changes nothing', async () => {
+    session = await openApp(browser);
+    const { page } = session;
+    const app = appHooks(page);
+    try {
+      await app.ready();
+      await session.passSplash();
+      for (const [name, argument, testID] of ROUTES) {
+        const depthBefore = (await app.stack()).length;
+        assert.equal(await app.navigate(name, argument), 'ok', name);
+        await byTestId(page, testID).last().waitFor();
+        assert.equal((await app.stack()).length, depthBefore + 1, name);
+      }
+      const depth = (await app.stack()).length;
+      for (const [name, argument] of [
+        ['/Faqs', undefined],
+        ['/nowhere', undefined],
+        ['/drower_screen', undefined],
+        ['/drower_screen', '0'],
+        ['/order_details_screen', 7],
+      ] as const) {
+        const answer = await app.navigate(name, argument);
+        assert.match(answer, /^error:/, `${name} ${String(argument)}`);
+      }
+      assert.equal((await app.stack()).length, depth);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('redraws an open screen right to left when the language changes, keeping the history', async () => {
+    session = await openApp(browser, { language: 'en' });
+    const { page } = session;
+    const app = appHooks(page);
+    try {
+      await app.ready();
+      await session.passSplash();
+      await app.navigate('/faqs');
+      await app.navigate('/wallet_screen');
+      await byTestId(page, 'screen-WalletScreen').waitFor();
+      const depth = (await app.stack()).length;
+      assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+      await app.setLanguage('ar');
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+      const root = byTestId(page, 'app-root');
+      assert.equal(await root.evaluate((element) => getComputedStyle(element).direction), 'rtl');
+      assert.equal((await app.stack()).length, depth);
+      await screenshot(page, 'shell-wallet-ar');
+      await page.goBack();
+      await byTestId(page, 'screen-FaqsScreen').waitFor();
+    } finally {
+      await session.close();
+    }
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    it(`shows "error" toasts at the top and "sucess" toasts at the bottom, and Back closes the toast first (${language})`, async () => {
+      session = await openApp(browser, { language });
+      const { page } = session;
+    const app = appHooks(page);
+      try {
+        await app.ready();
+        await session.passSplash();
+        await app.navigate('/faqs');
+        await byTestId(page, 'screen-FaqsScreen').waitFor();
+
+        await app.toast('Something went wrong', 'error');
+        const errorToast = byTestId(page, 'toast-error');
+        await errorToast.waitFor();
+        assert.equal(await byTestId(page, 'toast-title').textContent(), text(language, 'toast_title_error'));
+        const errorBox = await errorToast.boundingBox();
+        assert.ok(errorBox && errorBox.y < 844 / 3, `error toast at the top, got y=${errorBox?.y}`);
+        assert.equal(await errorToast.evaluate((element) => getComputedStyle(element).direction), language === 'en' ? 'ltr' : 'rtl');
+        await screenshot(page, `toast-error-${language}`);
+        await page.keyboard.press('Escape');
+        await errorToast.waitFor({ state: 'detached' });
+        await byTestId(page, 'screen-FaqsScreen').waitFor();
+
+        await app.toast('Saved', 'sucess');
+        const successToast = byTestId(page, 'toast-sucess');
+        await successToast.waitFor();
+        const successBox = await successToast.boundingBox();
+        assert.ok(successBox && successBox.y > (844 * 2) / 3, `success toast at the bottom, got y=${successBox?.y}`);
+        await screenshot(page, `toast-sucess-${language}`);
+        await page.goBack();
+        await successToast.waitFor({ state: 'detached' });
+        assert.equal(await byTestId(page, 'screen-FaqsScreen').isVisible(), true);
+
+        // A toast closes itself after two seconds, and takes nothing else with it.
+        await app.toast('Bye', 'info');
+        await byTestId(page, 'toast-info').waitFor();
+        await byTestId(page, 'toast-info').waitFor({ state: 'detached', timeout: 5_000 });
+        assert.equal((await app.stack()).at(-1)?.kind, 'page');
+        assert.equal(await byTestId(page, 'screen-FaqsScreen').isVisible(), true);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  it('keeps settings across a reload of the page', async () => {
+    session = await openApp(browser);
+    const { page } = session;
+    const app = appHooks(page);
+    try {
+      await app.ready();
+      await app.setSetting('fullName', 'Samir Adel');
+      await app.setSetting('id', 42);
+      await app.setSetting('islogin', true);
+      await app.setSetting('tokenUser', 'token-123');
+      await page.reload();
+      await app.ready();
+      assert.equal((await app.getSetting('fullName')).string, 'Samir Adel');
+      assert.equal((await app.getSetting('id')).int, 42);
+      assert.equal((await app.getSetting('islogin')).bool, true);
+      assert.equal((await app.getSetting('tokenUser')).string, 'token-123');
+    } finally {
+      await session.close();
+    }
+  });
+});

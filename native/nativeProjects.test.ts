@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+const ROOT = path.resolve(__dirname, '..');
+const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+
+describe('native projects generated from app.config.ts', () => {
+  let work: string;
+  let manifest: string;
+  let infoPlist: string;
+
+  before(() => {
+    work = mkdtempSync(path.join(os.tmpdir(), 'driver-native-'));
+    const project = path.join(work, 'app');
+    mkdirSync(project);
+    // A copy of the app's tracked files, so the generated projects stay out of the work tree.
+    const files = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' })
+      .split('\n')
+      .filter((file) => file && !/^(server|e2e|native|bench)\//.test(file));
+    execFileSync('tar', ['-cf', path.join(work, 'app.tar'), ...files], { cwd: ROOT, maxBuffer: 64 << 20 });
+    execFileSync('tar', ['-xf', path.join(work, 'app.tar')], { cwd: project });
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
+    // Stand-ins for the Firebase project files that a real build is given.
+    const googleServices = path.join(work, 'google-services.json');
+    writeFileSync(
+      googleServices,
+      JSON.stringify({
+        project_info: { project_number: '1', project_id: 'test', storage_bucket: 'test.appspot.com' },
+        client: [
+          {
+            client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'com.tarvoclean.driver' } },
+            api_key: [{ current_key: 'test' }],
+          },
+        ],
+        configuration_version: '1',
+      }),
+    );
+    const googlePlist = path.join(work, 'GoogleService-Info.plist');
+    writeFileSync(
+      googlePlist,
+      '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>BUNDLE_ID</key><string>com.tarvoclean.driver</string></dict></plist>\n',
+    );
+    execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
+      cwd: project,
+      env: { ...process.env, ...OFFLINE, GOOGLE_SERVICES_JSON: googleServices, GOOGLE_SERVICES_PLIST: googlePlist },
+      stdio: 'pipe',
+    });
+    manifest = readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    infoPlist = readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry/Info.plist'), 'utf8');
+    readFileSync(path.join(project, 'android/app/google-services.json'));
+    readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry/GoogleService-Info.plist'));
+  });
+
+  after(() => rmSync(work, { recursive: true, force: true }));
+
+  it('keeps Android in portrait, either way up', () => {
+    assert.match(manifest, /android:screenOrientation="sensorPortrait"/);
+  });
+
+  it('asks Android only for what the app uses', () => {
+    const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)]
+      .map((match) => match[1])
+      .sort();
+    assert.deepEqual(asked, [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ]);
+  });
+
+  it('keeps iOS in the two portrait orientations', () => {
+    const orientations = infoPlist.match(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+    assert.deepEqual([...orientations.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]), [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+  });
+
+  it('explains every iOS permission in words a driver understands, and asks for no others', () => {
+    const usages = Object.fromEntries(
+      [...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map((match) => [match[1], match[2]]),
+    );
+    assert.deepEqual(Object.keys(usages).sort(), [
+      'NSCameraUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    for (const text of Object.values(usages)) assert.doesNotMatch(text, /\$\(PRODUCT_NAME\)/);
+  });
+});
