@@ -11,15 +11,15 @@ function setting(name: string, webDefault: string): string {
 const withBothPortraitOrientations: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
     for (const activity of mod.modResults.manifest.application?.[0]?.activity ?? []) {
-      if (activity.$['android:name'] === '.MainActivity') activity.$['android:screenOrientation'] = 'sensorPortrait';
+      if (activity.$['android:name'] === '.MainActivity')
+        activity.$['android:screenOrientation'] = 'sensorPortrait';
     }
     return mod;
   });
 
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICES_PLIST);
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withBothPortraitOrientations(appConfig(config));
+export default ({ config }: ConfigContext): ExpoConfig => withBothPortraitOrientations(appConfig(config));
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,

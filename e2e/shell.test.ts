@@ -104,7 +104,7 @@ describe('app shell in the browser', () => {
     it(`shows "error" toasts at the top and "sucess" toasts at the bottom, and Back closes the toast first (${language})`, async () => {
       session = await openApp(browser, { language });
       const { page } = session;
-    const app = appHooks(page);
+      const app = appHooks(page);
       try {
         await app.ready();
         await session.passSplash();
@@ -117,7 +117,10 @@ describe('app shell in the browser', () => {
         assert.equal(await byTestId(page, 'toast-title').textContent(), text(language, 'toast_title_error'));
         const errorBox = await errorToast.boundingBox();
         assert.ok(errorBox && errorBox.y < 844 / 3, `error toast at the top, got y=${errorBox?.y}`);
-        assert.equal(await errorToast.evaluate((element) => getComputedStyle(element).direction), language === 'en' ? 'ltr' : 'rtl');
+        assert.equal(
+          await errorToast.evaluate((element) => getComputedStyle(element).direction),
+          language === 'en' ? 'ltr' : 'rtl',
+        );
         await screenshot(page, `toast-error-${language}`);
         await page.keyboard.press('Escape');
         await errorToast.waitFor({ state: 'detached' });
@@ -127,7 +130,10 @@ describe('app shell in the browser', () => {
         const successToast = byTestId(page, 'toast-sucess');
         await successToast.waitFor();
         const successBox = await successToast.boundingBox();
-        assert.ok(successBox && successBox.y > (844 * 2) / 3, `success toast at the bottom, got y=${successBox?.y}`);
+        assert.ok(
+          successBox && successBox.y > (844 * 2) / 3,
+          `success toast at the bottom, got y=${successBox?.y}`,
+        );
         await screenshot(page, `toast-sucess-${language}`);
         await page.goBack();
         await successToast.waitFor({ state: 'detached' });

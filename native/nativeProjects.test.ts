@@ -32,7 +32,10 @@ describe('native projects generated from app.config.ts', () => {
         project_info: { project_number: '1', project_id: 'test', storage_bucket: 'test.appspot.com' },
         client: [
           {
-            client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'com.tarvoclean.driver' } },
+            client_info: {
+              mobilesdk_app_id: '1:1:android:1',
+              android_client_info: { package_name: 'com.tarvoclean.driver' },
+            },
             api_key: [{ current_key: 'test' }],
           },
         ],
@@ -46,7 +49,12 @@ describe('native projects generated from app.config.ts', () => {
     );
     execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
       cwd: project,
-      env: { ...process.env, ...OFFLINE, GOOGLE_SERVICES_JSON: googleServices, GOOGLE_SERVICES_PLIST: googlePlist },
+      env: {
+        ...process.env,
+        ...OFFLINE,
+        GOOGLE_SERVICES_JSON: googleServices,
+        GOOGLE_SERVICES_PLIST: googlePlist,
+      },
       stdio: 'pipe',
     });
     manifest = readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
@@ -62,7 +70,9 @@ describe('native projects generated from app.config.ts', () => {
   });
 
   it('asks Android only for what the app uses', () => {
-    const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)]
+    const asked = [
+      ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g),
+    ]
       .map((match) => match[1])
       .sort();
     assert.deepEqual(asked, [
@@ -76,16 +86,19 @@ describe('native projects generated from app.config.ts', () => {
   });
 
   it('keeps iOS in the two portrait orientations', () => {
-    const orientations = infoPlist.match(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
-    assert.deepEqual([...orientations.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]), [
-      'UIInterfaceOrientationPortrait',
-      'UIInterfaceOrientationPortraitUpsideDown',
-    ]);
+    const orientations =
+      infoPlist.match(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+    assert.deepEqual(
+      [...orientations.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]),
+      ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+    );
   });
 
   it('explains every iOS permission in words a driver understands, and asks for no others', () => {
     const usages = Object.fromEntries(
-      [...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map((match) => [match[1], match[2]]),
+      [...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map(
+        (match) => [match[1], match[2]],
+      ),
     );
     assert.deepEqual(Object.keys(usages).sort(), [
       'NSCameraUsageDescription',

@@ -29,7 +29,9 @@ for (const [name, command, args, extraEnv] of steps) {
     stdio: 'inherit',
     env: { ...process.env, CHROMIUM_PATH: chromium, ...extraEnv },
   });
-  console.log(`=== ${name}: ${result.status === 0 ? 'passed' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`);
+  console.log(
+    `=== ${name}: ${result.status === 0 ? 'passed' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 console.log('\nAll checks passed.');

@@ -58,5 +58,10 @@ export const MyApp = observer(function MyApp({ navigator, translations, initialI
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.white },
   outer: { flex: 1, alignItems: 'center', backgroundColor: colors.pageBackground },
-  app: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? MAX_WEB_WIDTH : undefined, backgroundColor: colors.white },
+  app: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? MAX_WEB_WIDTH : undefined,
+    backgroundColor: colors.white,
+  },
 });

@@ -64,10 +64,14 @@ export async function main(): Promise<Started> {
   await step('settings', () => setupDependencyInjection(services));
   let translations: TranslationService | null = null;
   await step('translations', async () => {
-    translations = await TranslationService.init(services.keyValueStore, services.deviceLocale.languageCode());
+    translations = await TranslationService.init(
+      services.keyValueStore,
+      services.deviceLocale.languageCode(),
+    );
   });
   // Without its store the translation service still has its texts.
-  const active = translations ?? (await TranslationService.init(failingStore, services.deviceLocale.languageCode()));
+  const active =
+    translations ?? (await TranslationService.init(failingStore, services.deviceLocale.languageCode()));
   setTranslations(active);
 
   const navigator = new Navigator(new AppRouter());

@@ -101,7 +101,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   await page.clock.install();
   await page.goto(server.url);
 
-  const dev = async <T,>(method: 'GET' | 'POST', devPath: string, body?: unknown): Promise<T> => {
+  const dev = async <T>(method: 'GET' | 'POST', devPath: string, body?: unknown): Promise<T> => {
     const response = await fetch(new URL(devPath, server.url), {
       method,
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
@@ -124,7 +124,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       await byTestId(page, 'screen-ChangeLanguageScreen').waitFor();
     },
     async smsCode(mobile) {
-      const { code } = await dev<{ code: string }>('GET', `/dev/sms-outbox?mobile=${encodeURIComponent(mobile)}`);
+      const { code } = await dev<{ code: string }>(
+        'GET',
+        `/dev/sms-outbox?mobile=${encodeURIComponent(mobile)}`,
+      );
       return code;
     },
     async close() {

@@ -15,7 +15,10 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.brandGreen },
 };
 
-function EntryView({ route, navigatorRef }: NativeStackScreenProps<StackParams, RouteKind> & { navigatorRef: Navigator }) {
+function EntryView({
+  route,
+  navigatorRef,
+}: NativeStackScreenProps<StackParams, RouteKind> & { navigatorRef: Navigator }) {
   const { id } = route.params;
   const generation = useRestartGeneration();
   // Built anew only when the app restarts; the same view type in the same place keeps its state.
@@ -30,7 +33,9 @@ export function StackHost({ navigator, initialId }: { navigator: Navigator; init
     () => ({ index: 0, routes: [{ name: 'page' as const, params: { id: initialId, animated: false } }] }),
     [initialId],
   );
-  const render = (props: NativeStackScreenProps<StackParams, RouteKind>) => <EntryView {...props} navigatorRef={navigator} />;
+  const render = (props: NativeStackScreenProps<StackParams, RouteKind>) => (
+    <EntryView {...props} navigatorRef={navigator} />
+  );
   return (
     <NavigationContainer
       ref={navigator.ref}

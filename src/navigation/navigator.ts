@@ -76,7 +76,10 @@ export class Navigator {
   resetTo(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
     const { id, closed } = this.register(route);
     this.ref.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: route.kind, params: { id, animated: options.animated ?? true } }] }),
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: route.kind, params: { id, animated: options.animated ?? true } }],
+      }),
     );
     return closed;
   }

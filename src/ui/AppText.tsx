@@ -27,10 +27,7 @@ export const AppText = observer(function AppText({
   return (
     <Text
       {...props}
-      style={[
-        { fontFamily: fontFamily(family, locale), fontSize: sp(size), color, textAlign: align },
-        style,
-      ]}
+      style={[{ fontFamily: fontFamily(family, locale), fontSize: sp(size), color, textAlign: align }, style]}
     />
   );
 });

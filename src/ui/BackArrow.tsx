@@ -7,7 +7,13 @@ import { navigator } from '../navigation/navigator';
 import BackIcon from '../../assets/back.svg';
 
 /** The back arrow, pointing the way the page came from in either writing direction. */
-export const BackArrow = observer(function BackArrow({ onPress, testID = 'back' }: { onPress?: () => void; testID?: string }) {
+export const BackArrow = observer(function BackArrow({
+  onPress,
+  testID = 'back',
+}: {
+  onPress?: () => void;
+  testID?: string;
+}) {
   const { t, isRtl } = useTranslationService();
   return (
     <Pressable

@@ -14,7 +14,14 @@ export interface PrimaryButtonProps {
 }
 
 /** The brand-green, fully rounded button; while busy it shows a spinner and ignores taps. */
-export function PrimaryButton({ testID, label, onPress, busy = false, color = colors.brandGreen, style }: PrimaryButtonProps) {
+export function PrimaryButton({
+  testID,
+  label,
+  onPress,
+  busy = false,
+  color = colors.brandGreen,
+  style,
+}: PrimaryButtonProps) {
   const { h } = useSizing();
   return (
     <Pressable
@@ -22,7 +29,11 @@ export function PrimaryButton({ testID, label, onPress, busy = false, color = co
       accessibilityRole="button"
       accessibilityState={{ busy }}
       onPress={busy ? undefined : onPress}
-      style={({ pressed }) => [styles.button, { height: h(6), backgroundColor: color, opacity: pressed ? 0.85 : 1 }, style]}
+      style={({ pressed }) => [
+        styles.button,
+        { height: h(6), backgroundColor: color, opacity: pressed ? 0.85 : 1 },
+        style,
+      ]}
     >
       {busy ? (
         <ActivityIndicator color={colors.white} />
@@ -36,5 +47,10 @@ export function PrimaryButton({ testID, label, onPress, busy = false, color = co
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: radius.button, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: {
+    borderRadius: radius.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
 });

@@ -12,7 +12,10 @@ export class ConnectivityGuard {
   private disposed = false;
 
   constructor(private readonly connectivity: Connectivity) {
-    makeAutoObservable<ConnectivityGuard, 'connectivity' | 'disposed'>(this, { connectivity: false, disposed: false });
+    makeAutoObservable<ConnectivityGuard, 'connectivity' | 'disposed'>(this, {
+      connectivity: false,
+      disposed: false,
+    });
   }
 
   async check(): Promise<void> {

@@ -12,12 +12,14 @@ import { AppText } from '../AppText';
 import { colors } from '../theme';
 import { TOAST_DURATION_MS, type ToastKind } from './ToastClass';
 
-const LOOK: Record<ToastKind, { color: string; title: TranslationKey; at: 'top' | 'bottom'; from: 'top' | 'bottom' }> =
-  {
-    sucess: { color: colors.success, title: 'toast_title_sucess', at: 'bottom', from: 'bottom' },
-    error: { color: colors.error, title: 'toast_title_error', at: 'top', from: 'top' },
-    info: { color: colors.info, title: 'toast_title_info', at: 'top', from: 'bottom' },
-  };
+const LOOK: Record<
+  ToastKind,
+  { color: string; title: TranslationKey; at: 'top' | 'bottom'; from: 'top' | 'bottom' }
+> = {
+  sucess: { color: colors.success, title: 'toast_title_sucess', at: 'bottom', from: 'bottom' },
+  error: { color: colors.error, title: 'toast_title_error', at: 'top', from: 'top' },
+  info: { color: colors.info, title: 'toast_title_info', at: 'top', from: 'bottom' },
+};
 
 const CARD_WIDTH = 300;
 const CARD_HEIGHT = 80;
@@ -28,7 +30,13 @@ function ToastIcon({ kind, color }: { kind: ToastKind; color: string }) {
     <Svg width={28} height={28} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} />
       {kind === 'sucess' ? (
-        <Path d="M7.5 12.5l3 3 6-6.5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M7.5 12.5l3 3 6-6.5"
+          stroke={color}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : (
         <Path d="M12 7v6M12 16.5v.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
       )}
@@ -36,7 +44,13 @@ function ToastIcon({ kind, color }: { kind: ToastKind; color: string }) {
   );
 }
 
-export const ToastView = observer(function ToastView({ message, kind }: { message: string; kind: ToastKind }) {
+export const ToastView = observer(function ToastView({
+  message,
+  kind,
+}: {
+  message: string;
+  kind: ToastKind;
+}) {
   const id = useRouteId();
   const translations = useTranslationService();
   const insets = useSafeAreaInsets();
@@ -50,16 +64,37 @@ export const ToastView = observer(function ToastView({ message, kind }: { messag
   }, [id, offset]);
 
   return (
-    <View style={[styles.layer, look.at === 'top' ? { justifyContent: 'flex-start', paddingTop: insets.top + 16 } : { justifyContent: 'flex-end', paddingBottom: insets.bottom + 24 }]} pointerEvents="box-none">
+    <View
+      style={[
+        styles.layer,
+        look.at === 'top'
+          ? { justifyContent: 'flex-start', paddingTop: insets.top + 16 }
+          : { justifyContent: 'flex-end', paddingBottom: insets.bottom + 24 },
+      ]}
+      pointerEvents="box-none"
+    >
       <Animated.View
         testID={`toast-${kind}`}
         accessibilityRole="alert"
-        style={[styles.card, { borderColor: look.color, direction: translations.locale === 'en' ? 'ltr' : 'rtl', transform: [{ translateY: offset }] }]}
+        style={[
+          styles.card,
+          {
+            borderColor: look.color,
+            direction: translations.locale === 'en' ? 'ltr' : 'rtl',
+            transform: [{ translateY: offset }],
+          },
+        ]}
       >
         <View style={[styles.accent, { backgroundColor: look.color }]} />
         <ToastIcon kind={kind} color={look.color} />
         <View style={styles.texts}>
-          <AppText testID="toast-title" family="lexend_bold" color={look.color} style={styles.title} numberOfLines={1}>
+          <AppText
+            testID="toast-title"
+            family="lexend_bold"
+            color={look.color}
+            style={styles.title}
+            numberOfLines={1}
+          >
             {translations.t(look.title)}
           </AppText>
           <AppText testID="toast-message" color={colors.black} style={styles.message} numberOfLines={2}>
