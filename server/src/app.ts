@@ -1,0 +1,184 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError } from 'fastify';
+import { Accounts } from './auth/accounts';
+import { SmsOutbox } from './auth/smsOutbox';
+import type { ServerContext, ServerSettings } from './context';
+import { isInMemory, openDatabase, resetDatabase } from './db/database';
+import { allowLocalOrigins } from './http/cors';
+import { localeOf, message } from './i18n/messages';
+import { OrderStore } from './orders/orderStore';
+import { PushHub } from './push/pushHub';
+import { authRoutes } from './routes/authRoutes';
+import { contentRoutes } from './routes/contentRoutes';
+import { devRoutes } from './routes/devRoutes';
+import { orderRoutes } from './routes/orderRoutes';
+import { placesRoutes } from './routes/placesRoutes';
+import { webRoutes } from './routes/webRoutes';
+import { checkTimeZone, dayIn } from './time/zonedDates';
+import { multipartOptions } from './uploads/readForm';
+import { UploadStore } from './uploads/uploadStore';
+
+export interface ServerOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** A SQLite file, or ":memory:" (the default). A new file is seeded. */
+  databasePath?: string;
+  /** Where uploaded pictures go; default "uploads" beside the database file, or a temporary folder for ":memory:". */
+  uploadsPath?: string;
+  /** Writes the seed anew even into an existing database. */
+  reset?: boolean;
+  /** Turns on the development endpoints and the localhost CORS; default false. */
+  demoMode?: boolean;
+  /** Folder of the built web app, served at "/" when it holds an index.html; default none. */
+  webRoot?: string | null;
+  /** Delay after which a picked-up order is finished; default 30. */
+  autoFinishSeconds?: number;
+  /** Default Africa/Cairo. */
+  timeZone?: string;
+  /** Sign-in codes per number per 10 minutes; default 5. */
+  loginCodeLimit?: number;
+  /** The clock, for tests. */
+  now?: () => number;
+  /** Where log lines go; default no log. */
+  logStream?: NodeJS.WritableStream;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  /** Whether the seed was written at this start. */
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+const jsonBodyLimit = 64 * 1024;
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings: ServerSettings = {
+    demoMode: options.demoMode ?? false,
+    timeZone: options.timeZone ?? 'Africa/Cairo',
+    autoFinishSeconds: options.autoFinishSeconds ?? 30,
+    loginCodeLimit: options.loginCodeLimit ?? 5,
+    webRoot: options.webRoot ? resolve(options.webRoot) : null,
+  };
+  checkTimeZone(settings.timeZone);
+  if (!Number.isFinite(settings.autoFinishSeconds) || settings.autoFinishSeconds < 0) {
+    throw new Error('autoFinishSeconds must be a number of seconds, 0 or more');
+  }
+  if (!Number.isInteger(settings.loginCodeLimit) || settings.loginCodeLimit < 1) {
+    throw new Error('loginCodeLimit must be a whole number, 1 or more');
+  }
+  const now = options.now ?? Date.now;
+  const databasePath = options.databasePath ?? ':memory:';
+  const clock = () => ({ now: now(), timeZone: settings.timeZone });
+  const { db, seeded } = openDatabase(databasePath, clock(), options.reset ?? false);
+
+  const temporaryUploads =
+    !options.uploadsPath && isInMemory(databasePath) ? mkdtempSync(join(tmpdir(), 'driver-uploads-')) : null;
+  const uploads = new UploadStore(
+    options.uploadsPath ?? temporaryUploads ?? join(dirname(resolve(databasePath)), 'uploads'),
+  );
+  if (seeded) uploads.clear();
+
+  const outbox = new SmsOutbox();
+  const context: ServerContext = {
+    settings,
+    now,
+    today: () => dayIn(settings.timeZone, now()),
+    db,
+    accounts: new Accounts(db, now, settings.loginCodeLimit),
+    orders: new OrderStore(db, now, settings.autoFinishSeconds * 1000),
+    uploads,
+    outbox,
+    push: new PushHub(),
+    resetToSeed: () => {
+      resetDatabase(db, clock());
+      outbox.clear();
+      uploads.clear();
+    },
+  };
+
+  const app = Fastify({
+    bodyLimit: jsonBodyLimit,
+    logger: options.logStream
+      ? {
+          level: 'info',
+          stream: options.logStream,
+          redact: { paths: ['req.headers.authorization'], censor: '[hidden]' },
+        }
+      : false,
+  });
+
+  // An empty JSON body reads as {}: some clients declare JSON on a bodiless POST.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('unreadable JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const locale = localeOf(request.headers.locale);
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ success: false, message: message(locale, 'serverError') });
+    }
+    const key = status === 413 ? 'requestTooLarge' : 'unreadableRequest';
+    return reply.code(status).send({ success: false, message: message(locale, key) });
+  });
+
+  if (settings.demoMode) allowLocalOrigins(app);
+  app.decorateRequest('session', null);
+  app.decorateRequest('bearerToken', null);
+  await app.register(multipart, multipartOptions);
+
+  await app.register(
+    async (api) => {
+      authRoutes(api, context);
+      orderRoutes(api, context);
+      contentRoutes(api, context);
+    },
+    { prefix: '/api' },
+  );
+  if (settings.demoMode) {
+    devRoutes(app, context);
+    placesRoutes(app);
+  }
+  await webRoutes(app, context);
+
+  app.addHook('preClose', async () => context.push.close());
+
+  const host = options.host ?? '127.0.0.1';
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    db.close();
+    if (temporaryUploads) rmSync(temporaryUploads, { recursive: true, force: true });
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    seeded,
+    async close() {
+      await app.close();
+      db.close();
+      if (temporaryUploads) rmSync(temporaryUploads, { recursive: true, force: true });
+    },
+  };
+}

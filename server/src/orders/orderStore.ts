@@ -1,0 +1,264 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db/database';
+import type { MessageKey } from '../i18n/messages';
+import { isOrderStatus } from '../i18n/labels';
+import type { ItemRow, OrderRow } from './orderJson';
+import type { OrderFilter } from './orderFilter';
+
+export type Outcome =
+  { done: MessageKey } | { refusal: MessageKey; params?: Record<string, string | number> };
+
+export interface CodeCheckOutcome {
+  right: boolean;
+  status: MessageKey;
+  params?: Record<string, string | number>;
+}
+
+export interface StoredPhoto {
+  part: string;
+  storedName: string;
+  bytes: number;
+  width: number;
+  height: number;
+  contentType: string;
+}
+
+export interface OrderWithItems {
+  order: OrderRow;
+  items: ItemRow[];
+}
+
+const minute = 60_000;
+export const deliveryCodeTries = 5;
+export const deliveryCodeLock = 10 * minute;
+
+const selectOrders = `
+  SELECT o.*, u.name AS customer_name, u.mobile AS customer_mobile,
+    a.street_name_en, a.street_name_ar, a.lat, a.lng, a.type AS address_type, a.is_default,
+    a.created_at AS address_created_at, a.updated_at AS address_updated_at
+  FROM orders o
+  JOIN users u ON u.id = o.user_id
+  LEFT JOIN addresses a ON a.id = o.address_id`;
+
+const selectItems = `
+  SELECT i.*, p.name_en, p.name_ar
+  FROM order_items i JOIN products p ON p.id = i.product_id
+  WHERE i.order_id IN (SELECT value FROM json_each(?))
+  ORDER BY i.order_id, i.id`;
+
+/**
+ * The orders and their life: pending → accepted → picked_up (bag recorded) →
+ * finished (by the service, after a delay) → delivered (after the customer's code).
+ */
+export class OrderStore {
+  private readonly statements = new Map<string, Statement<unknown[]>>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    private readonly autoFinishMs: number,
+  ) {}
+
+  private statement(sql: string) {
+    let found = this.statements.get(sql);
+    if (!found) {
+      found = this.db.prepare<unknown[]>(sql);
+      this.statements.set(sql, found);
+    }
+    return found;
+  }
+
+  /**
+   * The laundry's part of the life cycle, applied whenever orders are read:
+   * it depends only on the stored pick-up time, so it holds across restarts.
+   */
+  finishDue(): void {
+    this.statement(
+      `UPDATE orders SET status = 'finished', finished_at = picked_up_at + @delay, updated_at = picked_up_at + @delay
+       WHERE status = 'picked_up' AND picked_up_at <= @due`,
+    ).run({ delay: this.autoFinishMs, due: this.now() - this.autoFinishMs });
+  }
+
+  list(driverId: number, filter: OrderFilter): OrderWithItems[] {
+    this.finishDue();
+    const conditions = ['o.driver_id = ?'];
+    const params: unknown[] = [driverId];
+    const where = (condition: string, ...values: unknown[]) => {
+      conditions.push(condition);
+      params.push(...values);
+    };
+    if (filter.status !== null) where('o.status = ?', filter.status);
+    if (filter.recipient !== null) {
+      where(
+        '(o.number = ? OR CAST(o.id AS TEXT) = ? OR instr(fold(u.name), ?) > 0)',
+        filter.recipient,
+        filter.recipient,
+        filter.recipient.toLocaleLowerCase(),
+      );
+    }
+    if (filter.mobile !== null) where('instr(u.mobile, ?) > 0', filter.mobile);
+    if (filter.bagNumber !== null) where('o.bag_number = ?', filter.bagNumber);
+    if (filter.from !== null) where('o.delivery_date >= ?', filter.from);
+    if (filter.to !== null) where('o.delivery_date <= ?', filter.to);
+    const orders = this.statement(
+      `${selectOrders} WHERE ${conditions.join(' AND ')} ORDER BY o.delivery_date, o.id`,
+    ).all(...params) as OrderRow[];
+    return this.withItems(orders);
+  }
+
+  find(driverId: number, orderId: number): OrderWithItems | null {
+    this.finishDue();
+    const order = this.statement(`${selectOrders} WHERE o.id = ? AND o.driver_id = ?`).get(
+      orderId,
+      driverId,
+    ) as OrderRow | undefined;
+    return order ? (this.withItems([order])[0] as OrderWithItems) : null;
+  }
+
+  private withItems(orders: OrderRow[]): OrderWithItems[] {
+    const byOrder = new Map<number, ItemRow[]>(orders.map((order) => [order.id, []]));
+    if (orders.length > 0) {
+      const items = this.statement(selectItems).all(
+        JSON.stringify(orders.map((order) => order.id)),
+      ) as ItemRow[];
+      for (const item of items) byOrder.get(item.order_id)?.push(item);
+    }
+    return orders.map((order) => ({ order, items: byOrder.get(order.id) ?? [] }));
+  }
+
+  private owned(driverId: number, orderId: number): OrderRow | undefined {
+    this.finishDue();
+    return this.statement('SELECT * FROM orders WHERE id = ? AND driver_id = ?').get(orderId, driverId) as
+      OrderRow | undefined;
+  }
+
+  /** The status changes a driver may ask for; the others belong to the service. */
+  setStatus(driverId: number, orderId: number, status: string): Outcome {
+    const order = this.owned(driverId, orderId);
+    if (!order) return { refusal: 'orderNotFound' };
+    const now = this.now();
+    switch (status) {
+      case 'accepted':
+        if (order.status !== 'pending') return { refusal: 'acceptOnlyPending' };
+        this.statement(
+          "UPDATE orders SET status = 'accepted', accepted_at = ?, updated_at = ? WHERE id = ? AND status = 'pending'",
+        ).run(now, now, orderId);
+        return { done: 'orderAccepted' };
+      case 'delivered':
+        if (order.status !== 'finished') return { refusal: 'deliverOnlyFinished' };
+        if (order.code_checked_at === null) return { refusal: 'deliverNeedsCode' };
+        this.statement(
+          "UPDATE orders SET status = 'delivered', delivered_at = ?, is_paid = 1, updated_at = ? WHERE id = ? AND status = 'finished'",
+        ).run(now, now, orderId);
+        return { done: 'orderDelivered' };
+      default:
+        return isOrderStatus(status)
+          ? { refusal: 'statusSetByService' }
+          : { refusal: 'statusUnknown', params: { status } };
+    }
+  }
+
+  /** Checked before any photograph is written, so that a refused pick-up leaves no files behind. */
+  bagRefusal(driverId: number, orderId: number): Outcome | null {
+    const order = this.owned(driverId, orderId);
+    if (!order) return { refusal: 'orderNotFound' };
+    return order.status === 'accepted' ? null : { refusal: 'bagOnlyAccepted' };
+  }
+
+  recordBag(driverId: number, orderId: number, bagNumber: string, photos: StoredPhoto[]): Outcome {
+    const refusal = this.bagRefusal(driverId, orderId);
+    if (refusal) return refusal;
+    const now = this.now();
+    const insert = this.statement(
+      `INSERT INTO uploads (order_id, part, stored_name, bytes, width, height, content_type, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.db.transaction(() => {
+      this.statement(
+        "UPDATE orders SET status = 'picked_up', bag_number = ?, picked_up_at = ?, updated_at = ? WHERE id = ?",
+      ).run(bagNumber, now, now, orderId);
+      for (const photo of photos) {
+        insert.run(
+          orderId,
+          photo.part,
+          photo.storedName,
+          photo.bytes,
+          photo.width,
+          photo.height,
+          photo.contentType,
+          now,
+        );
+      }
+    })();
+    return { done: 'bagRecorded' };
+  }
+
+  /**
+   * The customer's four-digit code. A few wrong codes pause the checks of that
+   * order for a while, so that the code cannot simply be tried out.
+   */
+  checkDeliveryCode(driverId: number, orderId: number, code: string): CodeCheckOutcome {
+    const order = this.owned(driverId, orderId);
+    if (!order) return { right: false, status: 'orderNotFound' };
+    if (order.status !== 'finished') return { right: false, status: 'deliveryNotReady' };
+    const now = this.now();
+    if (order.code_locked_until !== null && order.code_locked_until > now) {
+      return {
+        right: false,
+        status: 'deliveryCodeLocked',
+        params: { minutes: Math.ceil((order.code_locked_until - now) / minute) },
+      };
+    }
+    const typed = Buffer.from(code.trim());
+    const expected = Buffer.from(order.delivery_code);
+    if (typed.length === expected.length && timingSafeEqual(typed, expected)) {
+      this.statement(
+        'UPDATE orders SET code_checked_at = ?, code_wrong_tries = 0, code_locked_until = NULL, updated_at = ? WHERE id = ?',
+      ).run(now, now, orderId);
+      return { right: true, status: 'deliveryCodeRight' };
+    }
+    const tries = (order.code_locked_until === null ? order.code_wrong_tries : 0) + 1;
+    const locked = tries >= deliveryCodeTries;
+    this.statement('UPDATE orders SET code_wrong_tries = ?, code_locked_until = ? WHERE id = ?').run(
+      locked ? 0 : tries,
+      locked ? now + deliveryCodeLock : null,
+      orderId,
+    );
+    return locked
+      ? { right: false, status: 'deliveryCodeLocked', params: { minutes: deliveryCodeLock / minute } }
+      : { right: false, status: 'deliveryCodeWrong' };
+  }
+
+  /** The order as stored, delivery code included: for development tools only. */
+  stored(orderId: number): OrderRow | undefined {
+    this.finishDue();
+    return this.statement('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+  }
+
+  finishNow(orderId: number): 'finished' | 'notPickedUp' | 'unknown' {
+    const order = this.stored(orderId);
+    if (!order) return 'unknown';
+    if (order.status !== 'picked_up') return 'notPickedUp';
+    const now = this.now();
+    this.statement("UPDATE orders SET status = 'finished', finished_at = ?, updated_at = ? WHERE id = ?").run(
+      now,
+      now,
+      orderId,
+    );
+    return 'finished';
+  }
+
+  uploadsOf(orderId: number) {
+    return this.statement(
+      'SELECT part, stored_name, bytes, width, height, content_type FROM uploads WHERE order_id = ? ORDER BY id',
+    ).all(orderId) as Array<{
+      part: string;
+      stored_name: string;
+      bytes: number;
+      width: number;
+      height: number;
+      content_type: string;
+    }>;
+  }
+}
