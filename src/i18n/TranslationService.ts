@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -48,7 +48,7 @@ export class TranslationService {
   static async init(store: KeyValueStore, deviceLanguage: string | null): Promise<TranslationService> {
     const stored = (await store.loadAll().catch(() => new Map())).get(STORAGE_KEY);
     const locale: Language = isLanguage(stored) ? stored : isLanguage(deviceLanguage) ? deviceLanguage : 'en';
-    const instance = i18next.createInstance();
+    const instance = createInstance();
     await instance.init({
       resources: { ar: { translation: ar }, en: { translation: en } },
       supportedLngs: [...LANGUAGES],

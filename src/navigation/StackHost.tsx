@@ -15,15 +15,12 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.brandGreen },
 };
 
-function EntryView({
-  route,
-  navigatorRef,
-}: NativeStackScreenProps<StackParams, RouteKind> & { navigatorRef: Navigator }) {
+function EntryView({ route, owner }: NativeStackScreenProps<StackParams, RouteKind> & { owner: Navigator }) {
   const { id } = route.params;
   const generation = useRestartGeneration();
   // Built anew only when the app restarts; the same view type in the same place keeps its state.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const content = useMemo(() => navigatorRef.entry(id)?.build() ?? null, [id, navigatorRef, generation]);
+  const content = useMemo(() => owner.entry(id)?.build() ?? null, [id, owner, generation]);
   return <RouteIdContext.Provider value={id}>{content}</RouteIdContext.Provider>;
 }
 
@@ -34,11 +31,11 @@ export function StackHost({ navigator, initialId }: { navigator: Navigator; init
     [initialId],
   );
   const render = (props: NativeStackScreenProps<StackParams, RouteKind>) => (
-    <EntryView {...props} navigatorRef={navigator} />
+    <EntryView {...props} owner={navigator} />
   );
   return (
     <NavigationContainer
-      ref={navigator.ref}
+      ref={navigator.container}
       theme={theme}
       initialState={initialState}
       onStateChange={() => navigator.onStateChange()}

@@ -24,7 +24,7 @@ interface Entry {
  * here, so a page built with its arguments needs no serialisable parameters.
  */
 export class Navigator {
-  readonly ref = createNavigationContainerRef<StackParams>();
+  readonly container = createNavigationContainerRef<StackParams>();
   private readonly entries = new Map<string, Entry>();
   private nextId = 1;
 
@@ -36,7 +36,7 @@ export class Navigator {
 
   /** The stack as it stands, bottom first. */
   stack(): Array<{ id: string; kind: RouteKind; name?: string }> {
-    const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+    const state = this.container.isReady() ? this.container.getRootState() : undefined;
     return (state?.routes ?? []).map((route) => {
       const id = (route.params as { id: string }).id;
       return { id, kind: route.name as RouteKind, name: this.entries.get(id)?.route.name };
@@ -61,21 +61,21 @@ export class Navigator {
   /** Pushes an entry; completes with the result it was closed with. */
   push(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
     const { id, closed } = this.register(route);
-    this.ref.dispatch(StackActions.push(route.kind, { id, animated: options.animated ?? true }));
+    this.container.dispatch(StackActions.push(route.kind, { id, animated: options.animated ?? true }));
     return closed;
   }
 
   /** Replaces the entry on top (a page, or a sheet or dialog) with a new one. */
   replace(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
     const { id, closed } = this.register(route);
-    this.ref.dispatch(StackActions.replace(route.kind, { id, animated: options.animated ?? true }));
+    this.container.dispatch(StackActions.replace(route.kind, { id, animated: options.animated ?? true }));
     return closed;
   }
 
   /** Replaces the whole stack with one entry. */
   resetTo(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
     const { id, closed } = this.register(route);
-    this.ref.dispatch(
+    this.container.dispatch(
       CommonActions.reset({
         index: 0,
         routes: [{ name: route.kind, params: { id, animated: options.animated ?? true } }],
@@ -104,7 +104,7 @@ export class Navigator {
     const entry = this.entries.get(id);
     if (!entry || !this.stack().some((item) => item.id === id)) return;
     entry.result = result;
-    this.ref.dispatch((state) => {
+    this.container.dispatch((state) => {
       const routes = state.routes.filter((route) => (route.params as { id: string }).id !== id);
       return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState);
     });

@@ -7,7 +7,9 @@ import { useRouteId } from './RouteContext';
 export function useBackInterceptor(onBack: (() => void) | null): void {
   const id = useRouteId();
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useEffect(() => {
+    latest.current = onBack;
+  });
   const enabled = onBack !== null;
   useEffect(() => {
     if (!enabled) return;

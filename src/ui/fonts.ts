@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /** The bundled font files under the family names the views use. */
 export const fontFiles = {
   lexend_light: require('@expo-google-fonts/lexend/300Light/Lexend_300Light.ttf'),
