@@ -35,6 +35,8 @@ export function StackHost({ navigator, initialId }: { navigator: Navigator; init
   );
   return (
     <NavigationContainer
+      // The container ref is handed over, not read, during render.
+      // eslint-disable-next-line react-hooks/refs
       ref={navigator.container}
       theme={theme}
       initialState={initialState}
