@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { assertKinds, userShape } from './support/kinds';
+import {
+  customerMobile,
+  driverMobile,
+  noFilter,
+  otherCode,
+  startTestServer,
+  type TestServer,
+} from './support/testServer';
+
+const minute = 60_000;
+
+describe('sign-in', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+  beforeEach(() => server.call('/dev/reset', { method: 'POST' }));
+
+  const listOrders = (token: string) => server.api('/deliveryOrders/orders', { json: noFilter, token });
+
+  it('answers the account with a new token of at least 128 bits and never the code', async () => {
+    const login = await server.api('/login', { json: { mobile: driverMobile, refer_code: '' } });
+    assert.equal(login.status, 200);
+    assert.equal(login.body.success, true);
+    assert.equal(login.body.message, 'A verification code has been sent to your mobile.');
+    assertKinds(login.body.data, userShape);
+    assert.equal(login.body.data.code, null);
+    assert.equal(login.body.data.role, 'driver');
+    assert.ok(Buffer.from(login.body.data.token, 'base64url').length >= 16);
+    assert.match(await server.latestCode(), /^\d{4}$/);
+    const stored = server.withDatabase((db) => db.prepare('SELECT token_hash FROM access_tokens').all());
+    assert.ok(!JSON.stringify(stored).includes(login.body.data.token), 'the token is stored only as a hash');
+  });
+
+  it('refuses numbers it cannot use with a message the login shows', async () => {
+    const cases: Array<[unknown, string]> = [
+      ['0599999999', 'This mobile number is not registered.'],
+      ['05555', 'Enter a mobile number of 10 digits.'],
+      [555555555, 'Enter a mobile number of 10 digits.'],
+      ["0555555555' OR '1'='1", 'Enter a mobile number of 10 digits.'],
+      [undefined, 'Enter a mobile number of 10 digits.'],
+    ];
+    for (const [mobile, text] of cases) {
+      const answer = await server.api('/login', { json: { mobile, refer_code: '' } });
+      assert.deepEqual(
+        [answer.status, answer.body],
+        [200, { success: false, message: text }],
+        String(mobile),
+      );
+    }
+  });
+
+  it('keeps an unverified token to the three sign-in endpoints until the code is right', async () => {
+    const token = await server.loginToken();
+    for (const path of [
+      '/deliveryOrders/orders',
+      '/notifications/list',
+      '/orders/show/1',
+      '/common/settings',
+    ]) {
+      const answer = await server.api(path, {
+        token,
+        json: path === '/deliveryOrders/orders' ? noFilter : undefined,
+      });
+      assert.equal(answer.status, 401, path);
+      assert.equal(answer.body.message, 'Please verify your mobile number first.');
+    }
+    assert.equal(
+      (await server.api('/update_token', { json: { android_token: 'device-1' }, token })).body.success,
+      true,
+    );
+
+    const wrongCode = otherCode(await server.latestCode());
+    const wrong = await server.api('/verify_mobile', { json: { code: wrongCode }, token, locale: 'ar' });
+    assert.deepEqual(wrong.body, { success: false, message: 'الرمز غير صحيح.' });
+
+    const right = await server.api('/verify_mobile', { json: { code: await server.latestCode() }, token });
+    assert.equal(right.body.success, true);
+    assertKinds(right.body.data, userShape);
+    assert.equal(right.body.data.token, token, 'the app keeps the token it got at login');
+    assert.equal((await listOrders(token)).body.success, true);
+  });
+
+  it('ends a code after five wrong tries and after ten minutes', async () => {
+    let token = await server.loginToken();
+    const code = await server.latestCode();
+    const wrongCode = otherCode(code);
+    const messages: string[] = [];
+    for (let i = 0; i < 5; i++)
+      messages.push((await server.api('/verify_mobile', { json: { code: wrongCode }, token })).body.message);
+    assert.deepEqual(messages, [
+      ...Array(4).fill('The code is not correct.'),
+      'Too many wrong tries. Ask for a new code.',
+    ]);
+    assert.equal((await server.api('/verify_mobile', { json: { code }, token })).body.success, false);
+
+    token = await server.loginToken();
+    server.advance(10 * minute);
+    const late = await server.api('/verify_mobile', { json: { code: await server.latestCode() }, token });
+    assert.deepEqual(late.body, { success: false, message: 'The code has expired. Ask for a new one.' });
+  });
+
+  it('replaces the code on resend and revokes the unverified token of an earlier login', async () => {
+    const first = await server.loginToken();
+    const firstCode = await server.latestCode();
+    const resent = await server.api('/resend_code', { token: first, method: 'POST' });
+    assert.equal(resent.body.success, true);
+    assert.equal(resent.body.data.code, null);
+    const secondCode = await server.latestCode();
+    if (firstCode !== secondCode) {
+      assert.equal(
+        (await server.api('/verify_mobile', { json: { code: firstCode }, token: first })).body.success,
+        false,
+      );
+    }
+    const second = await server.loginToken();
+    assert.equal((await server.api('/resend_code', { token: first, method: 'POST' })).status, 401);
+    assert.equal(
+      (await server.api('/verify_mobile', { json: { code: await server.latestCode() }, token: second })).body
+        .success,
+      true,
+    );
+  });
+
+  it('sends at most five codes per number in ten minutes, and a reset clears the count and the tokens', async () => {
+    const token = await server.loginToken();
+    for (let i = 0; i < 4; i++)
+      assert.equal((await server.api('/resend_code', { token, method: 'POST' })).body.success, true);
+    const refused = await server.api('/resend_code', { token, method: 'POST' });
+    assert.deepEqual(refused.body, {
+      success: false,
+      message: 'Too many codes were requested. Try again in 10 minutes.',
+    });
+    assert.equal((await server.api('/login', { json: { mobile: driverMobile } })).body.success, false);
+
+    server.advance(10 * minute);
+    const later = await server.api('/login', { json: { mobile: driverMobile } });
+    assert.equal(later.body.success, true);
+
+    const verified = await server.signIn();
+    assert.equal((await server.call('/dev/reset', { method: 'POST' })).body.reset, true);
+    assert.equal((await listOrders(verified)).status, 401);
+    assert.equal((await server.call(`/dev/sms-outbox?mobile=${driverMobile}`)).status, 404);
+    for (let i = 0; i < 5; i++)
+      assert.equal((await server.api('/login', { json: { mobile: driverMobile } })).body.success, true);
+  });
+
+  it('lets a customer sign in with his role, and refuses his token on every driver endpoint', async () => {
+    const login = await server.api('/login', { json: { mobile: customerMobile, refer_code: '' } });
+    assert.equal(login.body.data.role, 'customer');
+    const token = await server.signIn(customerMobile);
+    const calls: Array<[string, object]> = [
+      ['/deliveryOrders/orders', { json: noFilter }],
+      ['/orders/show/1', {}],
+      ['/orders/updateOrderStatus', { json: { order_id: 1, status: 'accepted' } }],
+      ['/orders/checkCode', { json: { order_id: 28, code: '1234' } }],
+      ['/notifications/list', {}],
+      ['/common/settings', {}],
+      ['/common/page/driver_about_us', {}],
+    ];
+    for (const [path, init] of calls) {
+      const answer = await server.api(path, { ...init, token });
+      assert.deepEqual(
+        [answer.status, answer.body.message],
+        [403, 'This account is not a driver account.'],
+        path,
+      );
+    }
+    assert.equal(
+      (await server.api('/update_token', { json: { ios_token: 'phone-2' }, token })).body.success,
+      true,
+    );
+  });
+
+  it('answers 401 with a message for a missing, malformed or unknown token', async () => {
+    const cases: Array<[Record<string, string>, string]> = [
+      [{}, 'Please sign in to continue.'],
+      [{ authorization: 'Bearer ' }, 'Please sign in to continue.'],
+      [{ authorization: 'Basic abc' }, 'Please sign in to continue.'],
+      [{ authorization: 'Bearer not-a-token' }, 'Your session has ended. Please sign in again.'],
+    ];
+    for (const [headers, text] of cases) {
+      const answer = await server.api('/notifications/list', { headers });
+      assert.deepEqual([answer.status, answer.body.message], [401, text], JSON.stringify(headers));
+    }
+    const arabic = await server.api('/notifications/list', { locale: 'ar' });
+    assert.equal(arabic.body.message, 'يرجى تسجيل الدخول للمتابعة.');
+  });
+
+  it('stores the push token, moves it off another account, and forgets it on ""', async () => {
+    const token = await server.signIn();
+    const customer = await server.signIn(customerMobile);
+    const tokens = () =>
+      server.withDatabase((db) =>
+        db.prepare('SELECT mobile, android_token, ios_token FROM users WHERE id <= 2 ORDER BY id').all(),
+      );
+    await server.api('/update_token', { json: { android_token: 'shared-device' }, token: customer });
+    await server.api('/update_token', { json: { android_token: 'shared-device' }, token });
+    assert.deepEqual(tokens(), [
+      { mobile: driverMobile, android_token: 'shared-device', ios_token: null },
+      { mobile: customerMobile, android_token: null, ios_token: null },
+    ]);
+    const cleared = await server.api('/update_token', { json: { android_token: '' }, token });
+    assert.deepEqual(cleared.body, {
+      success: true,
+      message: 'This device will no longer receive notifications.',
+    });
+    assert.equal((tokens()[0] as { android_token: string | null }).android_token, null);
+
+    for (const json of [{}, { android_token: 'a', ios_token: 'b' }, { ios_token: 7 }]) {
+      const refused = await server.api('/update_token', { json, token });
+      assert.equal(refused.body.success, false, JSON.stringify(json));
+    }
+  });
+
+  it('writes codes to the log in demo mode only, and never a bearer token', async () => {
+    const token = await server.signIn();
+    await listOrders(token);
+    const code = await server.latestCode();
+    assert.ok(server.log().includes(`sign-in code ${code} sent to ${driverMobile}`));
+    assert.ok(!server.log().includes(token));
+
+    const plain = await startTestServer({ demoMode: false });
+    try {
+      const login = await plain.api('/login', { json: { mobile: driverMobile } });
+      assert.equal(login.body.success, true);
+      await plain.api('/notifications/list', { token: login.body.data.token });
+      assert.match(plain.log(), /sign-in code issued for 0555555555/);
+      assert.doesNotMatch(plain.log(), /sign-in code \d{4}/);
+      assert.ok(!plain.log().includes(login.body.data.token));
+    } finally {
+      await plain.close();
+    }
+  });
+});
