@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { appHooks } from './support/appHooks';
 
-import { byTestId, launchChromium, openApp, screenshot, text, type AppSession } from './support/harness';
+import { byTestId, launchChromium, openApp, screenshot, text, waitForStill, type AppSession } from './support/harness';
 
 const ROUTES: Array<[string, unknown, string]> = [
   ['/', undefined, 'screen-SplashScreen'],
@@ -113,7 +113,7 @@ describe('app shell in the browser', () => {
 
         await app.toast('Something went wrong', 'error');
         const errorToast = byTestId(page, 'toast-error');
-        await errorToast.waitFor();
+        await waitForStill(errorToast);
         assert.equal(await byTestId(page, 'toast-title').textContent(), text(language, 'toast_title_error'));
         const errorBox = await errorToast.boundingBox();
         assert.ok(errorBox && errorBox.y < 844 / 3, `error toast at the top, got y=${errorBox?.y}`);
@@ -128,7 +128,7 @@ describe('app shell in the browser', () => {
 
         await app.toast('Saved', 'sucess');
         const successToast = byTestId(page, 'toast-sucess');
-        await successToast.waitFor();
+        await waitForStill(successToast);
         const successBox = await successToast.boundingBox();
         assert.ok(
           successBox && successBox.y > (844 * 2) / 3,

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startServer } from '../../server/src/app';
 import { launchChromium } from './chromium';
@@ -41,7 +41,6 @@ export async function startAppServer(options: { autoFinishSeconds?: number } = {
     demoMode: true,
     webRoot: ensureTestBuild(),
     autoFinishSeconds: options.autoFinishSeconds ?? 3600,
-    logger: false,
   });
   return {
     url: server.url,
@@ -149,4 +148,24 @@ const SCREENSHOT_DIR = path.join(ROOT, 'screenshots');
 /** Saves a screenshot under screenshots/, for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+// Written as source text: tsx would wrap named inner functions in a helper the page lacks.
+const UNTIL_STILL = `(element) => new Promise((resolve) => {
+  let last = '';
+  let still = 0;
+  function look() {
+    const box = element.getBoundingClientRect();
+    const now = [box.x, box.y, box.width, box.height].join();
+    still = now === last ? still + 1 : 0;
+    last = now;
+    if (still >= 3) resolve(); else requestAnimationFrame(look);
+  }
+  look();
+})`;
+
+/** Waits until an element has stopped moving (its entrance animation is over). */
+export async function waitForStill(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(new Function('element', `return (${UNTIL_STILL})(element)`) as (element: Element) => Promise<void>);
 }

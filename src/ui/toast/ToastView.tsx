@@ -55,6 +55,7 @@ export const ToastView = observer(function ToastView({
   const translations = useTranslationService();
   const insets = useSafeAreaInsets();
   const look = LOOK[kind];
+  const rtl = translations.locale !== 'en';
   const offset = useRef(new Animated.Value(look.from === 'top' ? -SLIDE : SLIDE)).current;
 
   useEffect(() => {
@@ -80,12 +81,12 @@ export const ToastView = observer(function ToastView({
           styles.card,
           {
             borderColor: look.color,
-            direction: translations.locale === 'en' ? 'ltr' : 'rtl',
+            direction: rtl ? 'rtl' : 'ltr',
             transform: [{ translateY: offset }],
           },
         ]}
       >
-        <View style={[styles.accent, { backgroundColor: look.color }]} />
+        <View style={[styles.accent, rtl ? { right: 0 } : { left: 0 }, { backgroundColor: look.color }]} />
         <ToastIcon kind={kind} color={look.color} />
         <View style={styles.texts}>
           <AppText
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  accent: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 5 },
+  accent: { position: 'absolute', top: 0, bottom: 0, width: 5 },
   texts: { flex: 1 },
   title: { fontSize: 18 },
   message: { fontSize: 16 },
