@@ -1,9 +1,28 @@
-module.exports = {
-  preset: 'jest-expo/ios',
+const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|i18next|react-i18next))',
   ],
   moduleNameMapper: { '\\.svg$': '<rootDir>/src/test/svgMock.tsx' },
+};
+
+// Tests against a real HTTP server on 127.0.0.1 need Node's own fetch, FormData and streams,
+// which the phone preset replaces with React Native's; they run in a Node project of their own.
+const httpTests = '\\.http\\.test\\.ts$';
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      preset: 'jest-expo/ios',
+      testPathIgnorePatterns: ['/node_modules/', '/__rsc_tests__/', httpTests],
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/node',
+      displayName: { name: 'HTTP', color: 'cyan' },
+      testMatch: ['**/*.http.test.ts'],
+    },
+  ],
 };
