@@ -15,6 +15,8 @@ import type { PushMessage } from './platform/pushMessaging';
 import { installTestHooks } from './testHooks';
 import { colors } from './ui/theme';
 
+import TarvoLogo from '../assets/tarvo_logo.svg';
+
 setPlatformServices(createPlatformServices(appConfig));
 
 export let notificationService: NotificationService | null = null;
@@ -87,12 +89,18 @@ const failingStore = {
   set: () => Promise.reject(new Error('unavailable')),
 };
 
-/** The registered root component: empty until start-up completes, then the app. */
+/** The registered root component: the launch screen until start-up completes, then the app. */
 export function Root() {
   const [started, setStarted] = useState<Started | null>(null);
   useEffect(() => {
     void main().then(setStarted);
   }, []);
-  if (!started) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
+  if (!started) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white }}>
+        <TarvoLogo width={144} height={157} />
+      </View>
+    );
+  }
   return <MyApp {...started} />;
 }

@@ -1,0 +1,19 @@
+import { benchReadOrders } from './readOrders';
+import { printTable, type BenchRow } from './table';
+import { benchWebApp } from './webApp';
+
+const sections: Array<[string, () => Promise<BenchRow[]> | BenchRow[]]> = [
+  ['web app: bundle and first paint', benchWebApp],
+  ['reading order lists', benchReadOrders],
+];
+
+async function main() {
+  const rows: BenchRow[] = [];
+  for (const [name, run] of sections) {
+    console.error(`measuring: ${name}…`);
+    rows.push(...(await run()));
+  }
+  printTable(rows);
+}
+
+void main();
