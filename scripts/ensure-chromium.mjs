@@ -1,28 +1,19 @@
 // Finds Chromium for the browser tests, installing Debian's package when it can.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 
-function onPath(name) {
-  try {
-    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null;
-  } catch {
-    return null;
-  }
-}
+import { findChromium, onPath } from './chromium.mjs';
 
 export function ensureChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  const found = onPath('chromium') ?? onPath('chromium-browser') ?? onPath('google-chrome');
+  const found = findChromium();
   if (found) return found;
-  const canInstall = process.getuid?.() === 0 && onPath('apt-get');
-  if (canInstall) {
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
     console.log('Installing Chromium for the browser tests (apt-get install chromium)…');
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
     const result = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
-    const installed = result.status === 0 ? onPath('chromium') : null;
+    const installed = result.status === 0 ? findChromium() : null;
     if (installed) return installed;
   }
   console.error(

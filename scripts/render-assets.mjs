@@ -1,11 +1,13 @@
 // Renders the app's bitmap assets from the SVG sources in assets/ and assets/src/.
 //   node scripts/render-assets.mjs                 writes every PNG listed below
 //   node scripts/render-assets.mjs --sheet out.png also draws a contact sheet of all assets
-// Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH).
+// Needs Chromium on the PATH (or CHROMIUM_PATH).
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 
@@ -87,19 +89,9 @@ function sheetPage() {
 <div style="display:flex;flex-wrap:wrap;gap:8px;margin-top:12px">${large}</div></body></html>`;
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost',
-  ],
-});
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 try {
   for (const job of jobs) {
     for (const scale of job.scales ?? [1]) {
