@@ -1,5 +1,60 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
-export function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" />;
-}
+import { useTranslationService } from '../../i18n/translation';
+import type { TranslationKey } from '../../i18n/TranslationService';
+import { navigator } from '../../navigation/navigator';
+import { AppText } from '../../ui/AppText';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { useSizing } from '../../ui/sizing';
+import { colors } from '../../ui/theme';
+import { loginController } from './LoginController';
+import { PhoneNumber } from './PhoneNumber';
+import { SignInPage } from './SignInPage';
+import { validatePhone } from './validation';
+
+import Logo from '../../../assets/tarvo_logo.svg';
+
+export const LoginScreen = observer(function LoginScreen() {
+  const { t } = useTranslationService();
+  const { h, w } = useSizing();
+  const [controller] = useState(loginController);
+  // The number is checked only when "continue" is tapped; editing it hides the old message.
+  const [error, setError] = useState<TranslationKey | null>(null);
+
+  const onContinue = () => {
+    const problem = validatePhone(controller.phoneController.text);
+    setError(problem);
+    if (problem) return;
+    Keyboard.dismiss();
+    void controller.loginUse(navigator());
+  };
+
+  return (
+    <SignInPage testID="screen-LoginScreen">
+      <View style={[styles.logo, { marginTop: h(2), marginBottom: h(4) }]}>
+        <Logo width={w(34)} height={w(37)} />
+      </View>
+      <AppText family="lexend_bold" size={18} color={colors.text}>
+        {t('let_s_login_you_in')}
+      </AppText>
+      <AppText family="lexend_regular" size={12} color={colors.textMuted} style={{ marginTop: h(0.8) }}>
+        {t('Log_in_with_your_phone_number')}
+      </AppText>
+      <AppText family="lexend_medium" size={12} color={colors.textSecondary} style={{ marginTop: h(4), marginBottom: h(1) }}>
+        {t('phone_number')}
+      </AppText>
+      <PhoneNumber controller={controller.phoneController} error={error} onChange={() => setError(null)} />
+      <View style={[styles.progress, { height: h(6) }]}>
+        {controller.isLoading ? <ActivityIndicator testID="login-progress" color={colors.brandGreen} /> : null}
+      </View>
+      <PrimaryButton testID="login-continue" label={t('continue')} onPress={onContinue} />
+    </SignInPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center' },
+  progress: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,14 +1,41 @@
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigator } from '../../navigation/navigator';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useSizing } from '../../ui/sizing';
+import { colors } from '../../ui/theme';
+import { JumpingDots } from './JumpingDots';
 
-const SPLASH_MS = 5_000;
+import Logo from '../../../assets/tarvo_logo.svg';
 
+export const SPLASH_MS = 5_000;
+
+/** The first page of every start: the logo for five seconds, then the language screen alone. */
 export function SplashScreen() {
+  const { w, h } = useSizing();
+  const insets = useSafeAreaInsets();
+
   useEffect(() => {
-    const timer = setTimeout(() => navigator().resetToNamed('/change_language_screen'), SPLASH_MS);
+    // `time`: one shot; the splash leaves the history, so Back on the language screen leaves the app.
+    const timer = setTimeout(() => void navigator().resetToNamed('/change_language_screen'), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
-  return <PlaceholderScreen name="SplashScreen" />;
+
+  return (
+    <View testID="screen-SplashScreen" style={styles.page}>
+      <View style={styles.logo}>
+        <Logo testID="splash-logo" width={w(45)} height={w(49)} />
+      </View>
+      <View style={[styles.dots, { paddingBottom: insets.bottom + h(8) }]}>
+        <JumpingDots />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dots: { alignItems: 'center' },
+});

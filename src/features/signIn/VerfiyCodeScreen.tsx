@@ -1,5 +1,87 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-export function VerfiyCodeScreen() {
-  return <PlaceholderScreen name="VerfiyCodeScreen" />;
-}
+import { useTranslationService } from '../../i18n/translation';
+import { navigator } from '../../navigation/navigator';
+import { AppText } from '../../ui/AppText';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { useSizing } from '../../ui/sizing';
+import { colors } from '../../ui/theme';
+import { CodeField } from './CodeField';
+import { SignInPage } from './SignInPage';
+import { CODE_LENGTH, validateCode } from './validation';
+import { verifyController } from './VerifyController';
+
+import otp from '../../../assets/otp.png';
+
+export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
+  const { t } = useTranslationService();
+  const { h, w } = useSizing();
+  const [controller] = useState(() => {
+    const found = verifyController();
+    found.getphone();
+    return found;
+  });
+  // The rules show once the driver has typed or tapped "login", and not on the field just emptied by a submit.
+  const [validating, setValidating] = useState(false);
+  // The typed digits belong to this screen; a later one starts empty.
+  useEffect(() => () => controller.setCode(''), [controller]);
+
+  const submit = () => {
+    setValidating(false);
+    controller.submitCode(navigator());
+  };
+
+  const onChangeText = (digits: string) => {
+    controller.setCode(digits);
+    setValidating(true);
+    if (digits.length === CODE_LENGTH) submit();
+  };
+
+  const onLogin = () => {
+    setValidating(true);
+    if (validateCode(controller.code)) return;
+    submit();
+  };
+
+  return (
+    <SignInPage testID="screen-VerfiyCodeScreen">
+      <View style={[styles.center, { marginTop: h(2), marginBottom: h(4) }]}>
+        <Image source={otp} style={{ width: w(55), height: w(55) * (200 / 240) }} resizeMode="contain" />
+      </View>
+      <AppText family="lexend_bold" size={18} color={colors.text} align="center">
+        {t('verify_phone')}
+      </AppText>
+      <AppText testID="code-sent-to" family="lexend_regular" size={12} color={colors.textMuted} align="center" style={{ marginTop: h(1), marginBottom: h(4) }}>
+        {t('code_send')}
+        <AppText family="lexend_semiBold" size={12} color={colors.text}>
+          {controller.phone}
+        </AppText>
+      </AppText>
+      <CodeField value={controller.code} onChangeText={onChangeText} error={validating ? validateCode(controller.code) : null} />
+      <PrimaryButton testID="login" label={t('login')} onPress={onLogin} style={{ marginTop: h(4) }} />
+      <AppText family="lexend_regular" size={12} color={colors.textMuted} align="center" style={{ marginTop: h(3) }}>
+        {t('didnt_receive_code')}
+      </AppText>
+      <View style={[styles.center, { height: h(4) }]}>
+        {controller.isLoading ? <ActivityIndicator testID="resend-progress" color={colors.brandGreen} /> : null}
+      </View>
+      <Pressable
+        testID="request-again"
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={() => void controller.resendCode(navigator())}
+        style={styles.center}
+      >
+        <AppText family="lexend_semiBold" size={12} color={colors.brandGreen}>
+          {t('request_again')}
+        </AppText>
+      </Pressable>
+    </SignInPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

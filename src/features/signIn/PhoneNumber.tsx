@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+
+import { useTranslationService } from '../../i18n/translation';
+import type { TranslationKey } from '../../i18n/TranslationService';
+import { AppText } from '../../ui/AppText';
+import { useSizing } from '../../ui/sizing';
+import { colors, fontFamily } from '../../ui/theme';
+import { digitsOnly } from './digits';
+import type { TextFieldController } from './TextFieldController';
+import { PHONE_LENGTH } from './validation';
+
+import flag from '../../../assets/ar.png';
+
+interface PhoneNumberProps {
+  controller: TextFieldController;
+  /** The message of the last failed validation, shown under the field. */
+  error: TranslationKey | null;
+  onChange: () => void;
+}
+
+/** The mobile-number field: digits only, at most ten, with the flag at its start. */
+export const PhoneNumber = observer(function PhoneNumber({ controller, error, onChange }: PhoneNumberProps) {
+  const { t, locale, isRtl } = useTranslationService();
+  const { h, sp } = useSizing();
+  const [focused, setFocused] = useState(false);
+  const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.cardBorder;
+  return (
+    <View>
+      <View style={[styles.box, { height: h(6.5), borderColor }]}>
+        <Image source={flag} style={styles.flag} />
+        <View style={styles.separator} />
+        <TextInput
+          testID="phone-field"
+          value={controller.text}
+          onChangeText={(typed) => {
+            controller.setText(digitsOnly(typed, PHONE_LENGTH));
+            onChange();
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          inputMode="numeric"
+          keyboardType="number-pad"
+          maxLength={PHONE_LENGTH}
+          autoComplete="tel"
+          placeholder={t('enter_phone')}
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel={t('phone_number')}
+          // Digits alone would make the browser lay the number out left to right, far from the flag.
+          style={[styles.input, { fontFamily: fontFamily('lexend_regular', locale), fontSize: sp(12), textAlign: isRtl ? 'right' : 'left' }]}
+        />
+      </View>
+      {error ? (
+        <AppText testID="phone-error" size={10} color={colors.error} style={styles.error}>
+          {t(error)}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  flag: { width: 24, height: 24, borderRadius: 12 },
+  separator: { width: 1, alignSelf: 'stretch', marginVertical: 12, marginHorizontal: 10, backgroundColor: colors.cardBorder },
+  // A browser input is wide by nature; without a zero minimum it would push out of its row.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', color: colors.text, padding: 0, outlineWidth: 0 },
+  error: { marginTop: 6, marginHorizontal: 4 },
+});

@@ -1,0 +1,79 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { ResendCodeResponse, VerifyCodeResponse } from '../../api/models/auth';
+import { Repo } from '../../api/Repo';
+import { controllers, sharedPreferences } from '../../di';
+import type { Navigator } from '../../navigation/navigator';
+import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
+import { showSnackBar } from '../../ui/snackBar/snackBar';
+import { refusalMessage } from './refusalMessage';
+
+export class VerifyController {
+  verifyCodeResponse: VerifyCodeResponse = {};
+  resendCodeResponse: ResendCodeResponse = {};
+  /** A resend is outstanding. */
+  isLoading = false;
+  /** A verification is outstanding. */
+  isVerifying = false;
+  phone = '';
+  /** The digits typed so far; kept in memory only. */
+  code = '';
+
+  constructor(
+    private readonly repo: Repo = new Repo(),
+    private readonly preferences: SharedPreferencesService = sharedPreferences(),
+  ) {
+    makeAutoObservable(this);
+  }
+
+  getphone(): void {
+    this.phone = this.preferences.getString('phone_number');
+  }
+
+  setCode(code: string): void {
+    this.code = code;
+  }
+
+  /**
+   * Sends the typed code and empties the field. While a verification is outstanding nothing is
+   * sent and the digits stay: the fourth digit and a tap on "login" would otherwise send the
+   * same code twice and race their answers.
+   */
+  submitCode(context: Navigator): void {
+    if (this.isVerifying) return;
+    const code = this.code;
+    this.code = '';
+    void this.verify(context, code);
+  }
+
+  async verify(context: Navigator, code: string): Promise<void> {
+    this.isVerifying = true;
+    const answer = await this.repo.verifyCode(code);
+    runInAction(() => {
+      this.verifyCodeResponse = answer;
+      this.isVerifying = false;
+    });
+    if (answer.success === true) {
+      void this.preferences.setBool('islogin', true);
+      void context.resetToNamed('/drower_screen', 0);
+    } else {
+      showSnackBar(context, refusalMessage(answer.message, 'verify_failed_check_connection'));
+    }
+  }
+
+  /** Asks for a new code; while one request is outstanding a further tap starts none. */
+  async resendCode(context: Navigator): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    const answer = await this.repo.resendCode();
+    runInAction(() => {
+      this.resendCodeResponse = answer;
+      this.isLoading = false;
+    });
+    if (answer.success !== true) showSnackBar(context, refusalMessage(answer.message, 'resend_failed_check_connection'));
+  }
+}
+
+export function verifyController(): VerifyController {
+  return controllers.putIfAbsent(VerifyController, () => new VerifyController());
+}
