@@ -7,6 +7,7 @@ import { colors } from '../ui/theme';
 import type { RouteKind } from './AppRoute';
 import type { Navigator, StackParams } from './navigator';
 import { RouteIdContext } from './RouteContext';
+import { WebPageSlide } from './WebPageSlide';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -16,12 +17,16 @@ const theme: Theme = {
 };
 
 function EntryView({ route, owner }: NativeStackScreenProps<StackParams, RouteKind> & { owner: Navigator }) {
-  const { id } = route.params;
+  const { id, animated } = route.params;
   const generation = useRestartGeneration();
   // Built anew only when the app restarts; the same view type in the same place keeps its state.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo(() => owner.entry(id)?.build() ?? null, [id, owner, generation]);
-  return <RouteIdContext.Provider value={id}>{content}</RouteIdContext.Provider>;
+  return (
+    <RouteIdContext.Provider value={id}>
+      {route.name === 'page' ? <WebPageSlide animated={animated}>{content}</WebPageSlide> : content}
+    </RouteIdContext.Provider>
+  );
 }
 
 /** The one navigation stack; pages slide in from the side as on iOS, on every platform. */
