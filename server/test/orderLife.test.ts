@@ -55,6 +55,7 @@ describe('the life of an order', () => {
     const finished = await show(1);
     assert.equal(finished.body.data.order.status, 'finished');
     assert.equal(finished.body.data.order.bag_number, 'B-77');
+    assert.ok((await idsOf(server, token, { status: 'finished' })).includes(1), 'the drop-off tab lists it');
 
     assert.equal((await setStatus(1, 'delivered')).body.message, "Check the customer's delivery code first.");
     const wrong = await checkCode(1, otherCode(await deliveryCode(1)));

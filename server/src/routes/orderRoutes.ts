@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { AnswerCache } from '../http/answerCache';
 import { fieldsOf, wholeNumber } from '../http/body';
 import { requireSession, sessionOf } from '../http/guard';
 import { localeOf, message, refusal, type Locale } from '../i18n/messages';
@@ -22,15 +23,23 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
   const timeZone = context.settings.timeZone;
   const driver = { preHandler: requireSession(context.accounts, 'driver') };
 
-  app.post('/deliveryOrders/orders', driver, async (request) => {
+  // The map asks for every order at once; a long list is built once per change of the data.
+  const listAnswers = new AnswerCache(context.db);
+  app.post('/deliveryOrders/orders', driver, async (request, reply) => {
     const locale = localeOf(request.headers.locale);
     const read = readOrderFilter(request.body, context.today());
     if ('refusal' in read) return refusal(locale, read.refusal, read.params);
-    const found = orders.list(sessionOf(request).user.id, read.filter);
-    return {
+    const driverId = sessionOf(request).user.id;
+    orders.finishDue();
+    const body = listAnswers.answer(JSON.stringify([driverId, locale, read.filter]), () => ({
       success: true,
-      data: { orders: found.map(({ order, items }) => listedOrder(order, items, locale, timeZone)) },
-    };
+      data: {
+        orders: orders
+          .list(driverId, read.filter)
+          .map(({ order, items }) => listedOrder(order, items, locale, timeZone)),
+      },
+    }));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get<{ Params: { id: string } }>('/orders/show/:id', driver, async (request) => {

@@ -43,10 +43,21 @@ export function dayIn(timeZone: string, at: number): string {
   return `${p.year}-${p.month}-${p.day}`;
 }
 
+const minute = 60_000;
+const writtenMinutes = new Map<string, string>();
+
 /** "YYYY-MM-DD HH:mm", the form every time stamp of an answer takes. */
 export function timeIn(timeZone: string, at: number): string {
-  const p = parts(formatter(timeFormatters, timeZone, true), at);
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`;
+  // Long lists repeat the same few minutes, and Intl is slow: each minute is written once.
+  const key = `${timeZone} ${Math.floor(at / minute)}`;
+  let written = writtenMinutes.get(key);
+  if (written === undefined) {
+    const p = parts(formatter(timeFormatters, timeZone, true), at);
+    written = `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`;
+    if (writtenMinutes.size >= 50_000) writtenMinutes.clear();
+    writtenMinutes.set(key, written);
+  }
+  return written;
 }
 
 export function addDays(day: string, count: number): string {
