@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { driverMobile, startTestServer, type TestServer } from './support/testServer';
+
+/** Reads server-sent events from a stream until `count` messages came. */
+async function readEvents(response: Response, count: number): Promise<unknown[]> {
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  const events: unknown[] = [];
+  let buffered = '';
+  while (events.length < count) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    buffered += decoder.decode(value, { stream: true });
+    let end: number;
+    while ((end = buffered.indexOf('\n\n')) >= 0) {
+      const block = buffered.slice(0, end);
+      buffered = buffered.slice(end + 2);
+      const data = block.split('\n').find((line) => line.startsWith('data: '));
+      if (data) events.push(JSON.parse(data.slice(6)));
+    }
+  }
+  await reader.cancel();
+  return events;
+}
+
+describe('development endpoints in demo mode', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('shows an order as stored, with its status and delivery code', async () => {
+    const order = await server.call('/dev/orders/28');
+    assert.equal(order.body.status, 'finished');
+    assert.match(order.body.delivery_code, /^\d{4}$/);
+    assert.equal((await server.call('/dev/orders/999')).status, 404);
+    assert.equal((await server.call('/dev/sms-outbox?mobile=0500000000')).status, 404);
+    assert.equal((await server.call('/dev/uploads')).status, 400);
+  });
+
+  it('carries a push message to the web device the driver registered, and keeps it in his list', async () => {
+    const { token: deviceToken } = (await server.call('/dev/push/register', { method: 'POST' })).body;
+    assert.match(deviceToken, /^web-/);
+    const bearer = await server.signIn();
+    await server.api('/update_token', { json: { android_token: deviceToken }, token: bearer });
+
+    const stream = await fetch(`${server.url}/dev/push/stream?token=${deviceToken}`);
+    assert.equal(stream.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+    const received = readEvents(stream, 1);
+    const sent = await server.call('/dev/push', {
+      json: {
+        mobile: driverMobile,
+        notification: { title: 'New order', body: 'Order #30001 is waiting' },
+        data: { order_id: '1' },
+      },
+    });
+    assert.equal(sent.body.delivered, 1);
+    const [message] = (await received) as Array<Record<string, unknown>>;
+    assert.equal(typeof message?.messageId, 'string');
+    assert.deepEqual(
+      [message?.notification, message?.data],
+      [{ title: 'New order', body: 'Order #30001 is waiting' }, { order_id: '1' }],
+    );
+
+    const list = await server.api('/notifications/list', { token: bearer });
+    assert.equal(list.body.data[0].data, 'New order: Order #30001 is waiting');
+
+    const refusals: Array<[unknown, number]> = [
+      [{ mobile: '0500000000', notification: { title: 'x', body: 'y' } }, 404],
+      [{ mobile: driverMobile, notification: 'x' }, 400],
+      [{ mobile: driverMobile, notification: { title: 'x' }, data: { count: 3 } }, 400],
+    ];
+    for (const [json, status] of refusals)
+      assert.equal((await server.call('/dev/push', { json })).status, status);
+    assert.equal((await fetch(`${server.url}/dev/push/stream?token=nope`)).status, 400);
+  });
+
+  it('searches a small gazetteer in the shape of the Places web service', async () => {
+    const search = await server.call(
+      '/places/autocomplete/json?input=city%20st&language=en&components=country:eg&key=k',
+    );
+    assert.equal(search.body.status, 'OK');
+    const [first] = search.body.predictions;
+    assert.equal(first.structured_formatting.main_text, 'City Stars Mall');
+    const details = await server.call(`/places/details/json?place_id=${first.place_id}&key=k`);
+    assert.equal(details.body.status, 'OK');
+    assert.equal(details.body.result.name, 'City Stars Mall');
+    assert.equal(typeof details.body.result.geometry.location.lat, 'number');
+    assert.equal((await server.call('/places/autocomplete/json?input=zzzz')).body.status, 'ZERO_RESULTS');
+    assert.equal((await server.call('/places/autocomplete/json')).body.status, 'INVALID_REQUEST');
+    assert.equal((await server.call('/places/details/json?place_id=nothing')).body.status, 'NOT_FOUND');
+  });
+
+  it('lets other localhost origins call it, and no one else', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.url}/api/login`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+    const local = await preflight('http://localhost:8081');
+    assert.equal(local.status, 204);
+    assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(local.headers.get('access-control-allow-headers') ?? '', /authorization/);
+    const foreign = await preflight('http://localhost.example.com');
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('outside demo mode', () => {
+  let server: TestServer;
+  let webRoot: string;
+  before(async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'driver-web-'));
+    mkdirSync(join(webRoot, 'assets'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Driver</title>');
+    writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+    server = await startTestServer({ demoMode: false, webRoot });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it('answers 404 with JSON on every development endpoint', async () => {
+    const calls: Array<[string, 'GET' | 'POST']> = [
+      ['/dev/sms-outbox?mobile=0555555555', 'GET'],
+      ['/dev/orders/1', 'GET'],
+      ['/dev/orders/25/finish', 'POST'],
+      ['/dev/uploads?order_id=1', 'GET'],
+      ['/dev/push/register', 'POST'],
+      ['/dev/push/stream?token=web-abcdefghijklmnopqrstuvwx', 'GET'],
+      ['/dev/push', 'POST'],
+      ['/dev/reset', 'POST'],
+      ['/places/autocomplete/json?input=city', 'GET'],
+      ['/places/details/json?place_id=gz-korba', 'GET'],
+    ];
+    for (const [path, method] of calls) {
+      const answer = await server.call(path, { method });
+      assert.deepEqual([answer.status, answer.body], [404, { success: false, message: 'Not found.' }], path);
+    }
+    assert.equal((await server.call('/dev/orders/25')).status, 404);
+    const preflight = await fetch(`${server.url}/api/login`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+  });
+
+  it('serves the web app, its page for every page address, and JSON for wrong service addresses', async () => {
+    for (const path of ['/', '/orders/today', '/Login_screen']) {
+      const page = await server.call(path);
+      assert.deepEqual([page.status, page.body], [200, '<!doctype html><title>Driver</title>'], path);
+    }
+    assert.equal((await server.call('/assets/app.js')).body, 'console.log(1)');
+    for (const path of ['/assets/missing.js', '/api/nothing', '/media/nothing']) {
+      assert.equal((await server.call(path)).status, 404, path);
+    }
+    assert.equal((await fetch(`${server.url}/generate_204`)).status, 204);
+  });
+});
