@@ -118,6 +118,11 @@ describe('filters of the order list', () => {
     });
     assert.equal(notJson.status, 400);
     assert.deepEqual(await notJson.json(), { success: false, message: 'The request could not be read.' });
+    const huge = await ordersOf(server, token, { order_id: 'x'.repeat(100_000) });
+    assert.deepEqual(
+      [huge.status, huge.body],
+      [413, { success: false, message: 'The request is too large.' }],
+    );
   });
 
   it('treats SQL-like text in every field as plain text', async () => {
