@@ -35,9 +35,9 @@ export interface ProfileChange {
 }
 
 const minute = 60_000;
-export const codeLifetime = 10 * minute;
-export const codeSendWindow = 10 * minute;
-export const wrongTriesAllowed = 5;
+const codeLifetime = 10 * minute;
+const codeSendWindow = 10 * minute;
+const wrongTriesAllowed = 5;
 
 export class Accounts {
   constructor(

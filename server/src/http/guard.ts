@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Accounts, Session } from '../auth/accounts';
-import { localeOf, message } from '../i18n/messages';
+import { localeOf, message, type MessageKey } from '../i18n/messages';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -18,12 +18,7 @@ function bearerOf(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-function refuse(
-  reply: FastifyReply,
-  request: FastifyRequest,
-  status: 401 | 403,
-  key: Parameters<typeof message>[1],
-) {
+function refuse(reply: FastifyReply, request: FastifyRequest, status: 401 | 403, key: MessageKey) {
   return reply.code(status).send({ success: false, message: message(localeOf(request.headers.locale), key) });
 }
 

@@ -30,8 +30,8 @@ export interface OrderWithItems {
 }
 
 const minute = 60_000;
-export const deliveryCodeTries = 5;
-export const deliveryCodeLock = 10 * minute;
+const deliveryCodeTries = 5;
+const deliveryCodeLock = 10 * minute;
 
 const selectOrders = `
   SELECT o.*, u.name AS customer_name, u.mobile AS customer_mobile,
