@@ -14,8 +14,7 @@ import type { SharedPreferencesService } from '../settings/SharedPreferencesServ
 export const SCREEN_ROUTE_ID = 'page-under-test';
 
 type Navigation =
-  | { op: 'pushNamed' | 'resetToNamed'; name: string; argument?: unknown }
-  | { op: 'push'; route: AppRoute };
+  { op: 'pushNamed' | 'resetToNamed'; name: string; argument?: unknown } | { op: 'push'; route: AppRoute };
 
 /** Records what a screen or controller asks of the navigator; one page stands on its stack. */
 export class FakeNavigator {
@@ -42,7 +41,9 @@ export class FakeNavigator {
 
   /** The named navigations, as [operation, name, argument]. */
   named(): Array<[string, string, unknown]> {
-    return this.calls.flatMap((call) => (call.op === 'push' ? [] : [[call.op, call.name, call.argument] as [string, string, unknown]]));
+    return this.calls.flatMap((call) =>
+      call.op === 'push' ? [] : [[call.op, call.name, call.argument] as [string, string, unknown]],
+    );
   }
 
   asNavigator(): Navigator {

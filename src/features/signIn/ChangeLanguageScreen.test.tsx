@@ -75,7 +75,9 @@ it.each([
 it('records the device position for the map, and Continue does not wait for it', async () => {
   let grant: (answer: 'granted') => void = () => undefined;
   await open(({ services }) => {
-    jest.spyOn(services.location, 'requestPermission').mockReturnValue(new Promise((resolve) => (grant = resolve)));
+    jest
+      .spyOn(services.location, 'requestPermission')
+      .mockReturnValue(new Promise((resolve) => (grant = resolve)));
   });
   await tap('language-en');
   await tap('language-continue');

@@ -65,7 +65,10 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
     <ScrollView
       testID="screen-ChangeLanguageScreen"
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + h(6), paddingBottom: insets.bottom + h(4), paddingHorizontal: w(6) }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + h(6), paddingBottom: insets.bottom + h(4), paddingHorizontal: w(6) },
+      ]}
     >
       <View style={styles.center}>
         <Logo width={w(34)} height={w(37)} />
@@ -73,7 +76,13 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
       <AppText family="lexend_bold" size={18} color={colors.text} align="center" style={{ marginTop: h(4) }}>
         {t('welcome_to_tarvo_clean_driver')}
       </AppText>
-      <AppText family="lexend_regular" size={12} color={colors.textMuted} align="center" style={{ marginTop: h(1), marginBottom: h(4) }}>
+      <AppText
+        family="lexend_regular"
+        size={12}
+        color={colors.textMuted}
+        align="center"
+        style={{ marginTop: h(1), marginBottom: h(4) }}
+      >
         {t('please_choose_your_language')}
       </AppText>
       {ROWS.map(({ index, code, label, flag }) => {
@@ -83,8 +92,8 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
           <Pressable
             key={code}
             testID={`language-${code}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            role="radio"
+            aria-checked={checked}
             onPress={() => choose(index, code)}
             style={[styles.row, { height: h(7.5), marginBottom: h(1.5) }, checked ? styles.rowChecked : null]}
           >
@@ -99,7 +108,11 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
         );
       })}
       <View style={styles.push} />
-      <PrimaryButton testID="language-continue" label={t('continue')} onPress={() => continueFrom(isLanguageChosen)} />
+      <PrimaryButton
+        testID="language-continue"
+        label={t('continue')}
+        onPress={() => continueFrom(isLanguageChosen)}
+      />
     </ScrollView>
   );
 });

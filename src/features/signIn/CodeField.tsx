@@ -54,9 +54,8 @@ export const CodeField = observer(function CodeField({ value, onChangeText, erro
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           inputMode="numeric"
-          keyboardType="number-pad"
           maxLength={CODE_LENGTH}
-          autoComplete="one-time-code"
+          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           textContentType="oneTimeCode"
           caretHidden
           accessibilityLabel={t('verify_phone')}
@@ -84,6 +83,12 @@ const styles = StyleSheet.create({
   },
   cellFilled: { borderColor: colors.brandGreen },
   // Not quite transparent on phones, where some versions of Android ignore taps on a fully transparent input.
-  input: { ...StyleSheet.absoluteFill, opacity: Platform.OS === 'web' ? 0 : 0.01, color: 'transparent', borderWidth: 0, outlineWidth: 0 },
+  input: {
+    ...StyleSheet.absoluteFill,
+    opacity: Platform.OS === 'web' ? 0 : 0.01,
+    color: 'transparent',
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
   error: { marginTop: 10 },
 });

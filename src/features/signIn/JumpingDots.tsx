@@ -17,8 +17,18 @@ export function JumpingDots() {
   useEffect(() => {
     const jump = (offset: Animated.Value) =>
       Animated.sequence([
-        Animated.timing(offset, { toValue: -JUMP_HEIGHT, duration: JUMP_MS, easing: Easing.out(Easing.quad), useNativeDriver }),
-        Animated.timing(offset, { toValue: 0, duration: JUMP_MS, easing: Easing.in(Easing.quad), useNativeDriver }),
+        Animated.timing(offset, {
+          toValue: -JUMP_HEIGHT,
+          duration: JUMP_MS,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver,
+        }),
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: JUMP_MS,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver,
+        }),
       ]);
     const animation = Animated.loop(Animated.stagger(JUMP_MS, offsets.map(jump)));
     animation.start();

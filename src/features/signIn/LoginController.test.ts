@@ -30,7 +30,8 @@ beforeEach(async () => {
   writes = [];
   const { preferences } = fixture;
   for (const method of ['setString', 'setInt', 'setBool'] as const) {
-    const original: (key: SettingsKey, value: never) => Promise<boolean> = preferences[method].bind(preferences);
+    const original: (key: SettingsKey, value: never) => Promise<boolean> =
+      preferences[method].bind(preferences);
     const recording = (key: SettingsKey, value: never) => {
       writes.push([key, value]);
       return original(key, value);
@@ -50,9 +51,21 @@ async function login(answer: LoginResponse) {
 
 describe('a refused login', () => {
   it.each([
-    ['shows the server message', { success: false, message: 'This mobile number is not registered.' }, 'This mobile number is not registered.'],
-    ['falls back to a general message when the answer has none (a failed request)', {}, "We couldn't sign you in. Check your connection and try again."],
-    ['falls back when the message is blank', { success: false, message: '  ' }, "We couldn't sign you in. Check your connection and try again."],
+    [
+      'shows the server message',
+      { success: false, message: 'This mobile number is not registered.' },
+      'This mobile number is not registered.',
+    ],
+    [
+      'falls back to a general message when the answer has none (a failed request)',
+      {},
+      "We couldn't sign you in. Check your connection and try again.",
+    ],
+    [
+      'falls back when the message is blank',
+      { success: false, message: '  ' },
+      "We couldn't sign you in. Check your connection and try again.",
+    ],
   ])('%s, keeps the number and stores nothing', async (_, answer, shown) => {
     await login(answer);
     expect(snackBars.current?.message).toBe(shown);

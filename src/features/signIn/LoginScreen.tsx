@@ -42,12 +42,19 @@ export const LoginScreen = observer(function LoginScreen() {
       <AppText family="lexend_regular" size={12} color={colors.textMuted} style={{ marginTop: h(0.8) }}>
         {t('Log_in_with_your_phone_number')}
       </AppText>
-      <AppText family="lexend_medium" size={12} color={colors.textSecondary} style={{ marginTop: h(4), marginBottom: h(1) }}>
+      <AppText
+        family="lexend_medium"
+        size={12}
+        color={colors.textSecondary}
+        style={{ marginTop: h(4), marginBottom: h(1) }}
+      >
         {t('phone_number')}
       </AppText>
       <PhoneNumber controller={controller.phoneController} error={error} onChange={() => setError(null)} />
       <View style={[styles.progress, { height: h(6) }]}>
-        {controller.isLoading ? <ActivityIndicator testID="login-progress" color={colors.brandGreen} /> : null}
+        {controller.isLoading ? (
+          <ActivityIndicator testID="login-progress" color={colors.brandGreen} />
+        ) : null}
       </View>
       <PrimaryButton testID="login-continue" label={t('continue')} onPress={onContinue} />
     </SignInPage>

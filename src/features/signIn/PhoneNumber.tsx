@@ -41,14 +41,20 @@ export const PhoneNumber = observer(function PhoneNumber({ controller, error, on
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           inputMode="numeric"
-          keyboardType="number-pad"
           maxLength={PHONE_LENGTH}
-          autoComplete="tel"
+          autoComplete="tel-national"
           placeholder={t('enter_phone')}
           placeholderTextColor={colors.textMuted}
           accessibilityLabel={t('phone_number')}
           // Digits alone would make the browser lay the number out left to right, far from the flag.
-          style={[styles.input, { fontFamily: fontFamily('lexend_regular', locale), fontSize: sp(12), textAlign: isRtl ? 'right' : 'left' }]}
+          style={[
+            styles.input,
+            {
+              fontFamily: fontFamily('lexend_regular', locale),
+              fontSize: sp(12),
+              textAlign: isRtl ? 'right' : 'left',
+            },
+          ]}
         />
       </View>
       {error ? (
@@ -70,7 +76,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   flag: { width: 24, height: 24, borderRadius: 12 },
-  separator: { width: 1, alignSelf: 'stretch', marginVertical: 12, marginHorizontal: 10, backgroundColor: colors.cardBorder },
+  separator: {
+    width: 1,
+    alignSelf: 'stretch',
+    marginVertical: 12,
+    marginHorizontal: 10,
+    backgroundColor: colors.cardBorder,
+  },
   // A browser input is wide by nature; without a zero minimum it would push out of its row.
   input: { flex: 1, minWidth: 0, alignSelf: 'stretch', color: colors.text, padding: 0, outlineWidth: 0 },
   error: { marginTop: 6, marginHorizontal: 4 },

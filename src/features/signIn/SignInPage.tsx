@@ -21,7 +21,10 @@ export function SignInPage({ testID, children }: { testID: string; children: Rea
       </View>
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.scroll, { paddingHorizontal: w(6), paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingHorizontal: w(6), paddingBottom: insets.bottom + 24 },
+        ]}
       >
         {/* The browser itself takes the focus away from a field when the page around it is clicked. */}
         {Platform.OS === 'web' ? (

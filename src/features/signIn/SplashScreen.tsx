@@ -17,8 +17,9 @@ export function SplashScreen() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    // `time`: one shot; the splash leaves the history, so Back on the language screen leaves the app.
-    const timer = setTimeout(() => void navigator().resetToNamed('/change_language_screen'), SPLASH_MS);
+    // The splash leaves the history, so Back on the language screen leaves the app.
+    const time = () => setTimeout(() => void navigator().resetToNamed('/change_language_screen'), SPLASH_MS);
+    const timer = time();
     return () => clearTimeout(timer);
   }, []);
 

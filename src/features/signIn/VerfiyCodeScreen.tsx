@@ -53,19 +53,38 @@ export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
       <AppText family="lexend_bold" size={18} color={colors.text} align="center">
         {t('verify_phone')}
       </AppText>
-      <AppText testID="code-sent-to" family="lexend_regular" size={12} color={colors.textMuted} align="center" style={{ marginTop: h(1), marginBottom: h(4) }}>
+      <AppText
+        testID="code-sent-to"
+        family="lexend_regular"
+        size={12}
+        color={colors.textMuted}
+        align="center"
+        style={{ marginTop: h(1), marginBottom: h(4) }}
+      >
         {t('code_send')}
         <AppText family="lexend_semiBold" size={12} color={colors.text}>
           {controller.phone}
         </AppText>
       </AppText>
-      <CodeField value={controller.code} onChangeText={onChangeText} error={validating ? validateCode(controller.code) : null} />
+      <CodeField
+        value={controller.code}
+        onChangeText={onChangeText}
+        error={validating ? validateCode(controller.code) : null}
+      />
       <PrimaryButton testID="login" label={t('login')} onPress={onLogin} style={{ marginTop: h(4) }} />
-      <AppText family="lexend_regular" size={12} color={colors.textMuted} align="center" style={{ marginTop: h(3) }}>
+      <AppText
+        family="lexend_regular"
+        size={12}
+        color={colors.textMuted}
+        align="center"
+        style={{ marginTop: h(3) }}
+      >
         {t('didnt_receive_code')}
       </AppText>
       <View style={[styles.center, { height: h(4) }]}>
-        {controller.isLoading ? <ActivityIndicator testID="resend-progress" color={colors.brandGreen} /> : null}
+        {controller.isLoading ? (
+          <ActivityIndicator testID="resend-progress" color={colors.brandGreen} />
+        ) : null}
       </View>
       <Pressable
         testID="request-again"

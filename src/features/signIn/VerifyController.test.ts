@@ -40,9 +40,21 @@ it('signs the driver in on an accepted code and replaces the stack with the home
 
 describe('a refused code', () => {
   it.each<[string, VerifyCodeResponse, string]>([
-    ['shows the server message', { success: false, message: 'The code is not correct.' }, 'The code is not correct.'],
-    ['shows a message that is not text in its text form', { success: false, message: ['expired'] }, '["expired"]'],
-    ['falls back to a general message for a failed request', {}, "We couldn't check the code. Check your connection and try again."],
+    [
+      'shows the server message',
+      { success: false, message: 'The code is not correct.' },
+      'The code is not correct.',
+    ],
+    [
+      'shows a message that is not text in its text form',
+      { success: false, message: ['expired'] },
+      '["expired"]',
+    ],
+    [
+      'falls back to a general message for a failed request',
+      {},
+      "We couldn't check the code. Check your connection and try again.",
+    ],
   ])('%s and leaves the driver signed out', async (_, answer, shown) => {
     repo.verifyAnswer = answer;
     await controller.verify(fixture.navigator.asNavigator(), '9999');
@@ -72,9 +84,21 @@ it('sends no second verification while one is outstanding, and keeps the digits 
 
 describe('asking for a new code', () => {
   it.each<[string, ResendCodeResponse, string | null]>([
-    ['succeeds quietly', { success: true, message: 'A new verification code has been sent to your mobile.' }, null],
-    ['shows the server message when refused', { success: false, message: 'Too many codes were requested.' }, 'Too many codes were requested.'],
-    ['falls back to a general message for a failed request', {}, "We couldn't send a new code. Check your connection and try again."],
+    [
+      'succeeds quietly',
+      { success: true, message: 'A new verification code has been sent to your mobile.' },
+      null,
+    ],
+    [
+      'shows the server message when refused',
+      { success: false, message: 'Too many codes were requested.' },
+      'Too many codes were requested.',
+    ],
+    [
+      'falls back to a general message for a failed request',
+      {},
+      "We couldn't send a new code. Check your connection and try again.",
+    ],
   ])('%s, with the indicator only while it is outstanding', async (_, answer, shown) => {
     const pending = deferred<ResendCodeResponse>();
     repo.resendAnswer = pending.promise;

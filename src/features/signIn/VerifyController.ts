@@ -70,7 +70,8 @@ export class VerifyController {
       this.resendCodeResponse = answer;
       this.isLoading = false;
     });
-    if (answer.success !== true) showSnackBar(context, refusalMessage(answer.message, 'resend_failed_check_connection'));
+    if (answer.success !== true)
+      showSnackBar(context, refusalMessage(answer.message, 'resend_failed_check_connection'));
   }
 }
 

@@ -1,4 +1,9 @@
-import type { LoginResponse, ResendCodeResponse, UpdateTokenResponse, VerifyCodeResponse } from '../../api/models/auth';
+import type {
+  LoginResponse,
+  ResendCodeResponse,
+  UpdateTokenResponse,
+  VerifyCodeResponse,
+} from '../../api/models/auth';
 import type { Repo } from '../../api/Repo';
 
 /** An answer the test hands over when it chooses, to hold a request outstanding. */
