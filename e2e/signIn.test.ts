@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { message } from '../server/src/i18n/messages';
+import { appHooks } from './support/appHooks';
+import {
+  byTestId,
+  DEMO_CUSTOMER,
+  DEMO_DRIVER,
+  launchChromium,
+  openApp,
+  screenshot,
+  text,
+  type Language,
+} from './support/harness';
+
+const other = (language: Language): Language => (language === 'en' ? 'ar' : 'en');
+
+/** Waits until the element's text is exactly `expected`, as a person would wait to read it. */
+async function waitForText(locator: Locator, expected: string): Promise<void> {
+  await locator.filter({ hasText: expected }).first().waitFor();
+  assert.equal((await locator.textContent())?.trim(), expected.trim());
+}
+
+/** A screenshot once the screen has slid fully into place. */
+async function shoot(page: Page, screen: string, name: string): Promise<void> {
+  await page.waitForFunction((testID) => {
+    const box = document.querySelector(`[data-testid="${testID}"]`)?.getBoundingClientRect();
+    return box !== undefined && box.x === 0;
+  }, `screen-${screen}`);
+  await screenshot(page, name);
+}
+
+function inScreen(page: Page, screen: string, testID: string): Locator {
+  return byTestId(page, `screen-${screen}`).locator(`[data-testid="${testID}"]`);
+}
+
+/** Taps the language and Continue, as every start asks. */
+async function chooseAndContinue(page: Page, language: Language): Promise<void> {
+  await byTestId(page, `language-${language}`).click();
+  await page.waitForFunction(
+    (dir) => document.documentElement.dir === dir,
+    language === 'ar' ? 'rtl' : 'ltr',
+  );
+  await byTestId(page, 'language-continue').click();
+}
+
+async function typeNumber(page: Page, mobile: string): Promise<void> {
+  await inScreen(page, 'LoginScreen', 'phone-field').fill(mobile);
+  await byTestId(page, 'login-continue').click();
+}
+
+describe('sign-in in the browser', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    describe(`choosing ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+      // The browser starts in the other language, so the tap visibly switches the app.
+      const start = other(language);
+
+      it('shows the splash for five seconds, then the language screen, which wants a language before Continue', async () => {
+        const session = await openApp(browser, { language: start });
+        const { page } = session;
+        try {
+          // Started anew with the clock standing still, the splash's time is counted from zero.
+          await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+          await page.reload();
+          await byTestId(page, 'screen-SplashScreen').waitFor();
+          await byTestId(page, 'jumping-dots').waitFor();
+          await page.clock.runFor(4_900);
+          assert.equal(await byTestId(page, 'screen-ChangeLanguageScreen').count(), 0);
+          await shoot(page, 'SplashScreen', `signIn-splash-${start}`);
+          await page.clock.runFor(100);
+          await byTestId(page, 'screen-ChangeLanguageScreen').waitFor();
+          await page.clock.resume();
+          assert.equal((await appHooks(page).stack()).length, 1);
+
+          await byTestId(page, 'language-continue').click();
+          await waitForText(byTestId(page, 'toast-message'), text(start, 'please_choose_lang'));
+          await page.clock.fastForward(2_000);
+          await byTestId(page, 'toast-error').waitFor({ state: 'detached' });
+
+          await byTestId(page, `language-${language}`).click();
+          const dir = language === 'ar' ? 'rtl' : 'ltr';
+          await page.waitForFunction((expected) => document.documentElement.dir === expected, dir);
+          await waitForText(byTestId(page, 'language-continue'), text(language, 'continue'));
+          assert.equal(await byTestId(page, `language-${language}`).getAttribute('aria-checked'), 'true');
+          assert.equal(await byTestId(page, `language-${start}`).getAttribute('aria-checked'), 'false');
+          assert.equal((await appHooks(page).getSetting('lang')).string, language);
+          assert.ok(await page.getByText(text(language, 'welcome_to_tarvo_clean_driver')).isVisible());
+          await shoot(page, 'ChangeLanguageScreen', `signIn-language-${language}`);
+          assert.deepEqual(session.errors, []);
+        } finally {
+          await session.close();
+        }
+      });
+
+      it('refuses an unknown number with the server message and keeps it, and a customer account with an empty field', async () => {
+        const session = await openApp(browser, { language: start });
+        const { page } = session;
+        try {
+          await session.passSplash();
+          await chooseAndContinue(page, language);
+          await byTestId(page, 'screen-LoginScreen').waitFor();
+          const field = inScreen(page, 'LoginScreen', 'phone-field');
+
+          await byTestId(page, 'login-continue').click();
+          await waitForText(byTestId(page, 'phone-error'), text(language, 'please_enter_phone_number'));
+
+          // "/login" carries no "Locale" header, so the server answers in English.
+          await typeNumber(page, '0500000000');
+          await waitForText(byTestId(page, 'snack-bar-message'), message('en', 'mobileUnknown'));
+          assert.equal(await field.inputValue(), '0500000000');
+          await byTestId(page, 'login-progress').waitFor({ state: 'detached' });
+          await shoot(page, 'LoginScreen', `signIn-login-refused-${language}`);
+
+          await typeNumber(page, DEMO_CUSTOMER);
+          await waitForText(byTestId(page, 'snack-bar-message'), text(language, 'data_isnt_for_driver'));
+          assert.equal(await field.inputValue(), '');
+          assert.equal((await appHooks(page).getSetting('tokenUser')).string, '');
+          assert.equal(await byTestId(page, 'screen-VerfiyCodeScreen').count(), 0);
+        } finally {
+          await session.close();
+        }
+      });
+
+      it('signs the demo driver in with the code from the outbox, and a later start goes straight to the home shell', async () => {
+        const session = await openApp(browser, { language: start });
+        const { page } = session;
+        const app = appHooks(page);
+        try {
+          await session.passSplash();
+          await chooseAndContinue(page, language);
+          await byTestId(page, 'screen-LoginScreen').waitFor();
+          await shoot(page, 'LoginScreen', `signIn-login-${language}`);
+          if (language === 'ar') {
+            const arrow = inScreen(page, 'LoginScreen', 'back').locator('svg');
+            assert.match(await arrow.evaluate((svg) => getComputedStyle(svg).transform), /^matrix\(-1, /);
+          }
+
+          await typeNumber(page, DEMO_DRIVER);
+          await byTestId(page, 'screen-VerfiyCodeScreen').waitFor();
+          await waitForText(byTestId(page, 'code-sent-to'), `${text(language, 'code_send')}${DEMO_DRIVER}`);
+          assert.equal((await app.getSetting('islogin')).bool, false);
+          assert.equal((await app.getSetting('phone_number')).string, DEMO_DRIVER);
+          await shoot(page, 'VerfiyCodeScreen', `signIn-verify-${language}`);
+
+          const code = await session.smsCode(DEMO_DRIVER);
+          const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+          const codeField = byTestId(page, 'code-field');
+          await codeField.pressSequentially(wrong);
+          await waitForText(byTestId(page, 'snack-bar-message'), message(language, 'codeWrong'));
+          assert.equal(await codeField.inputValue(), '');
+          await shoot(page, 'VerfiyCodeScreen', `signIn-verify-wrong-${language}`);
+
+          await codeField.pressSequentially(code);
+          await byTestId(page, 'screen-DrowerScreen').waitFor();
+          assert.deepEqual(
+            (await app.stack()).map(({ kind }) => kind),
+            ['page'],
+          );
+          assert.equal((await app.getSetting('islogin')).bool, true);
+
+          await page.reload();
+          await session.passSplash();
+          await chooseAndContinue(page, language);
+          await byTestId(page, 'screen-DrowerScreen').waitFor();
+          assert.equal((await app.stack()).length, 1);
+          assert.deepEqual(session.errors, []);
+          assert.deepEqual(session.outsideRequests, []);
+        } finally {
+          await session.close();
+        }
+      });
+    });
+  }
+});
