@@ -1,3 +1,4 @@
+import { benchOrdersLatency } from '../server/bench/ordersLatency';
 import { benchReadOrders } from './readOrders';
 import { printTable, type BenchRow } from './table';
 import { benchWebApp } from './webApp';
@@ -5,6 +6,7 @@ import { benchWebApp } from './webApp';
 const sections: Array<[string, () => Promise<BenchRow[]> | BenchRow[]]> = [
   ['web app: bundle and first paint', benchWebApp],
   ['reading order lists', benchReadOrders],
+  ['local server: the orders list', benchOrdersLatency],
 ];
 
 async function main() {
