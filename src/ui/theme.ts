@@ -15,6 +15,8 @@ export const colors = {
   info: '#1E88E5',
   success: '#43A047',
   divider: '#EEEEEE',
+  /** The labels of tabs not chosen, and the box of an order's notes. */
+  lightGrey: '#E6E6E6',
   backdrop: 'rgba(0, 0, 0, 0.45)',
 } as const;
 
@@ -44,5 +46,7 @@ export function fontFamily(family: FontFamily, language: Language): string {
 export const radius = {
   button: 50,
   card: 12,
+  /** Order cards and the panels of the order details. */
+  panel: 15,
   sheet: 24,
 } as const;

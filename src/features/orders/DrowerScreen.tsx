@@ -1,5 +1,119 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function DrowerScreen({ index }: { index: number }) {
-  return <PlaceholderScreen name="DrowerScreen" detail={`item ${index}`} />;
+import { useTranslationService } from '../../i18n/translation';
+import type { TranslationKey } from '../../i18n/TranslationService';
+import { page, type AppRoute } from '../../navigation/AppRoute';
+import { AppText } from '../../ui/AppText';
+import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
+import { colors } from '../../ui/theme';
+import { HomeScreen } from './HomeScreen';
+import type { SvgIcon } from '../../ui/IconLine';
+
+import ActiveMoreIcon from '../../../assets/active_more.svg';
+import HomeIcon from '../../../assets/home.svg';
+import HomeUnselectedIcon from '../../../assets/home_unSelected.svg';
+import MapPointIcon from '../../../assets/map_point.svg';
+import MoreIcon from '../../../assets/more.svg';
+
+/** Stands in for an item whose page is still being built. */
+function ShellPlaceholder({ name }: { name: string }) {
+  return (
+    <View testID={`screen-${name}`} style={styles.placeholder}>
+      <AppText family="lexend_medium" size={14} color={colors.textSecondary}>
+        {name}
+      </AppText>
+    </View>
+  );
 }
+
+const SelectedMapIcon = (props: { width?: number; height?: number }) => <MapPointIcon {...props} color={colors.brandGreen} />;
+
+const ITEMS: Array<{
+  key: string;
+  label: TranslationKey;
+  icon: SvgIcon;
+  selectedIcon: SvgIcon;
+  page: () => ReactElement;
+}> = [
+  { key: 'home', label: 'home', icon: HomeUnselectedIcon, selectedIcon: HomeIcon, page: () => <HomeScreen /> },
+  {
+    key: 'map',
+    label: 'map',
+    icon: MapPointIcon,
+    selectedIcon: SelectedMapIcon,
+    page: () => <ShellPlaceholder name="MapScreen" />,
+  },
+  {
+    key: 'more',
+    label: 'more',
+    icon: MoreIcon,
+    selectedIcon: ActiveMoreIcon,
+    page: () => <ShellPlaceholder name="MoreScreen" />,
+  },
+];
+
+/**
+ * The home shell: the page of the chosen bottom item above the bottom navigation. Only that
+ * page lives; leaving an item discards its page, and coming back builds it again.
+ */
+export const DrowerScreen = observer(function DrowerScreen({ index }: { index: number }) {
+  const { t } = useTranslationService();
+  const insets = useSafeAreaInsets();
+  const [selectedIndex, setSelectedIndex] = useState(() => (index >= 0 && index < ITEMS.length ? index : 0));
+  const _onItemTapped = (position: number) => setSelectedIndex(position);
+
+  return (
+    <View testID="screen-DrowerScreen" style={[styles.shell, { paddingTop: insets.top }]}>
+      <View key={selectedIndex} style={styles.page}>
+        {ITEMS[selectedIndex].page()}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {ITEMS.map((item, position) => {
+          const selected = position === selectedIndex;
+          const Icon = selected ? item.selectedIcon : item.icon;
+          return (
+            <Pressable
+              key={item.key}
+              testID={`nav-${item.key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => _onItemTapped(position)}
+              style={styles.item}
+            >
+              <Icon width={24} height={24} />
+              <AppText
+                family={selected ? 'lexend_semiBold' : 'lexend_regular'}
+                size={10}
+                color={selected ? colors.brandGreen : colors.textMuted}
+              >
+                {t(item.label)}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <StatusToastHost />
+    </View>
+  );
+});
+
+/** A new home shell on item `index`, pushed directly rather than through the route table. */
+export function homeShell(index: number): AppRoute {
+  return page(() => <DrowerScreen index={index} />);
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.pageBackground },
+  page: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, minHeight: 60, paddingVertical: 6 },
+});

@@ -1,15 +1,167 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { ListOrderResponse, UpdateStatusResponse, type Orders } from '../../api/models/orders';
+import { Repo } from '../../api/Repo';
+import { controllers, sharedPreferences } from '../../di';
+import { navigator, type Navigator } from '../../navigation/navigator';
+import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
+import { showStatusToast } from '../../ui/statusToast/statusToast';
+import { ToastClass } from '../../ui/toast/ToastClass';
+import { replaceWithHomeShell } from './replaceWithHomeShell';
+import { failureText } from './failureText';
+import { unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
 
 /** Where the map starts when the device's position is not known. */
 export const DEFAULT_LAT = 30.0622723;
 export const DEFAULT_LNG = 31.3274007;
 
-/** The order state the screens share; the language screen writes the device position into it. */
+/**
+ * The one order list that the tabs, the filter, the details, the confirmations and the map
+ * read and reload, and the driver's identity for the home app bar.
+ *
+ * List requests are not cancelled, so an older answer can arrive after a newer request was
+ * started (a driver swiping between tabs): only the answer of the request started last is
+ * applied, and a tab never shows the orders of another status.
+ */
 export class HomeController {
   lat = DEFAULT_LAT;
   lng = DEFAULT_LNG;
+  listOrderResponse: ListOrderResponse = ListOrderResponse.empty();
+  updateStatusResponse: UpdateStatusResponse = UpdateStatusResponse.empty();
+  ordersList: Orders[] = [];
+  picture?: string;
+  fullName?: string;
+  userId?: number;
+  date?: string;
+  /** The status of the tab opened last; the filter sends it. */
+  selectedStatus = '';
+  /** The values of the request whose orders `ordersList` holds; none before the first. */
+  listedQuery: OrderQuery | undefined = undefined;
+  /** The values of the list request started last, the list the driver is looking at. */
+  requestedQuery: OrderQuery | undefined = undefined;
+  /** What to tell the driver when the list request started last failed; null when it did not. */
+  listFailure: string | null = null;
 
-  constructor() {
-    makeAutoObservable(this);
+  private listLoading = false;
+  private listSerial = 0;
+  private readonly updating = observable.set<number>();
+
+  constructor(
+    private readonly repo: Repo = new Repo(),
+    private readonly preferences: SharedPreferencesService = sharedPreferences(),
+  ) {
+    makeAutoObservable<this, 'repo' | 'preferences' | 'listSerial'>(this, {
+      repo: false,
+      preferences: false,
+      listSerial: false,
+      // Answers are replaced whole, never changed in place: a list of thousands of orders
+      // stays plain data rather than thousands of observables.
+      listOrderResponse: observable.ref,
+      updateStatusResponse: observable.ref,
+      ordersList: observable.ref,
+      listedQuery: observable.ref,
+      requestedQuery: observable.ref,
+    });
   }
+
+  /** True while a list request or a status request is outstanding. */
+  get isLoading(): boolean {
+    return this.listLoading || this.updating.size > 0;
+  }
+
+  /** Whether a status change of this order is on its way; a second tap sends nothing. */
+  isUpdating(orderId: number): boolean {
+    return this.updating.has(orderId);
+  }
+
+  async getOrders(
+    status: string,
+    orderId = '',
+    clientId = '',
+    bagNumber = '',
+    deliveryDay = '',
+    from = '',
+    to = '',
+  ): Promise<void> {
+    const query: OrderQuery = [status, orderId, clientId, bagNumber, deliveryDay, from, to];
+    const serial = ++this.listSerial;
+    this.requestedQuery = query;
+    this.listLoading = true;
+    const answer = await this.repo.listOrders(...query);
+    if (serial !== this.listSerial) return;
+    runInAction(() => {
+      this.listOrderResponse = answer;
+      this.listLoading = false;
+      if (answer.success !== true) {
+        this.listFailure = failureText(answer.message, 'load_failed');
+        return;
+      }
+      this.listFailure = null;
+      const orders = answer.data?.orders;
+      if (!orders) return;
+      this.ordersList = orders;
+      this.listedQuery = query;
+    });
+  }
+
+  /** The list again, with the values the driver is looking at; `status` before any list was asked for. */
+  reloadOrders(status: ListStatus): Promise<void> {
+    return this.getOrders(...(this.requestedQuery ?? unfiltered(status)));
+  }
+
+  /** Accepts a pending order; on success the list reloads and the server's confirmation shows. */
+  async updateOrderStatus(orderId: number): Promise<void> {
+    const answer = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
+    if (!answer) return;
+    void this.reloadOrders('pending');
+    showStatusToast(answer.data?.status);
+  }
+
+  /**
+   * Accepts a pending order whose details were opened from the map; on success the details
+   * page `pageId` gives way to a new home shell on its map item, which loads its own orders.
+   */
+  async updateOrderStatusMap(orderId: number, context: Navigator, pageId: string): Promise<void> {
+    const answer = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
+    if (!answer) return;
+    showStatusToast(answer.data?.status);
+    replaceWithHomeShell(context, pageId, 1);
+  }
+
+  /** Marks a finished order delivered once its code was accepted; the confirmation is the sheet's. */
+  async updateOrderStatusDelivered(orderId: number): Promise<void> {
+    const answer = await this.changeStatus(orderId, 'delivered', 'delivery_not_recorded');
+    if (!answer) return;
+    void this.reloadOrders('finished');
+  }
+
+  getData(): void {
+    this.picture = this.preferences.getString('picture');
+    this.fullName = this.preferences.getString('fullName');
+    this.userId = this.preferences.getInt('id');
+    this.date = this.preferences.getString('date');
+  }
+
+  /** The accepted answer, or null after a refusal or failure, which the driver is told of. */
+  private async changeStatus(
+    orderId: number,
+    status: 'accepted' | 'delivered',
+    failure: 'status_update_failed' | 'delivery_not_recorded',
+  ): Promise<UpdateStatusResponse | null> {
+    if (this.updating.has(orderId)) return null;
+    this.updating.add(orderId);
+    const answer = await this.repo.updateOrderStatus(orderId, status);
+    runInAction(() => {
+      this.updating.delete(orderId);
+      this.updateStatusResponse = answer;
+    });
+    if (answer.success === true) return answer;
+    ToastClass.showCustomToast(navigator(), failureText(answer.message, failure), 'error');
+    return null;
+  }
+}
+
+/** The shared instance: the first view that asks registers it. */
+export function homeController(): HomeController {
+  return controllers.putIfAbsent(HomeController, () => new HomeController());
 }

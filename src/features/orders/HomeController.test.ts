@@ -1,0 +1,217 @@
+import { controllers } from '../../di';
+import { setNavigator } from '../../navigation/navigator';
+import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
+import { statusToasts } from '../../ui/statusToast/statusToast';
+import { ToastClass } from '../../ui/toast/ToastClass';
+import { DEFAULT_LAT, DEFAULT_LNG, HomeController, homeController } from './HomeController';
+import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import { listAnswer } from './testing/orders.fixture';
+import { StackNavigator } from './testing/StackNavigator';
+
+let fixture: ScreenFixture;
+let repo: FakeOrdersRepo;
+let stack: StackNavigator;
+let home: HomeController;
+
+beforeEach(async () => {
+  fixture = await setUpScreen();
+  stack = new StackNavigator(['shell']);
+  setNavigator(stack.asNavigator());
+  repo = new FakeOrdersRepo();
+  home = new HomeController(repo.asRepo(), fixture.preferences);
+});
+
+afterEach(() => statusToasts.hide());
+
+const ids = () => home.ordersList.map((order) => order.id);
+const toasts = () => stack.describe().filter((entry) => entry.startsWith('toast'));
+
+it('starts at the default centre and is shared: the first view that asks registers it', () => {
+  expect([home.lat, home.lng]).toEqual([DEFAULT_LAT, DEFAULT_LNG]);
+  const first = homeController();
+  expect(homeController()).toBe(first);
+  expect(controllers.find(HomeController)).toBe(first);
+});
+
+it('sends the seven values in order, empty ones included', async () => {
+  void home.getOrders('accepted');
+  void home.getOrders('finished', '12', '0555', 'B7', 'today', '2025-05-01 ', '2025-05-03 ');
+  expect(repo.sent()).toEqual([
+    'listOrders accepted,,,,,,',
+    'listOrders finished,12,0555,B7,today,2025-05-01 ,2025-05-03 ',
+  ]);
+});
+
+describe('overlapping list requests', () => {
+  it('apply only the answer of the request started last, whichever arrives last', async () => {
+    void home.getOrders('pending');
+    void home.getOrders('accepted');
+    const [pending, accepted] = repo.waiting('listOrders');
+
+    await accepted.answer(listAnswer(13, 14));
+    expect([ids(), home.isLoading, home.listedQuery?.[0]]).toEqual([[13, 14], false, 'accepted']);
+
+    await pending.answer(listAnswer(1, 2, 3));
+    expect(ids()).toEqual([13, 14]);
+    expect(home.listOrderResponse.data?.orders?.map((order) => order.id)).toEqual([13, 14]);
+    expect(home.isLoading).toBe(false);
+  });
+
+  it('keep the indicator until the latest request answers', async () => {
+    void home.getOrders('pending');
+    void home.getOrders('finished');
+    const [pending, finished] = repo.waiting('listOrders');
+    await pending.answer(listAnswer(1));
+    expect([ids(), home.isLoading]).toEqual([[], true]);
+    await finished.answer(listAnswer(30));
+    expect([ids(), home.isLoading]).toEqual([[30], false]);
+  });
+});
+
+describe('a list answer', () => {
+  beforeEach(async () => {
+    repo.autoAnswer.listOrders = listAnswer(1, 2);
+    await home.getOrders('pending');
+    delete repo.autoAnswer.listOrders;
+  });
+
+  it.each([
+    ['success with an empty "orders" empties the list', { success: true, data: { orders: [] } }, [], null],
+    ['success without "orders" keeps the list', { success: true, data: {} }, [1, 2], null],
+    ['success without "data" keeps the list', { success: true }, [1, 2], null],
+    ['a refusal keeps the list and tells its message', { success: false, message: 'Session expired.' }, [1, 2], 'Session expired.'],
+    [
+      'a failed request (the empty answer) keeps the list and tells our message',
+      {},
+      [1, 2],
+      "We couldn't load this. Check your connection and try again.",
+    ],
+  ])('%s, and clears the indicator', async (_, answer, listed, failure) => {
+    void home.getOrders('pending');
+    expect(home.isLoading).toBe(true);
+    await repo.waiting('listOrders')[0].answer(answer);
+    expect(ids()).toEqual(listed);
+    expect(home.listOrderResponse).toBe(answer);
+    expect([home.isLoading, home.listFailure]).toEqual([false, failure]);
+  });
+});
+
+describe('accepting an order', () => {
+  it('reloads the list the driver is looking at and shows the server confirmation', async () => {
+    repo.autoAnswer.listOrders = listAnswer(1, 2);
+    await home.getOrders('pending');
+    void home.updateOrderStatus(2);
+    expect(home.isLoading).toBe(true);
+    await repo.waiting('updateOrderStatus')[0].answer({ success: true, data: { status: 'Order accepted.' } });
+    expect(repo.sent()).toEqual(['listOrders pending,,,,,,', 'updateOrderStatus 2,accepted', 'listOrders pending,,,,,,']);
+    expect(statusToasts.current?.message).toBe('Order accepted.');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('reloads with the values of the latest list request, a filter included', async () => {
+    repo.autoAnswer.listOrders = listAnswer(1);
+    await home.getOrders('pending', '', '', '', 'today', '', '');
+    repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'Order accepted.' } };
+    await home.updateOrderStatus(1);
+    expect(repo.sent().at(-1)).toBe('listOrders pending,,,,today,,');
+  });
+
+  it('sends one request when tapped twice while the first is on its way', async () => {
+    void home.updateOrderStatus(5);
+    void home.updateOrderStatus(5);
+    expect(home.isUpdating(5)).toBe(true);
+    await repo.waiting('updateOrderStatus')[0].answer({ success: true, data: { status: 'ok' } });
+    expect(repo.sent().filter((call) => call.startsWith('updateOrderStatus'))).toEqual(['updateOrderStatus 5,accepted']);
+    expect(home.isUpdating(5)).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', { success: false, message: 'This order was taken by another driver.' }, 'This order was taken by another driver.'],
+    ['a failed request', {}, "The order wasn't updated. Please try again."],
+  ])('after %s: indicator off, an error toast, no reload', async (_, answer, message) => {
+    repo.autoAnswer.updateOrderStatus = answer;
+    await home.updateOrderStatus(3);
+    expect(home.isLoading).toBe(false);
+    expect(home.updateStatusResponse).toBe(answer);
+    expect(toasts()).toEqual([`toast ToastView message=${JSON.stringify(message)} kind="error"`]);
+    expect(repo.sent()).toEqual(['updateOrderStatus 3,accepted']);
+    expect(statusToasts.current).toBeNull();
+  });
+
+  it('shows no empty toast when the answer carries no status text', async () => {
+    repo.autoAnswer.updateOrderStatus = { success: true, data: {} };
+    await home.updateOrderStatus(3);
+    expect(statusToasts.current).toBeNull();
+    expect(repo.sent().at(-1)).toBe('listOrders pending,,,,,,');
+  });
+});
+
+describe('accepting from details opened from the map', () => {
+  beforeEach(() => {
+    stack = new StackNavigator(['details']);
+    setNavigator(stack.asNavigator());
+  });
+
+  it('puts a home shell on its map item in the place of the details, without reloading', async () => {
+    repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'Order accepted.' } };
+    await home.updateOrderStatusMap(8, stack.asNavigator(), 'details');
+    expect(stack.describe()).toEqual(['page DrowerScreen index=1 (still)']);
+    expect(statusToasts.current?.message).toBe('Order accepted.');
+    expect(repo.sent()).toEqual(['updateOrderStatus 8,accepted']);
+  });
+
+  it('leaves the page where it is after a failure', async () => {
+    repo.autoAnswer.updateOrderStatus = {};
+    await home.updateOrderStatusMap(8, stack.asNavigator(), 'details');
+    expect(stack.describe()).toEqual(['#details', `toast ToastView message="The order wasn't updated. Please try again." kind="error"`]);
+  });
+
+  it('replaces the details, not a toast that stands above them', async () => {
+    ToastClass.showCustomToast(stack.asNavigator(), 'Earlier', 'info');
+    repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'ok' } };
+    await home.updateOrderStatusMap(8, stack.asNavigator(), 'details');
+    expect(stack.describe()).toEqual(['toast ToastView message="Earlier" kind="info"', 'page DrowerScreen index=1 (still)']);
+  });
+});
+
+describe('marking an order delivered', () => {
+  it('reloads the drop-off list when no list was asked for yet, and shows nothing itself', async () => {
+    repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'Delivered.' } };
+    await home.updateOrderStatusDelivered(30);
+    expect(repo.sent()).toEqual(['updateOrderStatus 30,delivered', 'listOrders finished,,,,,,']);
+    expect(statusToasts.current).toBeNull();
+  });
+
+  it('reloads the list the driver is looking at', async () => {
+    repo.autoAnswer.listOrders = listAnswer(30);
+    await home.getOrders('finished');
+    repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'Delivered.' } };
+    await home.updateOrderStatusDelivered(30);
+    expect(repo.sent().at(-1)).toBe('listOrders finished,,,,,,');
+  });
+
+  it('tells a failure in an error toast', async () => {
+    repo.autoAnswer.updateOrderStatus = {};
+    await home.updateOrderStatusDelivered(30);
+    expect(toasts()).toEqual([
+      'toast ToastView message="The delivery wasn\'t recorded. The order stays in your drop-off list." kind="error"',
+    ]);
+    expect(home.isLoading).toBe(false);
+  });
+});
+
+describe('getData', () => {
+  it('reads the driver from the settings', async () => {
+    await fixture.preferences.setString('picture', 'https://example.com/a.png');
+    await fixture.preferences.setString('fullName', 'Sami');
+    await fixture.preferences.setInt('id', 7);
+    await fixture.preferences.setString('date', '2024-01-02');
+    home.getData();
+    expect([home.picture, home.fullName, home.userId, home.date]).toEqual(['https://example.com/a.png', 'Sami', 7, '2024-01-02']);
+  });
+
+  it('with nothing stored gives id 0 and empty texts', () => {
+    home.getData();
+    expect([home.picture, home.fullName, home.userId, home.date]).toEqual(['', '', 0, '']);
+  });
+});

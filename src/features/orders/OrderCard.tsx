@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Orders } from '../../api/models/orders';
+import { useTranslationService } from '../../i18n/translation';
+import { AppText } from '../../ui/AppText';
+import { Chip } from '../../ui/Chip';
+import { IconLine } from '../../ui/IconLine';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { colors, radius } from '../../ui/theme';
+import { openOrderDetails } from './openOrderDetails';
+import { orderIdOf } from './orderId';
+
+import MapIcon from '../../../assets/map.svg';
+import MoneysIcon from '../../../assets/moneys.svg';
+
+/**
+ * What every order card shows: the number with the type chip, the payment, the street, the
+ * card's own lines, and its one action. A tap anywhere but the button opens the details.
+ */
+export const OrderCard = observer(function OrderCard({
+  testID,
+  order,
+  action,
+  onAction,
+  children,
+}: {
+  testID: string;
+  order: Orders;
+  /** The button's label, already translated. */
+  action: string;
+  onAction: (orderId: number) => void;
+  children: ReactNode;
+}) {
+  const { t } = useTranslationService();
+  const id = orderIdOf(order.id);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={id === null ? undefined : () => openOrderDetails(id)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.header}>
+        <AppText testID="order-number" family="lexend_semiBold" size={12} color={colors.text} style={styles.grow}>
+          {`${t('order_no')} #${order.number ?? ''}`}
+        </AppText>
+        <Chip testID="order-type" label={order.type ?? ''} />
+      </View>
+      <IconLine testID="order-payment" icon={MoneysIcon} value={order.payment ?? ''} />
+      <IconLine
+        testID="order-address"
+        icon={MapIcon}
+        value={order.address?.street_name ?? ''}
+        valueColor={colors.textSecondary}
+        valueLines={2}
+      />
+      {children}
+      <PrimaryButton
+        testID={`${testID}-action`}
+        label={action}
+        onPress={() => {
+          if (id !== null) onAction(id);
+        }}
+        style={styles.button}
+      />
+    </Pressable>
+  );
+});
+
+/** Two dates side by side, each a grey label over its value. */
+export function DateColumns({ columns }: { columns: Array<{ testID: string; label: string; value?: string }> }) {
+  return (
+    <View style={styles.columns}>
+      {columns.map((column) => (
+        <DateColumn key={column.testID} {...column} />
+      ))}
+    </View>
+  );
+}
+
+export function DateColumn({ testID, label, value }: { testID: string; label: string; value?: string }) {
+  return (
+    <View style={styles.column}>
+      <AppText size={10} color={colors.textMuted}>
+        {label}
+      </AppText>
+      <AppText testID={testID} family="lexend_medium" size={11} color={colors.textSecondary}>
+        {value ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.panel,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    padding: 14,
+    gap: 10,
+    marginHorizontal: 14,
+    marginBottom: 12,
+  },
+  pressed: { opacity: 0.92 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  columns: { flexDirection: 'row', gap: 12 },
+  column: { flex: 1, gap: 2 },
+  button: { marginTop: 4 },
+});

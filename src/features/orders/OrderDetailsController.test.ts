@@ -1,0 +1,75 @@
+import type { Order } from '../../api/models/orders';
+import { setUpScreen } from '../../test/renderScreen';
+import { OrderDetailsController } from './OrderDetailsController';
+import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+
+let repo: FakeOrdersRepo;
+let controller: OrderDetailsController;
+
+beforeEach(async () => {
+  await setUpScreen();
+  repo = new FakeOrdersRepo();
+  controller = new OrderDetailsController(repo.asRepo());
+});
+
+const detailsAnswer = (order: Order) => ({ success: true, data: { order } });
+
+async function load(orderId: number, answer: unknown) {
+  const loading = controller.getOrdersDetails(orderId);
+  await repo.waiting('getOrderDetails')[0].answer(answer);
+  await loading;
+}
+
+it.each<[string | undefined, string | undefined]>([
+  ['accepted', 'Picked up'],
+  ['finished', 'Delivered'],
+  ['pending', 'Accept'],
+  ['delivered', undefined],
+  ['picked_up', undefined],
+  ['constructor', undefined],
+  [undefined, undefined],
+])('an order with status %j gets the button text %j', async (status, text) => {
+  await load(7, detailsAnswer({ id: 7, status }));
+  expect(controller.buttonText).toBe(text);
+});
+
+it('starts every load from nothing: the order before is gone while the next one loads', async () => {
+  await load(7, detailsAnswer({ id: 7, status: 'pending', order_items: [{ product_name: 'Shirt' }] }));
+  expect([controller.order?.id, controller.orderItems.length, controller.buttonText]).toEqual([7, 1, 'Accept']);
+
+  void controller.getOrdersDetails(8);
+  expect([controller.isLoading, controller.order, controller.orderItems, controller.buttonText]).toEqual([
+    true,
+    undefined,
+    [],
+    undefined,
+  ]);
+  await repo.waiting('getOrderDetails')[0].answer(detailsAnswer({ id: 8, status: 'delivered' }));
+  expect([controller.isLoading, controller.order?.id, controller.buttonText]).toEqual([false, 8, undefined]);
+  expect(repo.sent()).toEqual(['getOrderDetails 7', 'getOrderDetails 8']);
+});
+
+it('applies only the load started last', async () => {
+  void controller.getOrdersDetails(7);
+  void controller.getOrdersDetails(8);
+  const [first, second] = repo.waiting('getOrderDetails');
+  await second.answer(detailsAnswer({ id: 8, status: 'finished' }));
+  await first.answer(detailsAnswer({ id: 7, status: 'pending' }));
+  expect([controller.order?.id, controller.buttonText, controller.isLoading]).toEqual([8, 'Delivered', false]);
+});
+
+it.each([
+  ['without an order', { success: true, data: {} }],
+  ['with an order without lines', { success: true, data: { order: { id: 7 } } }],
+])('an answer %s has no lines', async (_, answer) => {
+  await load(7, answer);
+  expect([controller.orderItems, controller.loadFailure]).toEqual([[], null]);
+});
+
+it.each([
+  ['a refusal tells its message', { success: false, message: 'Order not found.' }, 'Order not found.'],
+  ['a failed request tells ours', {}, "We couldn't load this. Check your connection and try again."],
+])('%s and ends the indicator', async (_, answer, message) => {
+  await load(7, answer);
+  expect([controller.isLoading, controller.loadFailure, controller.order]).toEqual([false, message, undefined]);
+});

@@ -1,0 +1,201 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Order } from '../../api/models/orders';
+import { controllers } from '../../di';
+import { setNavigator } from '../../navigation/navigator';
+import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
+import { statusToasts } from '../../ui/statusToast/statusToast';
+import { openBagNumberSheet, openDeliverySheet } from '../orderActions/openSheets';
+import { HomeController } from './HomeController';
+import { OrderDetailsController } from './OrderDetailsController';
+import { OrderDetailsScreen, type OrderDetailsOrigin } from './OrderDetailsScreen';
+import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import { nextFrames, renderEntry } from './testing/renderEntry';
+import { StackNavigator } from './testing/StackNavigator';
+
+jest.mock('../orderActions/openSheets', () => ({ openBagNumberSheet: jest.fn(), openDeliverySheet: jest.fn() }));
+
+const ORDER: Order = {
+  id: 42,
+  user_name: 'Sara Mahmoud',
+  user_mobile: '0567712084',
+  address_name: '23 El Nozha St, Heliopolis',
+  address_lat: '30.1',
+  address_lng: '31',
+  bag_number: 5042,
+  type_lang: 'Weekly',
+  total: '60.00',
+  delivery_cost: 25,
+  discount: '0.00',
+  total_amount: 85,
+  status: 'finished',
+  status_lang: 'Ready for delivery',
+  notes: 'Iron only.',
+  delivery_date: '2025-03-08',
+  received_date: '2025-03-10',
+  payment: 'Wallet',
+  order_items: [
+    { id: 1, product_name: 'Abaya', price: '40.00', quantity: 1 },
+    { id: 2, product_name: 'Towel', quantity: 2 },
+  ],
+};
+
+let fixture: ScreenFixture;
+let repo: FakeOrdersRepo;
+let stack: StackNavigator;
+
+beforeEach(async () => {
+  fixture = await setUpScreen();
+  stack = new StackNavigator(['shell', 'details']);
+  setNavigator(stack.asNavigator());
+  repo = new FakeOrdersRepo();
+  controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));
+  controllers.putIfAbsent(OrderDetailsController, () => new OrderDetailsController(repo.asRepo()));
+  jest.mocked(openBagNumberSheet).mockClear();
+  jest.mocked(openDeliverySheet).mockClear();
+});
+
+afterEach(() => statusToasts.hide());
+
+async function open(order: Order | null, origin: OrderDetailsOrigin = '', answer?: unknown) {
+  renderEntry(fixture, <OrderDetailsScreen orderId={42} origin={origin} />, 'details');
+  await nextFrames();
+  await act(() => repo.waiting('getOrderDetails')[0].answer(answer ?? { success: true, data: { order } }));
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+it('shows the four panels with their labels and values', async () => {
+  await open(ORDER);
+  expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Order No. 42');
+  expect(screen.getByTestId('details-recipient')).toHaveTextContent(
+    'Recipient detailsReady for deliveryWeeklyRecipient nameSara MahmoudContact number0567712084Location23 El Nozha St, Heliopolis',
+  );
+  expect(screen.getByTestId('details-dropoff')).toHaveTextContent(
+    'Pick-up and drop-off detailsPick-up time2025-03-08Drop-off time2025-03-10Bag number5042NotesIron only.',
+  );
+  expect(screen.getByTestId('details-order')).toHaveTextContent('Order detailsAbaya( 1 )40.00 SARTowel( 2 ) SARTotal60.00');
+  expect(screen.getByTestId('details-payment')).toHaveTextContent(
+    'Payment informationPayment methodWalletDelivery fee25Discount0.00Total cost85',
+  );
+});
+
+it('shows an order without values as empty texts', async () => {
+  await open({ id: 42, status: 'pending' });
+  for (const testID of ['details-user-name', 'details-user-mobile', 'details-address', 'details-bag-number', 'details-notes', 'details-total', 'details-total-cost']) {
+    expect([testID, text(testID)]).toEqual([testID, '']);
+  }
+});
+
+describe('the action button', () => {
+  it.each<[string, OrderDetailsOrigin, string]>([
+    ['accepted', '', 'Picked up'],
+    ['accepted', 'map', 'Picked up'],
+    ['finished', '', 'Delivered'],
+    ['pending', '', 'Accept'],
+    ['pending', 'map', 'Accept'],
+  ])('of a %s order opened from %j reads %j', async (status, origin, label) => {
+    await open({ ...ORDER, status }, origin);
+    expect(screen.getByTestId('details-action')).toHaveTextContent(label);
+  });
+
+  it.each(['delivered', 'picked_up', undefined])('is absent for an order %s; the call button stays', async (status) => {
+    await open({ ...ORDER, status });
+    expect(screen.queryByTestId('details-action')).toBeNull();
+    expect(screen.getByTestId('details-call')).toBeTruthy();
+  });
+
+  it.each([
+    ['accepted', openBagNumberSheet],
+    ['finished', openDeliverySheet],
+  ])('of a %s order opens its sheet with origin "map"', async (status, sheet) => {
+    await open({ ...ORDER, status });
+    fireEvent.press(screen.getByTestId('details-action'));
+    expect(sheet).toHaveBeenCalledWith(42, 'map');
+  });
+
+  it('accepts a pending order opened from a card and closes the page at once; a second tap sends nothing', async () => {
+    await open({ ...ORDER, status: 'pending' });
+    fireEvent.press(screen.getByTestId('details-action'));
+    fireEvent.press(screen.getByTestId('details-action'));
+    expect(repo.waiting('updateOrderStatus').map((call) => call.text)).toEqual(['updateOrderStatus 42,accepted']);
+    expect(stack.describe()).toEqual(['#shell']);
+  });
+
+  it('accepts a pending order opened from the map and waits: busy, then a home shell on the map', async () => {
+    await open({ ...ORDER, status: 'pending' }, 'map');
+    fireEvent.press(screen.getByTestId('details-action'));
+    expect(screen.getByTestId('details-action')).toHaveProp('accessibilityState', { busy: true });
+    expect(stack.describe()).toEqual(['#shell', '#details']);
+    await act(() => repo.waiting('updateOrderStatus')[0].answer({ success: true, data: { status: 'Accepted.' } }));
+    expect(stack.describe()).toEqual(['#shell', 'page DrowerScreen index=1 (still)']);
+  });
+});
+
+it('never shows the order shown before: the page waits for its own load', async () => {
+  const controller = controllers.find(OrderDetailsController) as OrderDetailsController;
+  const previous = controller.getOrdersDetails(7);
+  await repo.waiting('getOrderDetails')[0].answer({ success: true, data: { order: { id: 7, user_name: 'Before', status: 'accepted' } } });
+  await previous;
+  renderEntry(fixture, <OrderDetailsScreen orderId={42} origin="" />, 'details');
+  expect(screen.getByTestId('details-loading')).toBeTruthy();
+  expect(screen.queryByText('Before')).toBeNull();
+  await nextFrames();
+  expect(repo.waiting('getOrderDetails')).toHaveLength(1);
+  expect(screen.getByTestId('details-loading')).toBeTruthy();
+});
+
+it('calls the customer and opens the location in maps', async () => {
+  await open(ORDER);
+  await act(async () => fireEvent.press(screen.getByTestId('details-call')));
+  await act(async () => fireEvent.press(screen.getByTestId('details-location')));
+  expect(fixture.services.urlOpener.opened).toEqual([
+    'tel:0567712084',
+    'https://www.google.com/maps/search/?api=1&query=30.1,31.0',
+  ]);
+});
+
+it('opens nothing for a location that is not a number', async () => {
+  await open({ ...ORDER, address_lat: 'unknown' });
+  await act(async () => fireEvent.press(screen.getByTestId('details-location')));
+  expect(fixture.services.urlOpener.opened).toEqual([]);
+});
+
+it('tells a failed load under an app bar with its back arrow, and retry loads again', async () => {
+  await open(null, '', {});
+  expect(screen.getByTestId('load-failed-message')).toHaveTextContent(
+    "We couldn't load this. Check your connection and try again.",
+  );
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
+  await act(() => repo.waiting('getOrderDetails')[0].answer({ success: true, data: { order: ORDER } }));
+  expect(screen.getByTestId('details-user-name')).toHaveTextContent('Sara Mahmoud');
+  fireEvent.press(screen.getByTestId('back'));
+  expect(stack.describe()).toEqual(['#shell']);
+});
+
+it('shows the no-internet view alone, and retry loads the order', async () => {
+  fixture.services.connectivity.reachable = false;
+  await open(null, '', {});
+  expect(screen.getByTestId('no-internet')).toBeTruthy();
+  expect(screen.queryByTestId('app-bar-title')).toBeNull();
+  fixture.services.connectivity.reachable = true;
+  await act(async () => fireEvent.press(screen.getByTestId('no-internet-retry')));
+  await act(() => repo.waiting('getOrderDetails')[0].answer({ success: true, data: { order: ORDER } }));
+  expect(screen.getByTestId('details-user-name')).toHaveTextContent('Sara Mahmoud');
+});
+
+it.each<[OrderDetailsOrigin, string[]]>([
+  ['', ['#shell']],
+  ['map', ['#shell', 'page DrowerScreen index=1 (still)']],
+])('Back, by arrow or by the phone, on a page opened from %j', async (origin, after) => {
+  await open(ORDER, origin);
+  fireEvent.press(screen.getByTestId('back'));
+  expect(stack.describe()).toEqual(after);
+
+  stack = new StackNavigator(['shell', 'details']);
+  setNavigator(stack.asNavigator());
+  screen.unmount();
+  await open(ORDER, origin);
+  act(() => void stack.back());
+  expect(stack.describe()).toEqual(after);
+});

@@ -1,0 +1,126 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+import type { Orders } from '../../api/models/orders';
+import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
+import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
+import { RefreshableList } from '../../ui/pullToRefresh/RefreshableList';
+import { colors } from '../../ui/theme';
+import { Empty } from './Empty';
+import { homeController, type HomeController } from './HomeController';
+import { LoadFailed } from './LoadFailed';
+import type { OrderStatus } from './orderStatus';
+
+export type TabContent =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'list'; orders: Orders[]; failure: string | null };
+
+/**
+ * What a tab shows of the shared list. The list may hold another status's orders (the tab
+ * before, or the map): those are never shown here. Until the tab's own request has started,
+ * and while any request is out, the tab waits.
+ */
+export function tabContent(home: HomeController, status: OrderStatus): TabContent {
+  if (home.isLoading || home.requestedQuery?.[0] !== status) return { kind: 'loading' };
+  const own = home.listedQuery?.[0] === status;
+  if (home.listFailure !== null && !own) return { kind: 'failed', message: home.listFailure };
+  return { kind: 'list', orders: own ? home.ordersList : [], failure: home.listFailure };
+}
+
+const keyOf = (order: Orders, index: number) => (order.id === undefined ? `#${index}` : String(order.id));
+
+/**
+ * One order tab: `UrgentScreen`, `PickUpScreen` and `DropOffScreen` differ only in the status
+ * they load and the card they draw. Each visit mounts a new page, which loads its status again.
+ */
+export const OrderTabPage = observer(function OrderTabPage({
+  testID,
+  status,
+  Card,
+}: {
+  testID: string;
+  status: OrderStatus;
+  Card: ComponentType<{ order: Orders }>;
+}) {
+  const [home] = useState(homeController);
+  const guard = useConnectivityGuard();
+  const [pulling, setPulling] = useState(false);
+  const load = useCallback(() => home.getOrders(status), [home, status]);
+
+  useEffect(() => {
+    runInAction(() => (home.selectedStatus = status));
+    // The first frame shows the page waiting; the request starts after it.
+    const frame = requestAnimationFrame(() => void load());
+    return () => cancelAnimationFrame(frame);
+  }, [home, status, load]);
+
+  const pull = async () => {
+    setPulling(true);
+    // The gesture ends with the check; the list reloads behind the progress indicator.
+    await guard.pull(() => void load());
+    setPulling(false);
+  };
+
+  const renderItem = useCallback(({ item }: { item: Orders }) => <Card order={item} />, [Card]);
+
+  const pendingList = (orders: Orders[], failure: string | null) => {
+    const banner = failure === null ? null : <LoadFailed banner message={failure} onRetry={() => void load()} />;
+    if (orders.length === 0) {
+      return (
+        <View style={styles.fill}>
+          {banner}
+          <Empty />
+        </View>
+      );
+    }
+    return (
+      <RefreshableList
+        testID={`${testID}-list`}
+        data={orders}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={banner}
+        refreshing={pulling}
+        onRefresh={() => void pull()}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    );
+  };
+
+  const body = () => {
+    if (!guard.isConnected) return <NoIntrnet onRetry={() => void guard.retry(load)} />;
+    const content = tabContent(home, status);
+    switch (content.kind) {
+      case 'loading':
+        return (
+          <View testID="orders-loading" style={styles.center}>
+            <ActivityIndicator size="large" color={colors.brandGreen} />
+          </View>
+        );
+      case 'failed':
+        return <LoadFailed message={content.message} onRetry={() => void load()} />;
+      case 'list':
+        return pendingList(content.orders, content.failure);
+    }
+  };
+
+  return (
+    <View testID={testID} style={styles.fill}>
+      {body()}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Room under the last card for the floating filter button.
+  listContent: { paddingTop: 12, paddingBottom: 96 },
+});

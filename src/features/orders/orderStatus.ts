@@ -1,0 +1,13 @@
+/** An order's status as the server writes it; "" asks the list for every status. */
+export type OrderStatus = 'pending' | 'accepted' | 'finished' | 'delivered';
+export type ListStatus = OrderStatus | '';
+
+/**
+ * The seven values of a list request, in the order of its fields: status, order id, client id,
+ * bag number, delivery day, from, to.
+ */
+export type OrderQuery = readonly [string, string, string, string, string, string, string];
+
+export function unfiltered(status: ListStatus): OrderQuery {
+  return [status, '', '', '', '', '', ''];
+}

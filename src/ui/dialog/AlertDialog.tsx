@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslationService } from '../../i18n/translation';
+import { navigator } from '../../navigation/navigator';
+import { useRouteId } from '../../navigation/RouteContext';
+import { AppText } from '../AppText';
+import { useSizing } from '../sizing';
+import { colors, radius } from '../theme';
+import type { SvgIcon } from '../IconLine';
+
+export const DIALOG_SLIDE_MS = 200;
+
+export interface DialogButton<T> {
+  testID: string;
+  label: string;
+  color: string;
+  /** What the dialog's promise completes with when this button closes it. */
+  value: T;
+  /** Runs at the tap, before the dialog closes; a second tap on a closing dialog runs nothing. */
+  onPress?: () => void;
+}
+
+export interface AlertDialogProps<T> {
+  testID: string;
+  image?: SvgIcon;
+  title: string;
+  description?: string;
+  buttons: DialogButton<T>[];
+}
+
+/** A modal alert that slides up from the bottom, with an image, a title and buttons side by side. */
+export const AlertDialog = observer(function AlertDialog<T>({
+  testID,
+  image: Image,
+  title,
+  description,
+  buttons,
+}: AlertDialogProps<T>) {
+  const id = useRouteId();
+  const { t } = useTranslationService();
+  const { h, w, height } = useSizing();
+  const [offset] = useState(() => new Animated.Value(height));
+  const closed = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: DIALOG_SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [offset]);
+
+  const close = (value: T | undefined, onPress?: () => void) => {
+    if (closed.current) return;
+    closed.current = true;
+    onPress?.();
+    navigator().remove(id, value);
+  };
+
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y_close')}
+        style={styles.backdrop}
+        onPress={() => close(undefined)}
+      />
+      <Animated.View
+        testID={testID}
+        accessibilityRole="alert"
+        style={[styles.card, { width: Math.min(w(88), 380), transform: [{ translateY: offset }] }]}
+      >
+        {Image ? <Image width={h(7)} height={h(7)} /> : null}
+        <AppText family="lexend_bold" size={13} color={colors.text} align="center" style={styles.title}>
+          {title}
+        </AppText>
+        {description ? (
+          <AppText size={11} color={colors.textSecondary} align="center">
+            {description}
+          </AppText>
+        ) : null}
+        <View style={styles.buttons}>
+          {buttons.map((button) => (
+            <Pressable
+              key={button.testID}
+              testID={button.testID}
+              accessibilityRole="button"
+              onPress={() => close(button.value, button.onPress)}
+              style={({ pressed }) => [
+                styles.button,
+                { height: Math.max(h(6), 48), backgroundColor: button.color, opacity: pressed ? 0.85 : 1 },
+              ]}
+            >
+              <AppText family="lexend_bold" size={12} color={colors.white} numberOfLines={1}>
+                {button.label}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}) as <T>(props: AlertDialogProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  card: {
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+  },
+  title: { marginHorizontal: 8 },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 6 },
+  button: {
+    flex: 1,
+    borderRadius: radius.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+});
