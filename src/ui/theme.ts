@@ -15,6 +15,8 @@ export const colors = {
   info: '#1E88E5',
   success: '#43A047',
   divider: '#EEEEEE',
+  /** The outline of an input not yet focused: dark enough to find in sunlight. */
+  fieldBorder: '#9FAA97',
   /** The labels of tabs not chosen, and the box of an order's notes. */
   lightGrey: '#E6E6E6',
   backdrop: 'rgba(0, 0, 0, 0.45)',

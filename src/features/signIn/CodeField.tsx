@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: colors.cardBorder,
+    borderColor: colors.fieldBorder,
     backgroundColor: colors.pageBackground,
   },
   cellFilled: { borderColor: colors.brandGreen },

@@ -25,7 +25,7 @@ export const PhoneNumber = observer(function PhoneNumber({ controller, error, on
   const { t, locale, isRtl } = useTranslationService();
   const { h, sp } = useSizing();
   const [focused, setFocused] = useState(false);
-  const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.cardBorder;
+  const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.fieldBorder;
   return (
     <View>
       <View style={[styles.box, { height: h(6.5), borderColor }]}>
