@@ -1,0 +1,157 @@
+import { setNavigator } from '../../navigation/navigator';
+import type { PickedImage } from '../../platform/imagePicker';
+import type { FakeImagePicker } from '../../platform/imagePicker/imagePicker.fake';
+import type { RouteKind } from '../../navigation/AppRoute';
+import { setUpScreen } from '../../test/renderScreen';
+import type { EntryContext } from '../../ui/sheet/EntryContext';
+import { FakeStackNavigator } from '../../ui/sheet/FakeStackNavigator';
+import en from '../../i18n/en.json';
+import { ToastClass } from '../../ui/toast/ToastClass';
+import { BagNumberController } from './BagNumberController';
+import { deferred, FakeOrderActionsRepo, FakeOrderList } from './fakes';
+
+const front: PickedImage = { uri: 'file:///photos/front.jpg', name: 'front.jpg' };
+const side: PickedImage = { uri: 'file:///photos/side.jpg', name: 'side.jpg' };
+const RELOAD_PICK_UPS = 'getOrders ["accepted","","","","","",""]';
+
+let repo: FakeOrderActionsRepo;
+let orders: FakeOrderList;
+let controller: BagNumberController;
+let picker: FakeImagePicker;
+
+beforeEach(async () => {
+  const fixture = await setUpScreen();
+  picker = fixture.services.imagePicker;
+  repo = new FakeOrderActionsRepo();
+  orders = new FakeOrderList();
+  controller = new BagNumberController(repo.asRepo(), orders);
+});
+
+/** A stack whose top entry, "sheet", is the photographs sheet. */
+function sheetOn(...below: Array<[string, RouteKind]>): { stack: FakeStackNavigator; context: EntryContext } {
+  const stack = new FakeStackNavigator([...below, ['sheet', 'sheet']]);
+  setNavigator(stack.asNavigator());
+  return { stack, context: { navigator: stack.asNavigator(), id: 'sheet' } };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('after an accepted upload', () => {
+  it.each<[string, string, Array<[string, RouteKind]>, string[], string[]]>([
+    [
+      'a pick-up card: back to the tabs, whose pick-up list reloads',
+      'item',
+      [['tabs', 'page']],
+      ['page #tabs', 'sheet ConfirmButtomSheet'],
+      [RELOAD_PICK_UPS],
+    ],
+    [
+      'the order details: a home shell on the map in the sheet\'s place, the details beneath, no reload',
+      'map',
+      [['tabs', 'page'], ['details', 'page']],
+      ['page #tabs', 'page #details', 'page DrowerScreen (no transition)', 'sheet ConfirmButtomSheet'],
+      [],
+    ],
+    [
+      'anywhere else: the sheet and the screen beneath it close, and the pick-up list reloads',
+      'notifications',
+      [['tabs', 'page'], ['opener', 'page']],
+      ['page #tabs', 'sheet ConfirmButtomSheet'],
+      [RELOAD_PICK_UPS],
+    ],
+  ])('opened from %s', async (_, origin, below, after, reloads) => {
+    const { stack, context } = sheetOn(...below);
+    controller.setImage(1, front);
+    controller.setImage(3, side);
+
+    controller.confirm(context, ' 42 ', 7, origin);
+    expect(controller.isLoading).toBe(true);
+    await flush();
+
+    expect(repo.uploads).toEqual([{ bagNumber: ' 42 ', orderId: 7, photos: [front, undefined, side] }]);
+    expect(stack.describe()).toEqual(after);
+    expect(orders.calls).toEqual(reloads);
+    expect(controller.isLoading).toBe(false);
+    expect([controller.image1, controller.image2, controller.image3]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('puts the map shell on top even when a toast stands over the sheet by then', async () => {
+    const { stack, context } = sheetOn(['details', 'page']);
+    controller.setImage(2, front);
+    ToastClass.showCustomToast(context.navigator, 'Saved', 'sucess');
+    await controller.updateBagNumberMap(context, '9', 7);
+    expect(stack.describe()).toEqual([
+      'page #details',
+      'toast ToastView sucess: Saved',
+      'page DrowerScreen (no transition)',
+      'sheet ConfirmButtomSheet',
+    ]);
+  });
+});
+
+describe('a failed upload', () => {
+  it.each([
+    ['the server\'s reason', { success: false, message: 'This order already has a bag.' }, 'This order already has a bag.'],
+    ['our own words when no answer came', {}, en.pickup_not_recorded],
+  ])('keeps the sheet and its photographs, and tells the driver %s', async (_, answer, message) => {
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    repo.uploadAnswer = answer;
+    controller.setImage(2, front);
+
+    await controller.updateBagNumber2(context, '42', 7);
+
+    expect(stack.describe()).toEqual(['page #tabs', 'sheet #sheet', `toast ToastView error: ${message}`]);
+    expect(controller.image2).toBe(front);
+    expect(controller.isLoading).toBe(false);
+    expect(orders.calls).toEqual([]);
+  });
+});
+
+it('sends one upload at a time: "confirm" during an upload sends nothing, after it a new one', async () => {
+  const { context } = sheetOn(['tabs', 'page']);
+  const answer = deferred<{ success?: boolean }>();
+  repo.uploadAnswer = answer.promise;
+  controller.setImage(1, front);
+
+  controller.confirm(context, '42', 7, 'item');
+  controller.confirm(context, '42', 7, 'item');
+  expect(repo.uploads).toHaveLength(1);
+
+  answer.resolve({});
+  await flush();
+  controller.confirm(context, '42', 7, 'item');
+  expect(repo.uploads).toHaveLength(2);
+});
+
+it('sends nothing without a photograph and says one is needed', () => {
+  const { stack, context } = sheetOn(['tabs', 'page']);
+  controller.confirm(context, '42', 7, 'item');
+  expect(repo.uploads).toEqual([]);
+  expect(controller.isLoading).toBe(false);
+  expect(stack.describe().at(-1)).toBe(`toast ToastView error: ${en.please_enter_three_img}`);
+});
+
+describe('picking a photograph', () => {
+  it('fills the slot, replacing what it had, and leaves the other slots alone', async () => {
+    const { context } = sheetOn(['tabs', 'page']);
+    controller.setImage(1, front);
+    controller.setImage(2, front);
+    picker.next = { kind: 'picked', image: side };
+    await controller.pickImage(context.navigator, 2, 'camera');
+    expect(picker.requests).toEqual(['camera']);
+    expect([controller.image1, controller.image2, controller.image3]).toEqual([front, side, undefined]);
+  });
+
+  it.each([
+    ['a cancelled pick keeps the slot', 'gallery', { kind: 'cancelled' }, []],
+    ['a refused camera says how to allow it', 'camera', { kind: 'denied' }, [`toast ToastView error: ${en.camera_permission_denied}`]],
+    ['a refused gallery says how to allow it', 'gallery', { kind: 'denied' }, [`toast ToastView error: ${en.gallery_permission_denied}`]],
+  ] as const)('%s', async (_, source, result, toasts) => {
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    controller.setImage(3, front);
+    picker.next = result;
+    await controller.pickImage(context.navigator, 3, source);
+    expect(controller.image3).toBe(front);
+    expect(stack.describe().slice(2)).toEqual(toasts);
+  });
+});

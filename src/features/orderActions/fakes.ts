@@ -1,0 +1,48 @@
+import type { DeliveryCodeResponse, UpdateBagNumberResponse } from '../../api/models/orders';
+import type { Repo } from '../../api/Repo';
+import type { Photo } from '../../api/WebService';
+import type { OrderList } from './OrderList';
+
+/** An answer the test hands over when it chooses, to hold a request outstanding. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+type Answer<T> = T | Promise<T>;
+
+/** The two order-action operations of `Repo`, answering what the test set and keeping each call. */
+export class FakeOrderActionsRepo {
+  readonly uploads: Array<{ bagNumber: string; orderId: number; photos: Photo[] }> = [];
+  readonly codeChecks: Array<{ orderId: number; code: string }> = [];
+  uploadAnswer: Answer<UpdateBagNumberResponse> = { success: true, data: { status: 'Bag recorded' } };
+  codeAnswer: Answer<DeliveryCodeResponse> = { success: true, data: { status: 'Delivered', success: 'true' } };
+
+  async updateBagNumber(bagNumber: string, orderId: number, media?: Photo, media2?: Photo, media3?: Photo) {
+    this.uploads.push({ bagNumber, orderId, photos: [media, media2, media3] });
+    return this.uploadAnswer;
+  }
+
+  async checkDeliverCode(orderId: number, code: string) {
+    this.codeChecks.push({ orderId, code });
+    return this.codeAnswer;
+  }
+
+  asRepo(): Repo {
+    return this as unknown as Repo;
+  }
+}
+
+/** The shared order list, keeping what it was asked to do. */
+export class FakeOrderList implements OrderList {
+  readonly calls: string[] = [];
+
+  async getOrders(...values: string[]) {
+    this.calls.push(`getOrders ${JSON.stringify(values)}`);
+  }
+
+  async updateOrderStatusDelivered(orderId: number) {
+    this.calls.push(`updateOrderStatusDelivered ${orderId}`);
+  }
+}
