@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { useTranslationService } from '../../i18n/translation';
+import type { TranslationKey } from '../../i18n/TranslationService';
+import { AppText } from '../../ui/AppText';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { replaceEntry, useEntryContext } from '../../ui/sheet/EntryContext';
+import { sheet } from '../../ui/sheet/showSheet';
+import { useSizing } from '../../ui/sizing';
+import { colors } from '../../ui/theme';
+import { ConfirmOrderImagesSheet } from './ConfirmOrderImagesSheet';
+import { requiredFieldError } from './requiredField';
+import { SheetField } from './SheetField';
+
+export interface BagNumberButtomSheetProps {
+  orderId: number;
+  /** "item" from a pick-up card, "map" from the order details; any other text closes the opener too. */
+  origin: string;
+}
+
+/** The first step of a pick-up: the number of the bag that holds the laundry. */
+export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({ orderId, origin }: BagNumberButtomSheetProps) {
+  const { t } = useTranslationService();
+  const { h, w } = useSizing();
+  const context = useEntryContext();
+  const [bagNumberInput, setBagNumberInput] = useState('');
+  const [error, setError] = useState<TranslationKey | null>(null);
+
+  const apply = () => {
+    const problem = requiredFieldError(bagNumberInput);
+    setError(problem);
+    if (problem) return;
+    Keyboard.dismiss();
+    const bagNumberText = bagNumberInput;
+    replaceEntry(
+      context,
+      sheet(() => <ConfirmOrderImagesSheet bagNumberText={bagNumberText} orderId={orderId} origin={origin} />),
+    );
+  };
+
+  return (
+    <View testID="sheet-BagNumberButtomSheet" style={{ paddingBottom: h(1) }}>
+      <AppText family="lexend_semiBold" size={15} color={colors.text} style={{ marginBottom: h(2) }}>
+        {t('enter_bag_number')}
+      </AppText>
+      <View style={styles.row}>
+        <SheetField
+          testID="bag-number-field"
+          value={bagNumberInput}
+          onChangeText={(typed) => {
+            setBagNumberInput(typed);
+            setError(null);
+          }}
+          error={error}
+          accessibilityLabel={t('bag_number')}
+          onSubmitEditing={apply}
+        />
+        <PrimaryButton testID="bag-number-apply" label={t('apply')} onPress={apply} style={{ minWidth: w(26) }} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+});

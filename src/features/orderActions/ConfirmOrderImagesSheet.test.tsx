@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { controllers } from '../../di';
+import en from '../../i18n/en.json';
+import { setNavigator } from '../../navigation/navigator';
+import type { PickedImage } from '../../platform/imagePicker';
+import { renderScreen, setUpScreen, type ScreenFixture } from '../../test/renderScreen';
+import { FakeStackNavigator } from '../../ui/sheet/FakeStackNavigator';
+import { showSheet } from '../../ui/sheet/showSheet';
+import { BagNumberController } from './BagNumberController';
+import { ConfirmOrderImagesSheet } from './ConfirmOrderImagesSheet';
+import { FakeOrderActionsRepo, FakeOrderList } from './fakes';
+
+const front: PickedImage = { uri: 'file:///photos/front.jpg', name: 'front.jpg' };
+const side: PickedImage = { uri: 'file:///photos/side.jpg', name: 'side.jpg' };
+
+let fixture: ScreenFixture;
+let stack: FakeStackNavigator;
+let repo: FakeOrderActionsRepo;
+
+beforeEach(async () => {
+  fixture = await setUpScreen();
+  stack = new FakeStackNavigator([['tabs', 'page']]);
+  setNavigator(stack.asNavigator());
+  repo = new FakeOrderActionsRepo();
+  controllers.putIfAbsent(BagNumberController, () => new BagNumberController(repo.asRepo(), new FakeOrderList()));
+  void showSheet(stack.asNavigator(), () => <ConfirmOrderImagesSheet bagNumberText="  " orderId={7} origin="item" />);
+  renderScreen(<stack.View />, fixture);
+});
+
+const photoOf = (slot: number) => screen.queryByTestId(`photo-slot-${slot}-photo`)?.props.source.uri;
+
+/** Taps a slot, chooses `source` in the dialog that opens, and lets the picker answer `image`. */
+async function pick(slot: number, image: PickedImage, source: 'camera' | 'gallery' = 'gallery') {
+  fixture.services.imagePicker.next = { kind: 'picked', image };
+  fireEvent.press(screen.getByTestId(`photo-slot-${slot}`));
+  expect(screen.getByText(en.upload_image)).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByTestId(`upload-image-${source}`)));
+  expect(screen.queryByText(en.upload_image)).toBeNull();
+}
+
+it('shows the bag number as typed, and three empty slots', () => {
+  expect(screen.getByTestId('images-bag-number')).toHaveTextContent('  ', { normalizer: (text) => text });
+  expect(screen.getAllByText(en.Add_photo)).toHaveLength(3);
+  expect(screen.getByText(en.make_sure_visible)).toBeOnTheScreen();
+});
+
+it('asks for a photograph when "confirm" finds none, also after the only one was removed', async () => {
+  await pick(3, front);
+  expect(photoOf(3)).toBe(front.uri);
+  fireEvent.press(screen.getByTestId('photo-slot-3-remove'));
+  expect(photoOf(3)).toBeUndefined();
+
+  fireEvent.press(screen.getByTestId('images-confirm'));
+  expect(stack.describe().at(-1)).toBe(`toast ToastView error: ${en.please_enter_three_img}`);
+  expect(repo.uploads).toEqual([]);
+});
+
+it('replaces the photograph of a tapped slot and leaves the others', async () => {
+  await pick(1, front, 'camera');
+  await pick(3, side);
+  await pick(1, side);
+  expect([photoOf(1), photoOf(2), photoOf(3)]).toEqual([side.uri, undefined, side.uri]);
+  expect(fixture.services.imagePicker.requests).toEqual(['camera', 'gallery', 'gallery']);
+});
+
+it('changes nothing when the dialog is closed without a choice', async () => {
+  fireEvent.press(screen.getByTestId('photo-slot-2'));
+  await act(async () => stack.remove(stack.topId() as string));
+  expect(fixture.services.imagePicker.requests).toEqual([]);
+  expect(photoOf(2)).toBeUndefined();
+});
+
+it('uploads a single right-hand photograph alone, showing the indicator meanwhile', async () => {
+  await pick(3, side);
+  fireEvent.press(screen.getByTestId('images-confirm'));
+  expect(screen.getByTestId('images-progress')).toBeOnTheScreen();
+  await act(async () => undefined);
+  expect(repo.uploads).toEqual([{ bagNumber: '  ', orderId: 7, photos: [undefined, undefined, side] }]);
+  expect(screen.queryByTestId('images-progress')).toBeNull();
+});

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { controllers } from '../../di';
+import { useTranslationService } from '../../i18n/translation';
+import { AppText } from '../../ui/AppText';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { useEntryContext } from '../../ui/sheet/EntryContext';
+import { useSizing } from '../../ui/sizing';
+import { colors } from '../../ui/theme';
+import { BagNumberController, type PhotoSlot } from './BagNumberController';
+import { PhotoSlotView } from './PhotoSlotView';
+import { chooseImageSource } from './UploadImageDialog';
+
+export interface ConfirmOrderImagesSheetProps {
+  /** Exactly what was typed in the bag-number sheet. */
+  bagNumberText: string;
+  orderId: number;
+  origin: string;
+}
+
+const SLOTS: PhotoSlot[] = [1, 2, 3];
+
+/** The second step of a pick-up: up to three photographs of the bag, then the upload. */
+export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet({
+  bagNumberText,
+  orderId,
+  origin,
+}: ConfirmOrderImagesSheetProps) {
+  const { t, isRtl } = useTranslationService();
+  const { h } = useSizing();
+  const context = useEntryContext();
+  const [controller] = useState(() => controllers.putIfAbsent(BagNumberController, () => new BagNumberController()));
+
+  const uploadImage = async (slot: PhotoSlot) => {
+    const source = await chooseImageSource(context.navigator);
+    if (source) await controller.pickImage(context.navigator, slot, source);
+  };
+  const uploadImage1 = () => uploadImage(1);
+  const uploadImage2 = () => uploadImage(2);
+  const uploadImage3 = () => uploadImage(3);
+  const uploads = { 1: uploadImage1, 2: uploadImage2, 3: uploadImage3 };
+
+  return (
+    <View testID="sheet-ConfirmOrderImagesSheet">
+      <AppText family="lexend_medium" size={11} color={colors.textMuted}>
+        {t('bag_number')}
+      </AppText>
+      {/* Digits alone would make the browser set the number from the left in Arabic too. */}
+      <AppText
+        testID="images-bag-number"
+        family="lexend_bold"
+        size={20}
+        color={colors.text}
+        align={isRtl ? 'right' : 'left'}
+        style={{ marginTop: h(0.3) }}
+      >
+        {bagNumberText}
+      </AppText>
+      <View style={[styles.slots, { marginTop: h(2) }]}>
+        {SLOTS.map((slot) => (
+          <PhotoSlotView
+            key={slot}
+            testID={`photo-slot-${slot}`}
+            image={controller.image(slot)}
+            onPress={() => void uploads[slot]()}
+            onRemove={() => controller.setImage(slot, undefined)}
+          />
+        ))}
+      </View>
+      <AppText size={10} color={colors.textMuted} style={{ marginTop: h(1.5) }}>
+        {t('make_sure_visible')}
+      </AppText>
+      <View style={[styles.progress, { height: h(5) }]}>
+        {controller.isLoading ? <ActivityIndicator testID="images-progress" color={colors.brandGreen} /> : null}
+      </View>
+      <PrimaryButton
+        testID="images-confirm"
+        label={t('confirm')}
+        onPress={() => controller.confirm(context, bagNumberText, orderId, origin)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slots: { flexDirection: 'row', gap: 10 },
+  progress: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useTranslationService } from '../../i18n/translation';
+import type { PickedImage } from '../../platform/imagePicker';
+import { AppText } from '../../ui/AppText';
+import { useSizing } from '../../ui/sizing';
+import { colors } from '../../ui/theme';
+
+import CloseIcon from '../../../assets/close4.svg';
+
+interface PhotoSlotViewProps {
+  testID: string;
+  image: PickedImage | undefined;
+  onPress: () => void;
+  onRemove: () => void;
+}
+
+/** One photograph slot in a dotted frame: the green "add" tile, or the photograph with its remove icon. */
+export const PhotoSlotView = observer(function PhotoSlotView({ testID, image, onPress, onRemove }: PhotoSlotViewProps) {
+  const { t } = useTranslationService();
+  const { h } = useSizing();
+  return (
+    <View style={[styles.frame, { height: h(13) }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={t('Add_photo')}
+        onPress={onPress}
+        style={[styles.tile, image ? styles.filled : styles.empty]}
+      >
+        {image ? (
+          <Image testID={`${testID}-photo`} source={{ uri: image.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        ) : (
+          <>
+            <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+              <Path d="M12 5v14M5 12h14" stroke={colors.white} strokeWidth={2.4} strokeLinecap="round" />
+            </Svg>
+            <AppText family="lexend_medium" size={10} color={colors.white} align="center">
+              {t('Add_photo')}
+            </AppText>
+          </>
+        )}
+      </Pressable>
+      {image ? (
+        <Pressable
+          testID={`${testID}-remove`}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y_close')}
+          hitSlop={10}
+          onPress={onRemove}
+          style={styles.remove}
+        >
+          <CloseIcon width={22} height={22} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    padding: 4,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.brandGreen,
+    borderRadius: 14,
+  },
+  tile: { flex: 1, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  empty: { backgroundColor: colors.brandGreen },
+  filled: { backgroundColor: colors.cardBorder },
+  // The remove icon stays in the top right corner in either reading direction.
+  remove: { position: 'absolute', top: 8, right: 8 },
+});
