@@ -1,0 +1,335 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { message } from '../server/src/i18n/messages';
+import { appHooks } from './support/appHooks';
+import { byTestId, launchChromium, openApp, screenshot, text, waitForStill, type AppSession, type Language } from './support/harness';
+import { cardIds, openHomeSignedIn, serverOrderIds, waitForTab } from './support/orders';
+import { LARGE_LANDSCAPE, makePhotos, PORTRAIT, type TestPhoto } from './support/photos';
+
+interface StoredPhoto {
+  part: string;
+  bytes: number;
+  width: number;
+  height: number;
+  content_type: string;
+}
+
+interface StoredOrder {
+  status: string;
+  delivery_code: string;
+}
+
+/** Waits until the sheet has slid fully into place. */
+async function sheetShown(page: Page, name: string): Promise<void> {
+  await byTestId(page, `sheet-${name}`).waitFor();
+  await waitForStill(byTestId(page, 'sheet-panel').last());
+}
+
+async function shoot(page: Page, language: Language, name: string): Promise<void> {
+  await screenshot(page, `orderActions-${language}-${name}`);
+}
+
+/** Chooses `source` in the dialog of a slot and hands `photo` to the browser's file chooser. */
+async function addPhoto(page: Page, slot: number, source: 'camera' | 'gallery', photo: TestPhoto): Promise<void> {
+  await byTestId(page, `photo-slot-${slot}`).click();
+  await byTestId(page, 'dialog-upload_image').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, `upload-image-${source}`).click();
+  await (await chooser).setFiles({ name: photo.name, mimeType: photo.mimeType, buffer: photo.buffer });
+  await byTestId(page, `photo-slot-${slot}-photo`).waitFor();
+}
+
+async function typeBagNumber(page: Page, bagNumber: string): Promise<void> {
+  await sheetShown(page, 'BagNumberButtomSheet');
+  await byTestId(page, 'bag-number-field').fill(bagNumber);
+  await byTestId(page, 'bag-number-apply').click();
+  await sheetShown(page, 'ConfirmOrderImagesSheet');
+}
+
+/** A finger's drag from the top of `target` down by its own height. */
+async function dragDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
+  for (let step = 1; step <= 8; step++) {
+    const y = box.y + 20 + (box.height * step) / 8;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+async function toastSays(page: Page, kind: 'sucess' | 'error', expected: string): Promise<void> {
+  const toast = byTestId(page, `toast-${kind}`).filter({ hasText: expected });
+  await toast.waitFor();
+  await waitForStill(toast);
+}
+
+describe('order actions in the browser', () => {
+  let browser: Browser;
+  let photos: TestPhoto[];
+
+  before(async () => {
+    browser = await launchChromium();
+    photos = await makePhotos(browser, [LARGE_LANDSCAPE, PORTRAIT]);
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    describe(language === 'en' ? 'in English' : 'in Arabic', () => {
+      let session: AppSession;
+      let page: Page;
+      let token: string;
+
+      const open = async () => {
+        session = await openApp(browser, { language });
+        page = session.page;
+        token = (await openHomeSignedIn(session, language)).token;
+      };
+      const close = async () => {
+        assert.deepEqual(session.errors, []);
+        assert.deepEqual(session.outsideRequests, []);
+        await session.close();
+      };
+
+      it('records a pick-up from its card: a bag number and two photographs, in the first and third slots', async () => {
+        await open();
+        try {
+          await byTestId(page, 'tab-pickup').click();
+          await waitForTab(page, 'PickUpScreen');
+          const [orderId] = await cardIds(page, 'pick-up-item');
+          await byTestId(page, `pick-up-item-${orderId}-action`).click();
+
+          await sheetShown(page, 'BagNumberButtomSheet');
+          await shoot(page, language, 'bag-number');
+          await byTestId(page, 'bag-number-apply').click();
+          await byTestId(page, 'bag-number-field-error').filter({ hasText: text(language, 'please_enter_code') }).waitFor();
+          await shoot(page, language, 'bag-number-empty');
+
+          await typeBagNumber(page, '0042');
+          assert.equal(await byTestId(page, 'images-bag-number').textContent(), '0042');
+          await shoot(page, language, 'photographs-empty');
+
+          await byTestId(page, 'images-confirm').click();
+          await toastSays(page, 'error', text(language, 'please_enter_three_img'));
+          await shoot(page, language, 'photographs-none-toast');
+
+          await byTestId(page, 'photo-slot-1').click();
+          await waitForStill(byTestId(page, 'dialog-upload_image'));
+          await shoot(page, language, 'upload-image-dialog');
+          await byTestId(page, 'dialog-backdrop').click({ position: { x: 20, y: 20 } });
+          await byTestId(page, 'dialog-upload_image').waitFor({ state: 'detached' });
+
+          await addPhoto(page, 1, 'gallery', photos[0]);
+          await addPhoto(page, 3, 'camera', photos[1]);
+          await shoot(page, language, 'photographs-filled');
+
+          await byTestId(page, 'images-confirm').click();
+
+          await sheetShown(page, 'ConfirmButtomSheet');
+          assert.equal(await byTestId(page, 'confirm-title').textContent(), text(language, 'delivery_confirmed'));
+          assert.equal(await byTestId(page, 'sheet-ConfirmOrderImagesSheet').count(), 0);
+          await byTestId(page, `pick-up-item-${orderId}`).waitFor({ state: 'detached' });
+          await shoot(page, language, 'confirmed');
+
+          // The server keeps every photograph part it received, under the part's name.
+          const stored = await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`);
+          assert.deepEqual(stored.map((photo) => photo.part), ['media', 'media3']);
+          for (const photo of stored) {
+            assert.equal(photo.content_type, 'image/jpeg');
+            assert.ok(photo.width >= 800 && photo.height >= 600, `${photo.part} is ${photo.width}×${photo.height}`);
+            assert.ok(photo.bytes <= 120 * 1024, `${photo.part} has ${photo.bytes} bytes`);
+          }
+          assert.deepEqual(
+            stored.map(({ width, height }) => [width, height]),
+            [
+              [800, 600],
+              [800, 1067],
+            ],
+          );
+
+          // Dragged down with a finger, the confirmation goes away like any bottom sheet.
+          await dragDown(page, byTestId(page, 'sheet-panel').last());
+          await byTestId(page, 'sheet-ConfirmButtomSheet').waitFor({ state: 'detached' });
+
+          // The next pick-up starts with empty slots.
+          const [next] = await cardIds(page, 'pick-up-item');
+          await byTestId(page, `pick-up-item-${next}-action`).click();
+          await typeBagNumber(page, '7');
+          assert.equal(await page.locator('[data-testid$="-photo"]').count(), 0);
+        } finally {
+          await close();
+        }
+      });
+
+      it('lands on the map of a new home shell after a pick-up from the order details, with the details beneath', async () => {
+        await open();
+        try {
+          const app = appHooks(page);
+          await byTestId(page, 'tab-pickup').click();
+          await waitForTab(page, 'PickUpScreen');
+          const [orderId] = await cardIds(page, 'pick-up-item');
+          await byTestId(page, `pick-up-item-${orderId}`).click();
+          await byTestId(page, 'details-action').waitFor();
+          const depth = (await app.stack()).length;
+          await byTestId(page, 'details-action').click();
+
+          await typeBagNumber(page, '515');
+          await addPhoto(page, 2, 'gallery', photos[0]);
+          await byTestId(page, 'images-confirm').click();
+
+          await sheetShown(page, 'ConfirmButtomSheet');
+          const stack = await app.stack();
+          assert.deepEqual(
+            stack.slice(depth - 1).map((entry) => entry.kind),
+            ['page', 'page', 'sheet'],
+          );
+          assert.equal(stack.length, depth + 2);
+          // The new shell shows the page of its map item.
+          await byTestId(page, 'screen-DrowerScreen').last().locator('[data-testid="screen-MapScreen"]').waitFor();
+          await shoot(page, language, 'confirmed-over-map');
+          assert.equal((await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`)).length, 1);
+        } finally {
+          await close();
+        }
+      });
+
+      it('keeps the photographs and says the pick-up was not recorded when the server cannot be reached', async () => {
+        await open();
+        try {
+          await byTestId(page, 'tab-pickup').click();
+          await waitForTab(page, 'PickUpScreen');
+          const [orderId] = await cardIds(page, 'pick-up-item');
+          await byTestId(page, `pick-up-item-${orderId}-action`).click();
+          await typeBagNumber(page, '88');
+          await addPhoto(page, 1, 'gallery', photos[1]);
+
+          await page.route('**/api/**', (route) => route.abort());
+          await byTestId(page, 'images-confirm').click();
+          await toastSays(page, 'error', text(language, 'pickup_not_recorded'));
+          await shoot(page, language, 'photographs-upload-failed');
+          assert.equal(await byTestId(page, 'sheet-ConfirmOrderImagesSheet').count(), 1);
+          assert.equal(await byTestId(page, 'photo-slot-1-photo').count(), 1);
+          assert.equal(await byTestId(page, 'images-progress').count(), 0);
+          assert.deepEqual(await session.dev('GET', `/dev/uploads?order_id=${orderId}`), []);
+        } finally {
+          // The aborted requests are this test's doing, not the page's faults.
+          session.errors.length = 0;
+          await close();
+        }
+      });
+
+      it('delivers a finished order against its code: a wrong code first, then the right one', async () => {
+        await open();
+        try {
+          await byTestId(page, 'tab-dropoff').click();
+          await waitForTab(page, 'DropOffScreen');
+          const [orderId] = await cardIds(page, 'drop-off-item');
+          const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
+          const wrong = code === '0000' ? '1111' : '0000';
+
+          await byTestId(page, `drop-off-item-${orderId}-action`).click();
+          await sheetShown(page, 'DeliveryButtomSheet');
+          await shoot(page, language, 'delivery');
+          await byTestId(page, 'delivery-apply').click();
+          await byTestId(page, 'delivery-code-field-error').filter({ hasText: text(language, 'please_enter_code') }).waitFor();
+          await shoot(page, language, 'delivery-empty');
+
+          // Held back a moment, so the indicator standing in for "apply" can be seen.
+          let release: () => void = () => undefined;
+          const held = new Promise<void>((resolve) => (release = resolve));
+          await page.route('**/api/orders/checkCode', async (route) => {
+            await held;
+            await route.continue();
+          });
+          await byTestId(page, 'delivery-code-field').fill(wrong);
+          await byTestId(page, 'delivery-apply').click();
+          await byTestId(page, 'delivery-progress').waitFor();
+          assert.equal(await byTestId(page, 'delivery-apply').count(), 0);
+          await shoot(page, language, 'delivery-checking');
+          release();
+          await toastSays(page, 'error', message(language, 'deliveryCodeWrong'));
+          await byTestId(page, 'sheet-DeliveryButtomSheet').waitFor({ state: 'detached' });
+          await shoot(page, language, 'delivery-wrong-code');
+          await page.unroute('**/api/orders/checkCode');
+
+          await byTestId(page, `drop-off-item-${orderId}-action`).click();
+          await sheetShown(page, 'DeliveryButtomSheet');
+          assert.equal(await byTestId(page, 'delivery-code-field').inputValue(), '');
+          await byTestId(page, 'delivery-code-field').fill(code);
+          await byTestId(page, 'delivery-apply').click();
+          await toastSays(page, 'sucess', message(language, 'deliveryCodeRight'));
+          await shoot(page, language, 'delivered');
+          await byTestId(page, `drop-off-item-${orderId}`).waitFor({ state: 'detached' });
+          assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status, 'delivered');
+          assert.ok(!(await serverOrderIds(session, token, 'finished')).includes(orderId));
+        } finally {
+          await close();
+        }
+      });
+
+      it('lands on the map of a new home shell after a delivery from the order details, the toast over it', async () => {
+        await open();
+        try {
+          const app = appHooks(page);
+          await byTestId(page, 'tab-dropoff').click();
+          await waitForTab(page, 'DropOffScreen');
+          const [orderId] = await cardIds(page, 'drop-off-item');
+          const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
+          await byTestId(page, `drop-off-item-${orderId}`).click();
+          await byTestId(page, 'details-action').waitFor();
+          const depth = (await app.stack()).length;
+          await byTestId(page, 'details-action').click();
+
+          await sheetShown(page, 'DeliveryButtomSheet');
+          await byTestId(page, 'delivery-code-field').fill(code);
+          await byTestId(page, 'delivery-apply').click();
+          await toastSays(page, 'sucess', message(language, 'deliveryCodeRight'));
+          await byTestId(page, 'screen-DrowerScreen').last().locator('[data-testid="screen-MapScreen"]').waitFor();
+          const stack = await app.stack();
+          assert.deepEqual(stack.slice(depth - 1).map((entry) => entry.kind), ['page', 'page', 'toast']);
+          await shoot(page, language, 'delivered-over-map');
+          await page.waitForFunction(
+            async (url) => (await (await fetch(url)).json()).status === 'delivered',
+            new URL(`/dev/orders/${orderId}`, session.server.url).href,
+          );
+        } finally {
+          await close();
+        }
+      });
+
+      it('says the delivery was not recorded when the "delivered" request after an accepted code fails', async () => {
+        await open();
+        try {
+          await byTestId(page, 'tab-dropoff').click();
+          await waitForTab(page, 'DropOffScreen');
+          const [orderId] = await cardIds(page, 'drop-off-item');
+          const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
+
+          await byTestId(page, `drop-off-item-${orderId}-action`).click();
+          await sheetShown(page, 'DeliveryButtomSheet');
+          await byTestId(page, 'delivery-code-field').fill(code);
+          const checked = page.waitForResponse((response) => response.url().endsWith('/api/orders/checkCode'));
+          // Once the code is accepted, the server can no longer be reached.
+          await page.route('**/api/orders/updateOrderStatus', (route) => route.abort());
+          await byTestId(page, 'delivery-apply').click();
+          await checked;
+          await toastSays(page, 'error', text(language, 'delivery_not_recorded'));
+          await shoot(page, language, 'delivery-not-recorded');
+          assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status, 'finished');
+          assert.ok((await cardIds(page, 'drop-off-item')).includes(orderId));
+        } finally {
+          session.errors.length = 0;
+          await close();
+        }
+      });
+    });
+  }
+});
