@@ -6,11 +6,10 @@ import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { replaceEntry, useEntryContext } from '../../ui/sheet/EntryContext';
-import { sheet } from '../../ui/sheet/showSheet';
+import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
-import { ConfirmOrderImagesSheet } from './ConfirmOrderImagesSheet';
+import { openPhotographsSheet } from './ConfirmOrderImagesSheet';
 import { requiredFieldError } from './requiredField';
 import { SheetField } from './SheetField';
 
@@ -21,7 +20,10 @@ export interface BagNumberButtomSheetProps {
 }
 
 /** The first step of a pick-up: the number of the bag that holds the laundry. */
-export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({ orderId, origin }: BagNumberButtomSheetProps) {
+export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({
+  orderId,
+  origin,
+}: BagNumberButtomSheetProps) {
   const { t } = useTranslationService();
   const { h, w } = useSizing();
   const context = useEntryContext();
@@ -33,11 +35,7 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({ ord
     setError(problem);
     if (problem) return;
     Keyboard.dismiss();
-    const bagNumberText = bagNumberInput;
-    replaceEntry(
-      context,
-      sheet(() => <ConfirmOrderImagesSheet bagNumberText={bagNumberText} orderId={orderId} origin={origin} />),
-    );
+    openPhotographsSheet(context, { bagNumberText: bagNumberInput, orderId, origin });
   };
 
   return (
@@ -57,7 +55,12 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({ ord
           accessibilityLabel={t('bag_number')}
           onSubmitEditing={apply}
         />
-        <PrimaryButton testID="bag-number-apply" label={t('apply')} onPress={apply} style={{ minWidth: w(26) }} />
+        <PrimaryButton
+          testID="bag-number-apply"
+          label={t('apply')}
+          onPress={apply}
+          style={{ minWidth: w(26) }}
+        />
       </View>
     </View>
   );

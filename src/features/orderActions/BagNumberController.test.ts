@@ -46,16 +46,22 @@ describe('after an accepted upload', () => {
       [RELOAD_PICK_UPS],
     ],
     [
-      'the order details: a home shell on the map in the sheet\'s place, the details beneath, no reload',
+      "the order details: a home shell on the map in the sheet's place, the details beneath, no reload",
       'map',
-      [['tabs', 'page'], ['details', 'page']],
+      [
+        ['tabs', 'page'],
+        ['details', 'page'],
+      ],
       ['page #tabs', 'page #details', 'page DrowerScreen (no transition)', 'sheet ConfirmButtomSheet'],
       [],
     ],
     [
       'anywhere else: the sheet and the screen beneath it close, and the pick-up list reloads',
       'notifications',
-      [['tabs', 'page'], ['opener', 'page']],
+      [
+        ['tabs', 'page'],
+        ['opener', 'page'],
+      ],
       ['page #tabs', 'sheet ConfirmButtomSheet'],
       [RELOAD_PICK_UPS],
     ],
@@ -72,7 +78,11 @@ describe('after an accepted upload', () => {
     expect(stack.describe()).toEqual(after);
     expect(orders.calls).toEqual(reloads);
     expect(controller.isLoading).toBe(false);
-    expect([controller.image1, controller.image2, controller.image3]).toEqual([undefined, undefined, undefined]);
+    expect([controller.image1, controller.image2, controller.image3]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('puts the map shell on top even when a toast stands over the sheet by then', async () => {
@@ -91,7 +101,11 @@ describe('after an accepted upload', () => {
 
 describe('a failed upload', () => {
   it.each([
-    ['the server\'s reason', { success: false, message: 'This order already has a bag.' }, 'This order already has a bag.'],
+    [
+      "the server's reason",
+      { success: false, message: 'This order already has a bag.' },
+      'This order already has a bag.',
+    ],
     ['our own words when no answer came', {}, en.pickup_not_recorded],
   ])('keeps the sheet and its photographs, and tells the driver %s', async (_, answer, message) => {
     const { stack, context } = sheetOn(['tabs', 'page']);
@@ -131,6 +145,19 @@ it('sends nothing without a photograph and says one is needed', () => {
   expect(stack.describe().at(-1)).toBe(`toast ToastView error: ${en.please_enter_three_img}`);
 });
 
+it('keeps the photographs of a dismissed sheet for the same order only', () => {
+  controller.forOrder(7);
+  controller.setImage(2, front);
+  controller.forOrder(7);
+  expect(controller.image2).toBe(front);
+  controller.forOrder(8);
+  expect([controller.image1, controller.image2, controller.image3]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
+});
+
 describe('picking a photograph', () => {
   it('fills the slot, replacing what it had, and leaves the other slots alone', async () => {
     const { context } = sheetOn(['tabs', 'page']);
@@ -144,8 +171,18 @@ describe('picking a photograph', () => {
 
   it.each([
     ['a cancelled pick keeps the slot', 'gallery', { kind: 'cancelled' }, []],
-    ['a refused camera says how to allow it', 'camera', { kind: 'denied' }, [`toast ToastView error: ${en.camera_permission_denied}`]],
-    ['a refused gallery says how to allow it', 'gallery', { kind: 'denied' }, [`toast ToastView error: ${en.gallery_permission_denied}`]],
+    [
+      'a refused camera says how to allow it',
+      'camera',
+      { kind: 'denied' },
+      [`toast ToastView error: ${en.camera_permission_denied}`],
+    ],
+    [
+      'a refused gallery says how to allow it',
+      'gallery',
+      { kind: 'denied' },
+      [`toast ToastView error: ${en.gallery_permission_denied}`],
+    ],
   ] as const)('%s', async (_, source, result, toasts) => {
     const { stack, context } = sheetOn(['tabs', 'page']);
     controller.setImage(3, front);

@@ -27,12 +27,15 @@ export class BagNumberController {
   image3: PickedImage | undefined = undefined;
   isLoading = false;
   updateBagNumberResponse: UpdateBagNumberResponse = {};
+  /** The order the photographs were taken for. */
+  private photographedOrder: number | undefined = undefined;
 
   constructor(
     private readonly repo: Pick<Repo, 'updateBagNumber'> = new Repo(),
     private readonly orders: OrderList = homeController(),
   ) {
-    makeAutoObservable<this, 'repo' | 'orders'>(this, {
+    makeAutoObservable<this, 'repo' | 'orders' | 'photographedOrder'>(this, {
+      photographedOrder: false,
       repo: false,
       orders: false,
       image1: observable.ref,
@@ -40,6 +43,15 @@ export class BagNumberController {
       image3: observable.ref,
       updateBagNumberResponse: observable.ref,
     });
+  }
+
+  /**
+   * Readies the slots for a photographs sheet of `orderId`. Photographs of a sheet that was
+   * dismissed stay for the same order, but never travel with another order's bag.
+   */
+  forOrder(orderId: number): void {
+    if (this.photographedOrder !== orderId) this.emptySlots();
+    this.photographedOrder = orderId;
   }
 
   image(slot: PhotoSlot): PickedImage | undefined {
@@ -102,22 +114,34 @@ export class BagNumberController {
   ): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
-    const answer = await this.repo.updateBagNumber(bagNumberText, orderId, this.image1, this.image2, this.image3);
+    const answer = await this.repo.updateBagNumber(
+      bagNumberText,
+      orderId,
+      this.image1,
+      this.image2,
+      this.image3,
+    );
     runInAction(() => {
       this.updateBagNumberResponse = answer;
       this.isLoading = false;
     });
     if (answer.success !== true) {
-      ToastClass.showCustomToast(context.navigator, refusalMessage(answer.message, 'pickup_not_recorded'), 'error');
+      ToastClass.showCustomToast(
+        context.navigator,
+        refusalMessage(answer.message, 'pickup_not_recorded'),
+        'error',
+      );
       return;
     }
     leave(context);
     if (reload) void this.orders.getOrders('accepted', '', '', '', '', '', '');
     showConfirmButtomSheet(context.navigator);
-    runInAction(() => {
-      this.image1 = undefined;
-      this.image2 = undefined;
-      this.image3 = undefined;
-    });
+    this.emptySlots();
+  }
+
+  private emptySlots(): void {
+    this.image1 = undefined;
+    this.image2 = undefined;
+    this.image3 = undefined;
   }
 }

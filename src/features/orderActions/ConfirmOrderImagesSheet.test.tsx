@@ -8,7 +8,7 @@ import { renderScreen, setUpScreen, type ScreenFixture } from '../../test/render
 import { FakeStackNavigator } from '../../ui/sheet/FakeStackNavigator';
 import { showSheet } from '../../ui/sheet/showSheet';
 import { BagNumberController } from './BagNumberController';
-import { ConfirmOrderImagesSheet } from './ConfirmOrderImagesSheet';
+import { ConfirmOrderImagesSheet, openPhotographsSheet } from './ConfirmOrderImagesSheet';
 import { FakeOrderActionsRepo, FakeOrderList } from './fakes';
 
 const front: PickedImage = { uri: 'file:///photos/front.jpg', name: 'front.jpg' };
@@ -23,8 +23,13 @@ beforeEach(async () => {
   stack = new FakeStackNavigator([['tabs', 'page']]);
   setNavigator(stack.asNavigator());
   repo = new FakeOrderActionsRepo();
-  controllers.putIfAbsent(BagNumberController, () => new BagNumberController(repo.asRepo(), new FakeOrderList()));
-  void showSheet(stack.asNavigator(), () => <ConfirmOrderImagesSheet bagNumberText="  " orderId={7} origin="item" />);
+  controllers.putIfAbsent(
+    BagNumberController,
+    () => new BagNumberController(repo.asRepo(), new FakeOrderList()),
+  );
+  void showSheet(stack.asNavigator(), () => (
+    <ConfirmOrderImagesSheet bagNumberText="  " orderId={7} origin="item" />
+  ));
   renderScreen(<stack.View />, fixture);
 });
 
@@ -62,6 +67,20 @@ it('replaces the photograph of a tapped slot and leaves the others', async () =>
   await pick(1, side);
   expect([photoOf(1), photoOf(2), photoOf(3)]).toEqual([side.uri, undefined, side.uri]);
   expect(fixture.services.imagePicker.requests).toEqual(['camera', 'gallery', 'gallery']);
+});
+
+it('starts with empty slots when opened for another order than the dismissed one', async () => {
+  await pick(2, front);
+  const sheetId = stack.topId() as string;
+  act(() =>
+    openPhotographsSheet(
+      { navigator: stack.asNavigator(), id: sheetId },
+      { bagNumberText: '9', orderId: 8, origin: 'item' },
+    ),
+  );
+  expect(stack.describe()).toEqual(['page #tabs', 'sheet ConfirmOrderImagesSheet']);
+  expect(screen.getByTestId('images-bag-number')).toHaveTextContent('9');
+  expect(photoOf(2)).toBeUndefined();
 });
 
 it('changes nothing when the dialog is closed without a choice', async () => {

@@ -6,7 +6,8 @@ import { controllers } from '../../di';
 import { useTranslationService } from '../../i18n/translation';
 import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { useEntryContext } from '../../ui/sheet/EntryContext';
+import { replaceEntry, useEntryContext, type EntryContext } from '../../ui/sheet/EntryContext';
+import { sheet } from '../../ui/sheet/showSheet';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { BagNumberController, type PhotoSlot } from './BagNumberController';
@@ -22,6 +23,22 @@ export interface ConfirmOrderImagesSheetProps {
 
 const SLOTS: PhotoSlot[] = [1, 2, 3];
 
+function bagNumberController(): BagNumberController {
+  return controllers.putIfAbsent(BagNumberController, () => new BagNumberController());
+}
+
+/** Puts the photographs sheet of `orderId` in the place of the entry `context`. */
+export function openPhotographsSheet(
+  context: EntryContext,
+  { bagNumberText, orderId, origin }: ConfirmOrderImagesSheetProps,
+): void {
+  bagNumberController().forOrder(orderId);
+  replaceEntry(
+    context,
+    sheet(() => <ConfirmOrderImagesSheet bagNumberText={bagNumberText} orderId={orderId} origin={origin} />),
+  );
+}
+
 /** The second step of a pick-up: up to three photographs of the bag, then the upload. */
 export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet({
   bagNumberText,
@@ -31,7 +48,7 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
   const { t, isRtl } = useTranslationService();
   const { h } = useSizing();
   const context = useEntryContext();
-  const [controller] = useState(() => controllers.putIfAbsent(BagNumberController, () => new BagNumberController()));
+  const [controller] = useState(bagNumberController);
 
   const uploadImage = async (slot: PhotoSlot) => {
     const source = await chooseImageSource(context.navigator);
@@ -73,7 +90,9 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
         {t('make_sure_visible')}
       </AppText>
       <View style={[styles.progress, { height: h(5) }]}>
-        {controller.isLoading ? <ActivityIndicator testID="images-progress" color={colors.brandGreen} /> : null}
+        {controller.isLoading ? (
+          <ActivityIndicator testID="images-progress" color={colors.brandGreen} />
+        ) : null}
       </View>
       <PrimaryButton
         testID="images-confirm"
