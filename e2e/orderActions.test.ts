@@ -5,7 +5,16 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { message } from '../server/src/i18n/messages';
 import { appHooks } from './support/appHooks';
-import { byTestId, launchChromium, openApp, screenshot, text, waitForStill, type AppSession, type Language } from './support/harness';
+import {
+  byTestId,
+  launchChromium,
+  openApp,
+  screenshot,
+  text,
+  waitForStill,
+  type AppSession,
+  type Language,
+} from './support/harness';
 import { cardIds, openHomeSignedIn, serverOrderIds, waitForTab } from './support/orders';
 import { LARGE_LANDSCAPE, makePhotos, PORTRAIT, type TestPhoto } from './support/photos';
 
@@ -33,7 +42,12 @@ async function shoot(page: Page, language: Language, name: string): Promise<void
 }
 
 /** Chooses `source` in the dialog of a slot and hands `photo` to the browser's file chooser. */
-async function addPhoto(page: Page, slot: number, source: 'camera' | 'gallery', photo: TestPhoto): Promise<void> {
+async function addPhoto(
+  page: Page,
+  slot: number,
+  source: 'camera' | 'gallery',
+  photo: TestPhoto,
+): Promise<void> {
   await byTestId(page, `photo-slot-${slot}`).click();
   await byTestId(page, 'dialog-upload_image').waitFor();
   const chooser = page.waitForEvent('filechooser');
@@ -110,7 +124,9 @@ describe('order actions in the browser', () => {
           await sheetShown(page, 'BagNumberButtomSheet');
           await shoot(page, language, 'bag-number');
           await byTestId(page, 'bag-number-apply').click();
-          await byTestId(page, 'bag-number-field-error').filter({ hasText: text(language, 'please_enter_code') }).waitFor();
+          await byTestId(page, 'bag-number-field-error')
+            .filter({ hasText: text(language, 'please_enter_code') })
+            .waitFor();
           await shoot(page, language, 'bag-number-empty');
 
           await typeBagNumber(page, '0042');
@@ -134,17 +150,26 @@ describe('order actions in the browser', () => {
           await byTestId(page, 'images-confirm').click();
 
           await sheetShown(page, 'ConfirmButtomSheet');
-          assert.equal(await byTestId(page, 'confirm-title').textContent(), text(language, 'delivery_confirmed'));
+          assert.equal(
+            await byTestId(page, 'confirm-title').textContent(),
+            text(language, 'delivery_confirmed'),
+          );
           assert.equal(await byTestId(page, 'sheet-ConfirmOrderImagesSheet').count(), 0);
           await byTestId(page, `pick-up-item-${orderId}`).waitFor({ state: 'detached' });
           await shoot(page, language, 'confirmed');
 
           // The server keeps every photograph part it received, under the part's name.
           const stored = await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`);
-          assert.deepEqual(stored.map((photo) => photo.part), ['media', 'media3']);
+          assert.deepEqual(
+            stored.map((photo) => photo.part),
+            ['media', 'media3'],
+          );
           for (const photo of stored) {
             assert.equal(photo.content_type, 'image/jpeg');
-            assert.ok(photo.width >= 800 && photo.height >= 600, `${photo.part} is ${photo.width}×${photo.height}`);
+            assert.ok(
+              photo.width >= 800 && photo.height >= 600,
+              `${photo.part} is ${photo.width}×${photo.height}`,
+            );
             assert.ok(photo.bytes <= 120 * 1024, `${photo.part} has ${photo.bytes} bytes`);
           }
           assert.deepEqual(
@@ -193,9 +218,15 @@ describe('order actions in the browser', () => {
           );
           assert.equal(stack.length, depth + 2);
           // The new shell shows the page of its map item.
-          await byTestId(page, 'screen-DrowerScreen').last().locator('[data-testid="screen-MapScreen"]').waitFor();
+          await byTestId(page, 'screen-DrowerScreen')
+            .last()
+            .locator('[data-testid="screen-MapScreen"]')
+            .waitFor();
           await shoot(page, language, 'confirmed-over-map');
-          assert.equal((await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`)).length, 1);
+          assert.equal(
+            (await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`)).length,
+            1,
+          );
         } finally {
           await close();
         }
@@ -239,7 +270,9 @@ describe('order actions in the browser', () => {
           await sheetShown(page, 'DeliveryButtomSheet');
           await shoot(page, language, 'delivery');
           await byTestId(page, 'delivery-apply').click();
-          await byTestId(page, 'delivery-code-field-error').filter({ hasText: text(language, 'please_enter_code') }).waitFor();
+          await byTestId(page, 'delivery-code-field-error')
+            .filter({ hasText: text(language, 'please_enter_code') })
+            .waitFor();
           await shoot(page, language, 'delivery-empty');
 
           // Held back a moment, so the indicator standing in for "apply" can be seen.
@@ -292,9 +325,15 @@ describe('order actions in the browser', () => {
           await byTestId(page, 'delivery-code-field').fill(code);
           await byTestId(page, 'delivery-apply').click();
           await toastSays(page, 'sucess', message(language, 'deliveryCodeRight'));
-          await byTestId(page, 'screen-DrowerScreen').last().locator('[data-testid="screen-MapScreen"]').waitFor();
+          await byTestId(page, 'screen-DrowerScreen')
+            .last()
+            .locator('[data-testid="screen-MapScreen"]')
+            .waitFor();
           const stack = await app.stack();
-          assert.deepEqual(stack.slice(depth - 1).map((entry) => entry.kind), ['page', 'page', 'toast']);
+          assert.deepEqual(
+            stack.slice(depth - 1).map((entry) => entry.kind),
+            ['page', 'page', 'toast'],
+          );
           await shoot(page, language, 'delivered-over-map');
           await page.waitForFunction(
             async (url) => (await (await fetch(url)).json()).status === 'delivered',
@@ -316,7 +355,9 @@ describe('order actions in the browser', () => {
           await byTestId(page, `drop-off-item-${orderId}-action`).click();
           await sheetShown(page, 'DeliveryButtomSheet');
           await byTestId(page, 'delivery-code-field').fill(code);
-          const checked = page.waitForResponse((response) => response.url().endsWith('/api/orders/checkCode'));
+          const checked = page.waitForResponse((response) =>
+            response.url().endsWith('/api/orders/checkCode'),
+          );
           // Once the code is accepted, the server can no longer be reached.
           await page.route('**/api/orders/updateOrderStatus', (route) => route.abort());
           await byTestId(page, 'delivery-apply').click();

@@ -77,7 +77,9 @@ const DRAW = `async ({ width, height, seed }) => {
 export async function makePhotos(browser: Browser, requests: PhotoRequest[]): Promise<TestPhoto[]> {
   const page = await browser.newPage();
   try {
-    const draw = new Function('request', `return (${DRAW})(request)`) as (request: PhotoRequest) => Promise<string>;
+    const draw = new Function('request', `return (${DRAW})(request)`) as (
+      request: PhotoRequest,
+    ) => Promise<string>;
     const photos: TestPhoto[] = [];
     for (const request of requests) {
       const base64 = await page.evaluate(draw, request);
@@ -96,6 +98,11 @@ export async function makePhotos(browser: Browser, requests: PhotoRequest[]): Pr
 }
 
 /** A phone camera's landscape picture, 12 megapixels. */
-export const LARGE_LANDSCAPE: PhotoRequest = { name: 'bag-landscape.jpg', width: 4032, height: 3024, seed: 1 };
+export const LARGE_LANDSCAPE: PhotoRequest = {
+  name: 'bag-landscape.jpg',
+  width: 4032,
+  height: 3024,
+  seed: 1,
+};
 /** A smaller portrait one. */
 export const PORTRAIT: PhotoRequest = { name: 'bag-portrait.jpg', width: 1200, height: 1600, seed: 2 };

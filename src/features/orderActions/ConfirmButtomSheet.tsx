@@ -17,7 +17,14 @@ export const ConfirmButtomSheet = observer(function ConfirmButtomSheet() {
   return (
     <View testID="sheet-ConfirmButtomSheet" style={[styles.body, { paddingVertical: h(2) }]}>
       <CheckCircle width={w(22)} height={w(22)} />
-      <AppText testID="confirm-title" family="lexend_bold" size={16} color={colors.text} align="center" style={{ marginTop: h(2) }}>
+      <AppText
+        testID="confirm-title"
+        family="lexend_bold"
+        size={16}
+        color={colors.text}
+        align="center"
+        style={{ marginTop: h(2) }}
+      >
         {t('delivery_confirmed')}
       </AppText>
       <AppText

@@ -19,7 +19,10 @@ beforeEach(async () => {
   stack = new FakeStackNavigator([['tabs', 'page']]);
   setNavigator(stack.asNavigator());
   repo = new FakeOrderActionsRepo();
-  controllers.putIfAbsent(DeliveryCodeController, () => new DeliveryCodeController(repo.asRepo(), new FakeOrderList()));
+  controllers.putIfAbsent(
+    DeliveryCodeController,
+    () => new DeliveryCodeController(repo.asRepo(), new FakeOrderList()),
+  );
   void showSheet(stack.asNavigator(), () => <DeliveryButtomSheet orderId={7} origin="item" />);
   renderScreen(<stack.View />, fixture);
 });

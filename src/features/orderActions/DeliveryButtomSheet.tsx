@@ -21,11 +21,16 @@ export interface DeliveryButtomSheetProps {
 }
 
 /** Delivery against the code the customer tells the driver. */
-export const DeliveryButtomSheet = observer(function DeliveryButtomSheet({ orderId, origin }: DeliveryButtomSheetProps) {
+export const DeliveryButtomSheet = observer(function DeliveryButtomSheet({
+  orderId,
+  origin,
+}: DeliveryButtomSheetProps) {
   const { t } = useTranslationService();
   const { h, w } = useSizing();
   const context = useEntryContext();
-  const [controller] = useState(() => controllers.putIfAbsent(DeliveryCodeController, () => new DeliveryCodeController()));
+  const [controller] = useState(() =>
+    controllers.putIfAbsent(DeliveryCodeController, () => new DeliveryCodeController()),
+  );
   const [error, setError] = useState<TranslationKey | null>(null);
 
   const apply = () => {
@@ -42,7 +47,12 @@ export const DeliveryButtomSheet = observer(function DeliveryButtomSheet({ order
       <AppText family="lexend_semiBold" size={15} color={colors.text}>
         {t('enter_delivery_code')}
       </AppText>
-      <AppText testID="delivery-hint" size={10} color={colors.textMuted} style={{ marginTop: h(0.6), marginBottom: h(2) }}>
+      <AppText
+        testID="delivery-hint"
+        size={10}
+        color={colors.textMuted}
+        style={{ marginTop: h(0.6), marginBottom: h(2) }}
+      >
         {t('d')}
       </AppText>
       <View style={styles.row}>

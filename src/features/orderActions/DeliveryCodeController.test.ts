@@ -30,8 +30,16 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('whether the code is accepted is read from "data" "success" alone', () => {
   it.each<[string, DeliveryCodeResponse, boolean]>([
-    ['"true" with top-level success', { success: true, data: { status: 'Delivered', success: 'true' } }, true],
-    ['"true" with top-level success false', { success: false, data: { status: 'Delivered', success: 'true' } }, true],
+    [
+      '"true" with top-level success',
+      { success: true, data: { status: 'Delivered', success: 'true' } },
+      true,
+    ],
+    [
+      '"true" with top-level success false',
+      { success: false, data: { status: 'Delivered', success: 'true' } },
+      true,
+    ],
     ['"true" without top-level success', { data: { status: 'Delivered', success: 'true' } }, true],
     ['absent, with top-level success', { success: true, data: { status: 'Wrong code' } }, false],
     ['"false"', { success: true, data: { status: 'Wrong code', success: 'false' } }, false],
@@ -55,31 +63,45 @@ describe('an accepted code', () => {
       ['page #tabs', 'toast ToastView sucess: Delivered'],
     ],
     [
-      'the order details: a home shell on the map in the sheet\'s place, the details beneath, the toast over it',
+      "the order details: a home shell on the map in the sheet's place, the details beneath, the toast over it",
       'map',
-      [['tabs', 'page'], ['details', 'page']],
-      ['page #tabs', 'page #details', 'page DrowerScreen (no transition)', 'toast ToastView sucess: Delivered'],
+      [
+        ['tabs', 'page'],
+        ['details', 'page'],
+      ],
+      [
+        'page #tabs',
+        'page #details',
+        'page DrowerScreen (no transition)',
+        'toast ToastView sucess: Delivered',
+      ],
     ],
     [
       'anywhere else: the sheet and the screen beneath it close',
       'notifications',
-      [['tabs', 'page'], ['opener', 'page']],
+      [
+        ['tabs', 'page'],
+        ['opener', 'page'],
+      ],
       ['page #tabs', 'toast ToastView sucess: Delivered'],
     ],
-  ])('opened from %s; the order is marked delivered and the code emptied', async (_, origin, below, after) => {
-    const { stack, context } = sheetOn(...below);
-    controller.codeInput.setText('0042');
+  ])(
+    'opened from %s; the order is marked delivered and the code emptied',
+    async (_, origin, below, after) => {
+      const { stack, context } = sheetOn(...below);
+      controller.codeInput.setText('0042');
 
-    controller.apply(context, 7, origin);
-    expect(controller.isLoading).toBe(true);
-    await flush();
+      controller.apply(context, 7, origin);
+      expect(controller.isLoading).toBe(true);
+      await flush();
 
-    expect(repo.codeChecks).toEqual([{ orderId: 7, code: '0042' }]);
-    expect(stack.describe()).toEqual(after);
-    expect(orders.calls).toEqual(['updateOrderStatusDelivered 7']);
-    expect(controller.codeInput.text).toBe('');
-    expect(controller.isLoading).toBe(false);
-  });
+      expect(repo.codeChecks).toEqual([{ orderId: 7, code: '0042' }]);
+      expect(stack.describe()).toEqual(after);
+      expect(orders.calls).toEqual(['updateOrderStatusDelivered 7']);
+      expect(controller.codeInput.text).toBe('');
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   it('without a status text shows no toast', async () => {
     const { stack, context } = sheetOn(['tabs', 'page']);
@@ -91,7 +113,11 @@ describe('an accepted code', () => {
 
 describe('a code that is not accepted closes the sheet and empties the code', () => {
   it.each<[string, DeliveryCodeResponse, string]>([
-    ['with the server\'s reason', { success: true, data: { status: 'The code is wrong.', success: 'false' } }, 'The code is wrong.'],
+    [
+      "with the server's reason",
+      { success: true, data: { status: 'The code is wrong.', success: 'false' } },
+      'The code is wrong.',
+    ],
     ['with our own words when the check got no answer', {}, en.code_check_failed],
   ])('%s', async (_, answer, message) => {
     const { stack, context } = sheetOn(['tabs', 'page']);

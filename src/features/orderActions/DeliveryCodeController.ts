@@ -77,7 +77,11 @@ export class DeliveryCodeController {
    * Asks the server about the typed code. Only "data" "success" = "true" accepts it; a refused
    * code closes the sheet with the server's reason, and a check that got no answer says so.
    */
-  private async check(context: EntryContext, orderId: number, accepted: (status: string | undefined) => void): Promise<void> {
+  private async check(
+    context: EntryContext,
+    orderId: number,
+    accepted: (status: string | undefined) => void,
+  ): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
     const answer = await this.repo.checkDeliverCode(orderId, this.codeInput.text);
@@ -92,7 +96,11 @@ export class DeliveryCodeController {
     }
     closeEntry(context);
     this.codeInput.clear();
-    ToastClass.showCustomToast(context.navigator, hasText(status) ? status : tr('code_check_failed'), 'error');
+    ToastClass.showCustomToast(
+      context.navigator,
+      hasText(status) ? status : tr('code_check_failed'),
+      'error',
+    );
   }
 }
 

@@ -18,7 +18,12 @@ interface PhotoSlotViewProps {
 }
 
 /** One photograph slot in a dotted frame: the green "add" tile, or the photograph with its remove icon. */
-export const PhotoSlotView = observer(function PhotoSlotView({ testID, image, onPress, onRemove }: PhotoSlotViewProps) {
+export const PhotoSlotView = observer(function PhotoSlotView({
+  testID,
+  image,
+  onPress,
+  onRemove,
+}: PhotoSlotViewProps) {
   const { t } = useTranslationService();
   const { h } = useSizing();
   return (
@@ -31,7 +36,12 @@ export const PhotoSlotView = observer(function PhotoSlotView({ testID, image, on
         style={[styles.tile, image ? styles.filled : styles.empty]}
       >
         {image ? (
-          <Image testID={`${testID}-photo`} source={{ uri: image.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Image
+            testID={`${testID}-photo`}
+            source={{ uri: image.uri }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
         ) : (
           <>
             <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
@@ -68,7 +78,14 @@ const styles = StyleSheet.create({
     borderColor: colors.brandGreen,
     borderRadius: 14,
   },
-  tile: { flex: 1, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  tile: {
+    flex: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
   empty: { backgroundColor: colors.brandGreen },
   filled: { backgroundColor: colors.cardBorder },
   // The remove icon stays in the top right corner in either reading direction.

@@ -30,7 +30,12 @@ function GalleryIcon() {
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
       <Rect x={4} y={5} width={16} height={14} rx={2} stroke={colors.brandGreen} strokeWidth={1.8} />
       <Circle cx={9} cy={10} r={1.6} fill={colors.brandGreen} />
-      <Path d="m5 17 4.5-4.5 3 3 2.5-2.5L19 17" stroke={colors.brandGreen} strokeWidth={1.8} strokeLinejoin="round" />
+      <Path
+        d="m5 17 4.5-4.5 3 3 2.5-2.5L19 17"
+        stroke={colors.brandGreen}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -55,7 +60,11 @@ const UploadImageDialog = observer(function UploadImageDialog() {
         onPress={() => close()}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
       />
-      <View testID="dialog-upload_image" accessibilityViewIsModal style={[styles.card, { width: w(80), paddingVertical: h(2.5) }]}>
+      <View
+        testID="dialog-upload_image"
+        accessibilityViewIsModal
+        style={[styles.card, { width: w(80), paddingVertical: h(2.5) }]}
+      >
         <AppText family="lexend_semiBold" size={14} color={colors.text} style={{ marginBottom: h(1.5) }}>
           {t('upload_image')}
         </AppText>

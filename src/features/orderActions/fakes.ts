@@ -17,7 +17,10 @@ export class FakeOrderActionsRepo {
   readonly uploads: Array<{ bagNumber: string; orderId: number; photos: Photo[] }> = [];
   readonly codeChecks: Array<{ orderId: number; code: string }> = [];
   uploadAnswer: Answer<UpdateBagNumberResponse> = { success: true, data: { status: 'Bag recorded' } };
-  codeAnswer: Answer<DeliveryCodeResponse> = { success: true, data: { status: 'Delivered', success: 'true' } };
+  codeAnswer: Answer<DeliveryCodeResponse> = {
+    success: true,
+    data: { status: 'Delivered', success: 'true' },
+  };
 
   async updateBagNumber(bagNumber: string, orderId: number, media?: Photo, media2?: Photo, media3?: Photo) {
     this.uploads.push({ bagNumber, orderId, photos: [media, media2, media3] });

@@ -22,7 +22,9 @@ beforeEach(async () => {
   keyboardListeners.clear();
   jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
     keyboardListeners.set(name, listener as (event?: KeyboardEvent) => void);
-    return { remove: () => keyboardListeners.delete(name) } as unknown as ReturnType<typeof Keyboard.addListener>;
+    return { remove: () => keyboardListeners.delete(name) } as unknown as ReturnType<
+      typeof Keyboard.addListener
+    >;
   });
   jest.useFakeTimers();
   renderScreen(
@@ -43,7 +45,10 @@ afterEach(() => {
 
 it.each([
   // Animated styles reach the test renderer only at a render, so the backdrop still reads as faded out.
-  ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }))],
+  [
+    'a tap on the backdrop',
+    () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })),
+  ],
   ['Back', () => act(() => stack.back())],
 ])('closes its own entry on %s, once it has slid away', async (_, close) => {
   expect(screen.getByText('inside')).toBeOnTheScreen();
@@ -56,14 +61,18 @@ it.each([
 it('stands above the keyboard while it shows', () => {
   const padding = () => StyleSheet.flatten(screen.getByTestId('sheet-layer').props.style).paddingBottom;
   expect(padding()).toBe(0);
-  act(() => keyboardListeners.get('keyboardWillShow')?.({ endCoordinates: { screenY: 500, height: 334 } } as KeyboardEvent));
+  act(() =>
+    keyboardListeners.get('keyboardWillShow')?.({
+      endCoordinates: { screenY: 500, height: 334 },
+    } as KeyboardEvent),
+  );
   // The test window is 1334 high: the keyboard's top at 500 covers 834 of it.
   expect(padding()).toBe(834);
   act(() => keyboardListeners.get('keyboardWillHide')?.());
   expect(padding()).toBe(0);
 });
 
-it('completes the opener\'s wait with the result it was closed with', async () => {
+it("completes the opener's wait with the result it was closed with", async () => {
   jest.useRealTimers();
   const opened = showSheet(stack.asNavigator(), () => <Text>another</Text>);
   const top = stack.topId() as string;

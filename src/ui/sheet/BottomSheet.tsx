@@ -61,7 +61,8 @@ export const BottomSheet = observer(function BottomSheet({ children }: { childre
 
   const [panResponder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
       onPanResponderRelease: (_, gesture) => {
         const { panelHeight: height, close: closeSheet } = drag.current;
@@ -75,7 +76,12 @@ export const BottomSheet = observer(function BottomSheet({ children }: { childre
   const onPanelLayout = (height: number) => {
     if (panelHeight === 0) {
       offset.setValue(height);
-      Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver }).start();
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: OPEN_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }).start();
     }
     setPanelHeight(height);
   };

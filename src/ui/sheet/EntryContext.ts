@@ -34,7 +34,11 @@ export function closeEntryAndOpener({ navigator, id }: EntryContext): void {
  * Puts `route` in the entry's place. When something has been pushed over the entry since, the
  * navigator's replace would hit that instead, so the entry is removed and `route` goes on top.
  */
-export function replaceEntry(context: EntryContext, route: AppRoute, options: { animated?: boolean } = {}): void {
+export function replaceEntry(
+  context: EntryContext,
+  route: AppRoute,
+  options: { animated?: boolean } = {},
+): void {
   const { navigator, id } = context;
   if (navigator.topId() === id) {
     void navigator.replace(route, options);

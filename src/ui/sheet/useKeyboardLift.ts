@@ -14,8 +14,12 @@ export function useKeyboardLift(): number {
   useEffect(() => {
     // iOS announces the keyboard before it moves, so the sheet rises with it.
     const [show, hide] =
-      Platform.OS === 'ios' ? (['keyboardWillShow', 'keyboardWillHide'] as const) : (['keyboardDidShow', 'keyboardDidHide'] as const);
-    const shown = Keyboard.addListener(show, (event: KeyboardEvent) => setKeyboardTop(event.endCoordinates.screenY));
+      Platform.OS === 'ios'
+        ? (['keyboardWillShow', 'keyboardWillHide'] as const)
+        : (['keyboardDidShow', 'keyboardDidHide'] as const);
+    const shown = Keyboard.addListener(show, (event: KeyboardEvent) =>
+      setKeyboardTop(event.endCoordinates.screenY),
+    );
     const hidden = Keyboard.addListener(hide, () => setKeyboardTop(null));
     return () => {
       shown.remove();
