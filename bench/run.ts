@@ -1,4 +1,5 @@
 import { benchOrdersLatency } from '../server/bench/ordersLatency';
+import { benchCompressImage } from './compressImage';
 import { benchReadOrders } from './readOrders';
 import { printTable, type BenchRow } from './table';
 import { benchWebApp } from './webApp';
@@ -7,6 +8,7 @@ const sections: Array<[string, () => Promise<BenchRow[]> | BenchRow[]]> = [
   ['web app: bundle and first paint', benchWebApp],
   ['reading order lists', benchReadOrders],
   ['local server: the orders list', benchOrdersLatency],
+  ['compressing a photograph in the browser', benchCompressImage],
 ];
 
 async function main() {
