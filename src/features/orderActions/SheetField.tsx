@@ -30,7 +30,7 @@ export const SheetField = observer(function SheetField({
   const { t, locale, isRtl } = useTranslationService();
   const { h, sp } = useSizing();
   const [focused, setFocused] = useState(false);
-  const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.cardBorder;
+  const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.fieldBorder;
   return (
     <View style={styles.column}>
       <TextInput
