@@ -1,7 +1,10 @@
+import path from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { appHooks } from './appHooks';
 import { byTestId, DEMO_DRIVER, type AppSession, type Language } from './harness';
+import { ROOT } from './webBuild';
 
 interface SignedIn {
   token: string;
@@ -22,23 +25,27 @@ async function post(url: string, body: unknown, token?: string): Promise<any> {
 }
 
 /** Signs the demo driver in at the server, as the login and the code verification would. */
-export async function signInAtServer(session: AppSession, mobile = DEMO_DRIVER): Promise<SignedIn> {
-  const login = await post(new URL('/api/login', session.server.url).href, { mobile });
+export async function signInAtServer(serverUrl: string, mobile = DEMO_DRIVER): Promise<SignedIn> {
+  const login = await post(new URL('/api/login', serverUrl).href, { mobile });
   const token: string = login.data.token;
-  const code = await session.smsCode(mobile);
-  const verified = await post(new URL('/api/verify_mobile', session.server.url).href, { code }, token);
+  const outbox = await fetch(new URL(`/dev/sms-outbox?mobile=${encodeURIComponent(mobile)}`, serverUrl));
+  const { code } = (await outbox.json()) as { code: string };
+  const verified = await post(new URL('/api/verify_mobile', serverUrl).href, { code }, token);
   return { token, id: verified.data.id, name: verified.data.name, createdAt: verified.data.created_at };
 }
+
+/** What signing in needs of an open app: its page, its server, and a way past the splash. */
+export type OpenApp = Pick<AppSession, 'page' | 'passSplash'> & { server: { url: string } };
 
 /**
  * Opens the home shell signed in as the demo driver: the settings that the sign-in would
  * leave, then the language screen's choice and Continue, which lead a signed-in driver home.
  */
-export async function openHomeSignedIn(session: AppSession, language: Language): Promise<SignedIn> {
+export async function openHomeSignedIn(session: OpenApp, language: Language): Promise<SignedIn> {
   const { page } = session;
   const app = appHooks(page);
   await app.ready();
-  const driver = await signInAtServer(session);
+  const driver = await signInAtServer(session.server.url);
   await app.setSetting('tokenUser', driver.token);
   await app.setSetting('id', driver.id);
   await app.setSetting('fullName', driver.name);
@@ -47,7 +54,10 @@ export async function openHomeSignedIn(session: AppSession, language: Language):
   await app.setSetting('islogin', true);
   await session.passSplash();
   await byTestId(page, `language-${language}`).click();
-  await page.waitForFunction((dir) => document.documentElement.dir === dir, language === 'ar' ? 'rtl' : 'ltr');
+  await page.waitForFunction(
+    (dir) => document.documentElement.dir === dir,
+    language === 'ar' ? 'rtl' : 'ltr',
+  );
   await byTestId(page, 'language-continue').click();
   await byTestId(page, 'screen-HomeScreen').waitFor();
   return driver;
@@ -59,8 +69,13 @@ export function cards(page: Page, prefix: 'urgent-item' | 'pick-up-item' | 'drop
 }
 
 /** The ids of the orders on the cards shown, in their order. */
-export async function cardIds(page: Page, prefix: 'urgent-item' | 'pick-up-item' | 'drop-off-item'): Promise<number[]> {
-  const ids = await cards(page, prefix).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+export async function cardIds(
+  page: Page,
+  prefix: 'urgent-item' | 'pick-up-item' | 'drop-off-item',
+): Promise<number[]> {
+  const ids = await cards(page, prefix).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid')),
+  );
   return ids.map((id) => Number(id?.slice(id.lastIndexOf('-') + 1)));
 }
 
@@ -79,4 +94,59 @@ export async function waitForTab(page: Page, screen: string): Promise<void> {
   const tab = byTestId(page, `screen-${screen}`);
   await tab.waitFor();
   await tab.locator('[data-testid$="-list"], [data-testid="empty"]').first().waitFor();
+}
+
+/** Scrolls the list `listTestId` down until `locator` is drawn; false when the end came first. */
+export async function scrollUntilShown(page: Page, listTestId: string, locator: Locator): Promise<boolean> {
+  const list = byTestId(page, listTestId);
+  for (let step = 0; step < 60; step++) {
+    if ((await locator.count()) > 0) {
+      await locator.scrollIntoViewIfNeeded();
+      return true;
+    }
+    const moved = await list.evaluate((node) => {
+      const before = node.scrollTop;
+      node.scrollTop += node.clientHeight * 0.8;
+      return node.scrollTop !== before;
+    });
+    if (!moved && (await locator.count()) === 0) return false;
+    await page.waitForTimeout(50);
+  }
+  return (await locator.count()) > 0;
+}
+
+/** A finger moving from `from` by `dx`, `dy` and letting go, as the touch screen sends it. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 14;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const point = { x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function centreOf(page: Page, testID: string): Promise<{ x: number; y: number; box: { y: number } }> {
+  const box = await byTestId(page, testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+/** Pulls the list down from near its top and lets go. */
+export async function pullDown(page: Page, listTestId: string, distance = 260): Promise<void> {
+  const { x, box } = await centreOf(page, listTestId);
+  await drag(page, { x, y: box.y + 40 }, 0, distance);
+}
+
+/** Swipes across the tab pages: a negative `dx` moves the finger to the left. */
+export async function swipeAcross(page: Page, dx: number): Promise<void> {
+  const { x, y } = await centreOf(page, 'tab-pager');
+  await drag(page, { x: x - dx / 2, y }, dx, 0);
+}
+
+/** A picture of one element, beside the page screenshots, for a person to look at. */
+export async function screenshotOf(locator: Locator, name: string): Promise<void> {
+  await locator.screenshot({ path: path.join(ROOT, 'screenshots', `${name}.png`) });
 }

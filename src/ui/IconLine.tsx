@@ -51,7 +51,13 @@ export function IconLine({
           ) : null}
           {value !== undefined ? (
             <View style={label !== undefined ? styles.end : styles.grow}>
-              <AppText testID={testID} family={valueFamily} size={11} color={valueColor} numberOfLines={valueLines}>
+              <AppText
+                testID={testID}
+                family={valueFamily}
+                size={11}
+                color={valueColor}
+                numberOfLines={valueLines}
+              >
                 {value}
               </AppText>
             </View>

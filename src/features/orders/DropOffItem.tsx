@@ -19,7 +19,12 @@ export const DropOffItem = observer(function DropOffItem({ order }: { order: Ord
       action={t('delivered')}
       onAction={(id) => openDeliverySheet(id, 'item')}
     >
-      <IconLine testID="order-bag-number" icon={BagIcon} label={t('bag_number')} value={textForm(order.bag_number)} />
+      <IconLine
+        testID="order-bag-number"
+        icon={BagIcon}
+        label={t('bag_number')}
+        value={textForm(order.bag_number)}
+      />
       <DateColumn testID="order-drop-off-date" label={t('drop_off_date')} value={order.received_date} />
     </OrderCard>
   );

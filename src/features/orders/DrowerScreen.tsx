@@ -29,7 +29,9 @@ function ShellPlaceholder({ name }: { name: string }) {
   );
 }
 
-const SelectedMapIcon = (props: { width?: number; height?: number }) => <MapPointIcon {...props} color={colors.brandGreen} />;
+const SelectedMapIcon = (props: { width?: number; height?: number }) => (
+  <MapPointIcon {...props} color={colors.brandGreen} />
+);
 
 const ITEMS: Array<{
   key: string;
@@ -38,7 +40,13 @@ const ITEMS: Array<{
   selectedIcon: SvgIcon;
   page: () => ReactElement;
 }> = [
-  { key: 'home', label: 'home', icon: HomeUnselectedIcon, selectedIcon: HomeIcon, page: () => <HomeScreen /> },
+  {
+    key: 'home',
+    label: 'home',
+    icon: HomeUnselectedIcon,
+    selectedIcon: HomeIcon,
+    page: () => <HomeScreen />,
+  },
   {
     key: 'map',
     label: 'map',
@@ -79,7 +87,7 @@ export const DrowerScreen = observer(function DrowerScreen({ index }: { index: n
               key={item.key}
               testID={`nav-${item.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => _onItemTapped(position)}
               style={styles.item}
             >
@@ -115,5 +123,12 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, minHeight: 60, paddingVertical: 6 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    minHeight: 60,
+    paddingVertical: 6,
+  },
 });

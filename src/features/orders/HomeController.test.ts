@@ -7,6 +7,7 @@ import { DEFAULT_LAT, DEFAULT_LNG, HomeController, homeController } from './Home
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
 import { listAnswer } from './testing/orders.fixture';
 import { StackNavigator } from './testing/StackNavigator';
+import en from '../../i18n/en.json';
 
 let fixture: ScreenFixture;
 let repo: FakeOrdersRepo;
@@ -79,13 +80,13 @@ describe('a list answer', () => {
     ['success with an empty "orders" empties the list', { success: true, data: { orders: [] } }, [], null],
     ['success without "orders" keeps the list', { success: true, data: {} }, [1, 2], null],
     ['success without "data" keeps the list', { success: true }, [1, 2], null],
-    ['a refusal keeps the list and tells its message', { success: false, message: 'Session expired.' }, [1, 2], 'Session expired.'],
     [
-      'a failed request (the empty answer) keeps the list and tells our message',
-      {},
+      'a refusal keeps the list and tells its message',
+      { success: false, message: 'Session expired.' },
       [1, 2],
-      "We couldn't load this. Check your connection and try again.",
+      'Session expired.',
     ],
+    ['a failed request (the empty answer) keeps the list and tells our message', {}, [1, 2], en.load_failed],
   ])('%s, and clears the indicator', async (_, answer, listed, failure) => {
     void home.getOrders('pending');
     expect(home.isLoading).toBe(true);
@@ -103,7 +104,11 @@ describe('accepting an order', () => {
     void home.updateOrderStatus(2);
     expect(home.isLoading).toBe(true);
     await repo.waiting('updateOrderStatus')[0].answer({ success: true, data: { status: 'Order accepted.' } });
-    expect(repo.sent()).toEqual(['listOrders pending,,,,,,', 'updateOrderStatus 2,accepted', 'listOrders pending,,,,,,']);
+    expect(repo.sent()).toEqual([
+      'listOrders pending,,,,,,',
+      'updateOrderStatus 2,accepted',
+      'listOrders pending,,,,,,',
+    ]);
     expect(statusToasts.current?.message).toBe('Order accepted.');
     expect(toasts()).toEqual([]);
   });
@@ -121,13 +126,19 @@ describe('accepting an order', () => {
     void home.updateOrderStatus(5);
     expect(home.isUpdating(5)).toBe(true);
     await repo.waiting('updateOrderStatus')[0].answer({ success: true, data: { status: 'ok' } });
-    expect(repo.sent().filter((call) => call.startsWith('updateOrderStatus'))).toEqual(['updateOrderStatus 5,accepted']);
+    expect(repo.sent().filter((call) => call.startsWith('updateOrderStatus'))).toEqual([
+      'updateOrderStatus 5,accepted',
+    ]);
     expect(home.isUpdating(5)).toBe(false);
   });
 
   it.each([
-    ['a refusal', { success: false, message: 'This order was taken by another driver.' }, 'This order was taken by another driver.'],
-    ['a failed request', {}, "The order wasn't updated. Please try again."],
+    [
+      'a refusal',
+      { success: false, message: 'This order was taken by another driver.' },
+      'This order was taken by another driver.',
+    ],
+    ['a failed request', {}, en.status_update_failed],
   ])('after %s: indicator off, an error toast, no reload', async (_, answer, message) => {
     repo.autoAnswer.updateOrderStatus = answer;
     await home.updateOrderStatus(3);
@@ -163,14 +174,20 @@ describe('accepting from details opened from the map', () => {
   it('leaves the page where it is after a failure', async () => {
     repo.autoAnswer.updateOrderStatus = {};
     await home.updateOrderStatusMap(8, stack.asNavigator(), 'details');
-    expect(stack.describe()).toEqual(['#details', `toast ToastView message="The order wasn't updated. Please try again." kind="error"`]);
+    expect(stack.describe()).toEqual([
+      '#details',
+      `toast ToastView message=${JSON.stringify(en.status_update_failed)} kind="error"`,
+    ]);
   });
 
   it('replaces the details, not a toast that stands above them', async () => {
     ToastClass.showCustomToast(stack.asNavigator(), 'Earlier', 'info');
     repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'ok' } };
     await home.updateOrderStatusMap(8, stack.asNavigator(), 'details');
-    expect(stack.describe()).toEqual(['toast ToastView message="Earlier" kind="info"', 'page DrowerScreen index=1 (still)']);
+    expect(stack.describe()).toEqual([
+      'toast ToastView message="Earlier" kind="info"',
+      'page DrowerScreen index=1 (still)',
+    ]);
   });
 });
 
@@ -194,7 +211,7 @@ describe('marking an order delivered', () => {
     repo.autoAnswer.updateOrderStatus = {};
     await home.updateOrderStatusDelivered(30);
     expect(toasts()).toEqual([
-      'toast ToastView message="The delivery wasn\'t recorded. The order stays in your drop-off list." kind="error"',
+      `toast ToastView message=${JSON.stringify(en.delivery_not_recorded)} kind="error"`,
     ]);
     expect(home.isLoading).toBe(false);
   });
@@ -207,7 +224,12 @@ describe('getData', () => {
     await fixture.preferences.setInt('id', 7);
     await fixture.preferences.setString('date', '2024-01-02');
     home.getData();
-    expect([home.picture, home.fullName, home.userId, home.date]).toEqual(['https://example.com/a.png', 'Sami', 7, '2024-01-02']);
+    expect([home.picture, home.fullName, home.userId, home.date]).toEqual([
+      'https://example.com/a.png',
+      'Sami',
+      7,
+      '2024-01-02',
+    ]);
   });
 
   it('with nothing stored gives id 0 and empty texts', () => {

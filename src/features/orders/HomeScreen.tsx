@@ -68,13 +68,26 @@ function appCustomBar(identity: Identity, size: number) {
     <View style={styles.titleRow}>
       <Avatar uri={identity.picture} size={size} />
       <View style={styles.identity}>
-        <AppText testID="home-name" family="lexend_semiBold" size={13} color={colors.text} numberOfLines={1}>
+        <AppText
+          testID="home-name"
+          family="lexend_semiBold"
+          size={13}
+          color={colors.text}
+          numberOfLines={1}
+          style={styles.name}
+        >
           {identity.fullName}
         </AppText>
-        <View style={styles.subline}>
+        <View style={[styles.subline, styles.name]}>
           <AppText testID="home-id" size={10} color={colors.textMuted}>{`# ${identity.userId}`}</AppText>
           <DotIcon width={5} height={5} />
-          <AppText testID="home-date" size={10} color={colors.textMuted} numberOfLines={1} style={styles.shrink}>
+          <AppText
+            testID="home-date"
+            size={10}
+            color={colors.textMuted}
+            numberOfLines={1}
+            style={styles.shrink}
+          >
             {identity.date}
           </AppText>
         </View>
@@ -135,7 +148,7 @@ export const HomeScreen = observer(function HomeScreen() {
             key={key}
             testID={`tab-${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => setTab(position)}
             style={styles.tab}
           >
@@ -186,10 +199,18 @@ const styles = StyleSheet.create({
     elevation: 2,
     zIndex: 1,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   avatar: { overflow: 'hidden', backgroundColor: colors.pageBackground },
   center: { alignItems: 'center', justifyContent: 'center' },
-  identity: { flex: 1, gap: 2 },
+  // Texts sit at the reading start even when written in the other direction (a Latin name).
+  identity: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  name: { maxWidth: '100%' },
   subline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
   bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

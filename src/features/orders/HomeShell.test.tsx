@@ -12,7 +12,10 @@ import { listAnswer } from './testing/orders.fixture';
 import { nextFrames, renderEntry } from './testing/renderEntry';
 import { StackNavigator } from './testing/StackNavigator';
 
-jest.mock('../orderActions/openSheets', () => ({ openBagNumberSheet: jest.fn(), openDeliverySheet: jest.fn() }));
+jest.mock('../orderActions/openSheets', () => ({
+  openBagNumberSheet: jest.fn(),
+  openDeliverySheet: jest.fn(),
+}));
 
 let fixture: ScreenFixture;
 let repo: FakeOrdersRepo;
@@ -48,10 +51,10 @@ describe('the app bar', () => {
   it('reads "# 0" and ends after the dot when nothing is stored', async () => {
     renderEntry(fixture, <HomeScreen />, 'shell');
     await nextFrames();
-    expect([screen.getByTestId('home-id').props.children, screen.getByTestId('home-date').props.children]).toEqual([
-      '# 0',
-      '',
-    ]);
+    expect([
+      screen.getByTestId('home-id').props.children,
+      screen.getByTestId('home-date').props.children,
+    ]).toEqual(['# 0', '']);
   });
 
   it('opens the notifications from the bell', async () => {
@@ -73,7 +76,11 @@ it('mounts only the tab shown, and each visit loads its status again', async () 
   fireEvent.press(screen.getByTestId('tab-pending'));
   await nextFrames();
   expect(screen.getByTestId('urgent-item-1')).toBeTruthy();
-  expect(listRequests()).toEqual(['listOrders pending,,,,,,', 'listOrders finished,,,,,,', 'listOrders pending,,,,,,']);
+  expect(listRequests()).toEqual([
+    'listOrders pending,,,,,,',
+    'listOrders finished,,,,,,',
+    'listOrders pending,,,,,,',
+  ]);
 });
 
 describe('the home shell', () => {
@@ -83,7 +90,7 @@ describe('the home shell', () => {
   ])('opened on item %i shows %s selected and its page', async (index, item, page) => {
     renderEntry(fixture, <DrowerScreen index={index} />, 'shell');
     await nextFrames();
-    expect(screen.getByTestId(item)).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId(item)).toBeSelected();
     expect(screen.getByTestId(page)).toBeTruthy();
   });
 

@@ -28,16 +28,32 @@ export const LoadFailed = observer(function LoadFailed({
         <AppText testID="load-failed-message" size={10} color={colors.text} style={styles.grow}>
           {message}
         </AppText>
-        <PrimaryButton testID="load-failed-retry" label={t('retry')} onPress={onRetry} style={styles.bannerButton} />
+        <PrimaryButton
+          testID="load-failed-retry"
+          label={t('retry')}
+          onPress={onRetry}
+          style={styles.bannerButton}
+        />
       </View>
     );
   }
   return (
     <View testID="load-failed" accessibilityRole="alert" style={[styles.page, { paddingHorizontal: h(3) }]}>
-      <AppText testID="load-failed-message" family="lexend_medium" size={13} color={colors.text} align="center">
+      <AppText
+        testID="load-failed-message"
+        family="lexend_medium"
+        size={13}
+        color={colors.text}
+        align="center"
+      >
         {message}
       </AppText>
-      <PrimaryButton testID="load-failed-retry" label={t('retry')} onPress={onRetry} style={styles.pageButton} />
+      <PrimaryButton
+        testID="load-failed-retry"
+        label={t('retry')}
+        onPress={onRetry}
+        style={styles.pageButton}
+      />
     </View>
   );
 });

@@ -43,7 +43,13 @@ export const OrderCard = observer(function OrderCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.header}>
-        <AppText testID="order-number" family="lexend_semiBold" size={12} color={colors.text} style={styles.grow}>
+        <AppText
+          testID="order-number"
+          family="lexend_semiBold"
+          size={12}
+          color={colors.text}
+          style={styles.grow}
+        >
           {`${t('order_no')} #${order.number ?? ''}`}
         </AppText>
         <Chip testID="order-type" label={order.type ?? ''} />
@@ -70,7 +76,11 @@ export const OrderCard = observer(function OrderCard({
 });
 
 /** Two dates side by side, each a grey label over its value. */
-export function DateColumns({ columns }: { columns: Array<{ testID: string; label: string; value?: string }> }) {
+export function DateColumns({
+  columns,
+}: {
+  columns: Array<{ testID: string; label: string; value?: string }>;
+}) {
   return (
     <View style={styles.columns}>
       {columns.map((column) => (
@@ -108,6 +118,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   columns: { flexDirection: 'row', gap: 12 },
-  column: { flex: 1, gap: 2 },
+  // Texts sit at the reading start even when written in the other direction (dates, Latin names).
+  column: { flex: 1, gap: 2, alignItems: 'flex-start' },
   button: { marginTop: 4 },
 });

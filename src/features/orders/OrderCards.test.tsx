@@ -16,8 +16,12 @@ import { listedOrder } from './testing/orders.fixture';
 import { nextFrames, renderEntry, renderTop } from './testing/renderEntry';
 import { StackNavigator } from './testing/StackNavigator';
 import { UrgentItem } from './UrgentItem';
+import en from '../../i18n/en.json';
 
-jest.mock('../orderActions/openSheets', () => ({ openBagNumberSheet: jest.fn(), openDeliverySheet: jest.fn() }));
+jest.mock('../orderActions/openSheets', () => ({
+  openBagNumberSheet: jest.fn(),
+  openDeliverySheet: jest.fn(),
+}));
 
 let fixture: ScreenFixture;
 let stack: StackNavigator;
@@ -35,21 +39,40 @@ beforeEach(async () => {
 
 afterEach(() => stack.closeAll());
 
-const texts = (...testIDs: string[]) => testIDs.map((testID) => screen.getByTestId(testID).props.children ?? '');
+const texts = (...testIDs: string[]) =>
+  testIDs.map((testID) => screen.getByTestId(testID).props.children ?? '');
 const chip = () => screen.getByTestId('order-type');
 
 type Card = ComponentType<{ order: Orders }>;
 const CARDS: Array<[string, Card, string, string[], string[]]> = [
-  ['UrgentItem', UrgentItem, 'urgent-item', ['order-pick-up-date', 'order-drop-off-date'], ['2025-03-10', '2025-03-12']],
-  ['PickUpItem', PickUpItem, 'pick-up-item', ['order-pick-up-date', 'order-drop-off-date'], ['2025-03-10', '2025-03-12']],
-  ['DropOffItem', DropOffItem, 'drop-off-item', ['order-bag-number', 'order-drop-off-date'], ['5007', '2025-03-12']],
+  [
+    'UrgentItem',
+    UrgentItem,
+    'urgent-item',
+    ['order-pick-up-date', 'order-drop-off-date'],
+    ['2025-03-10', '2025-03-12'],
+  ],
+  [
+    'PickUpItem',
+    PickUpItem,
+    'pick-up-item',
+    ['order-pick-up-date', 'order-drop-off-date'],
+    ['2025-03-10', '2025-03-12'],
+  ],
+  [
+    'DropOffItem',
+    DropOffItem,
+    'drop-off-item',
+    ['order-bag-number', 'order-drop-off-date'],
+    ['5007', '2025-03-12'],
+  ],
 ];
 
 describe.each(CARDS)('%s', (_, Card, prefix, ownLines, ownValues) => {
   it('shows the number, type, payment, street and its own lines', () => {
     renderEntry(fixture, <Card order={listedOrder(7)} />, 'shell');
     expect(texts('order-number', 'order-payment', 'order-address', ...ownLines)).toEqual([
-      'Order No. #30007',
+      `${en.order_no} #30007`,
       'Cash on delivery',
       '7 Nile St, Zamalek',
       ...ownValues,
@@ -60,7 +83,7 @@ describe.each(CARDS)('%s', (_, Card, prefix, ownLines, ownValues) => {
   it('shows absent values as empty texts', () => {
     renderEntry(fixture, <Card order={{ id: 7 }} />, 'shell');
     expect(texts('order-number', 'order-payment', 'order-address', ...ownLines)).toEqual([
-      'Order No. #',
+      `${en.order_no} #`,
       '',
       '',
       ...ownLines.map(() => ''),
@@ -98,7 +121,9 @@ describe('the accept alert', () => {
 
   it('asks, with its image, the question and two buttons', async () => {
     await openAlert();
-    expect(screen.getByTestId('accept-alert')).toHaveTextContent('Are you sure you want to accept this order?AcceptCancel');
+    expect(screen.getByTestId('accept-alert')).toHaveTextContent(
+      `${en.are_you_sure}${en.accept}${en.cancel}`,
+    );
   });
 
   it('"accept" sends one request however often it is tapped, and closes at once', async () => {
@@ -111,15 +136,18 @@ describe('the accept alert', () => {
     expect(stack.describe()).toEqual(['#shell']);
   });
 
-  it.each(['accept-alert-cancel', 'accept-alert-backdrop'])('%s closes it and sends nothing', async (testID) => {
-    await openAlert();
-    fireEvent.press(screen.getByTestId(testID));
-    expect(repo.sent()).toEqual([]);
-    expect(stack.describe()).toEqual(['#shell']);
-  });
+  it.each(['accept-alert-cancel', 'accept-alert-backdrop'])(
+    '%s closes it and sends nothing',
+    async (testID) => {
+      await openAlert();
+      fireEvent.press(screen.getByTestId(testID));
+      expect(repo.sent()).toEqual([]);
+      expect(stack.describe()).toEqual(['#shell']);
+    },
+  );
 });
 
 it('the empty view tells there are no orders', () => {
   renderEntry(fixture, <Empty />, 'shell');
-  expect(screen.getByTestId('empty')).toHaveTextContent('No results foundThere are no orders here right now.');
+  expect(screen.getByTestId('empty')).toHaveTextContent(`${en.no_results_found}${en.no_orders_available}`);
 });

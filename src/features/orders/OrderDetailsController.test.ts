@@ -2,6 +2,7 @@ import type { Order } from '../../api/models/orders';
 import { setUpScreen } from '../../test/renderScreen';
 import { OrderDetailsController } from './OrderDetailsController';
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import en from '../../i18n/en.json';
 
 let repo: FakeOrdersRepo;
 let controller: OrderDetailsController;
@@ -21,9 +22,9 @@ async function load(orderId: number, answer: unknown) {
 }
 
 it.each<[string | undefined, string | undefined]>([
-  ['accepted', 'Picked up'],
-  ['finished', 'Delivered'],
-  ['pending', 'Accept'],
+  ['accepted', en.received],
+  ['finished', en.delivered],
+  ['pending', en.accept],
   ['delivered', undefined],
   ['picked_up', undefined],
   ['constructor', undefined],
@@ -35,7 +36,11 @@ it.each<[string | undefined, string | undefined]>([
 
 it('starts every load from nothing: the order before is gone while the next one loads', async () => {
   await load(7, detailsAnswer({ id: 7, status: 'pending', order_items: [{ product_name: 'Shirt' }] }));
-  expect([controller.order?.id, controller.orderItems.length, controller.buttonText]).toEqual([7, 1, 'Accept']);
+  expect([controller.order?.id, controller.orderItems.length, controller.buttonText]).toEqual([
+    7,
+    1,
+    en.accept,
+  ]);
 
   void controller.getOrdersDetails(8);
   expect([controller.isLoading, controller.order, controller.orderItems, controller.buttonText]).toEqual([
@@ -55,7 +60,11 @@ it('applies only the load started last', async () => {
   const [first, second] = repo.waiting('getOrderDetails');
   await second.answer(detailsAnswer({ id: 8, status: 'finished' }));
   await first.answer(detailsAnswer({ id: 7, status: 'pending' }));
-  expect([controller.order?.id, controller.buttonText, controller.isLoading]).toEqual([8, 'Delivered', false]);
+  expect([controller.order?.id, controller.buttonText, controller.isLoading]).toEqual([
+    8,
+    en.delivered,
+    false,
+  ]);
 });
 
 it.each([
@@ -68,8 +77,12 @@ it.each([
 
 it.each([
   ['a refusal tells its message', { success: false, message: 'Order not found.' }, 'Order not found.'],
-  ['a failed request tells ours', {}, "We couldn't load this. Check your connection and try again."],
+  ['a failed request tells ours', {}, en.load_failed],
 ])('%s and ends the indicator', async (_, answer, message) => {
   await load(7, answer);
-  expect([controller.isLoading, controller.loadFailure, controller.order]).toEqual([false, message, undefined]);
+  expect([controller.isLoading, controller.loadFailure, controller.order]).toEqual([
+    false,
+    message,
+    undefined,
+  ]);
 });

@@ -12,8 +12,12 @@ import { OrderDetailsScreen, type OrderDetailsOrigin } from './OrderDetailsScree
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
 import { nextFrames, renderEntry } from './testing/renderEntry';
 import { StackNavigator } from './testing/StackNavigator';
+import en from '../../i18n/en.json';
 
-jest.mock('../orderActions/openSheets', () => ({ openBagNumberSheet: jest.fn(), openDeliverySheet: jest.fn() }));
+jest.mock('../orderActions/openSheets', () => ({
+  openBagNumberSheet: jest.fn(),
+  openDeliverySheet: jest.fn(),
+}));
 
 const ORDER: Order = {
   id: 42,
@@ -67,43 +71,56 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 it('shows the four panels with their labels and values', async () => {
   await open(ORDER);
-  expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Order No. 42');
+  expect(screen.getByTestId('app-bar-title')).toHaveTextContent(`${en.order_no} 42`);
   expect(screen.getByTestId('details-recipient')).toHaveTextContent(
-    'Recipient detailsReady for deliveryWeeklyRecipient nameSara MahmoudContact number0567712084Location23 El Nozha St, Heliopolis',
+    `${en.recipientDetails}Ready for deliveryWeekly${en.recipient_name}Sara Mahmoud${en.contact_information}0567712084${en.location}23 El Nozha St, Heliopolis`,
   );
   expect(screen.getByTestId('details-dropoff')).toHaveTextContent(
-    'Pick-up and drop-off detailsPick-up time2025-03-08Drop-off time2025-03-10Bag number5042NotesIron only.',
+    `${en.drop_off_details}${en.pick_up_time}2025-03-08${en.drop_off_time}2025-03-10${en.bag_number}5042${en.notes}Iron only.`,
   );
-  expect(screen.getByTestId('details-order')).toHaveTextContent('Order detailsAbaya( 1 )40.00 SARTowel( 2 ) SARTotal60.00');
+  expect(screen.getByTestId('details-order')).toHaveTextContent(
+    `${en.orderDetails}Abaya( 1 )40.00 SARTowel( 2 ) SAR${en.total}60.00`,
+  );
   expect(screen.getByTestId('details-payment')).toHaveTextContent(
-    'Payment informationPayment methodWalletDelivery fee25Discount0.00Total cost85',
+    `${en.payment_info}${en.payment_method}Wallet${en.delivery_price}25${en.discount}0.00${en.total_cost}85`,
   );
 });
 
 it('shows an order without values as empty texts', async () => {
   await open({ id: 42, status: 'pending' });
-  for (const testID of ['details-user-name', 'details-user-mobile', 'details-address', 'details-bag-number', 'details-notes', 'details-total', 'details-total-cost']) {
+  for (const testID of [
+    'details-user-name',
+    'details-user-mobile',
+    'details-address',
+    'details-bag-number',
+    'details-notes',
+    'details-total',
+    'details-total-cost',
+  ]) {
     expect([testID, text(testID)]).toEqual([testID, '']);
   }
 });
 
 describe('the action button', () => {
   it.each<[string, OrderDetailsOrigin, string]>([
-    ['accepted', '', 'Picked up'],
-    ['accepted', 'map', 'Picked up'],
-    ['finished', '', 'Delivered'],
-    ['pending', '', 'Accept'],
-    ['pending', 'map', 'Accept'],
+    ['accepted', '', en.received],
+    ['accepted', 'map', en.received],
+    ['finished', '', en.delivered],
+    ['pending', '', en.accept],
+    ['pending', 'map', en.accept],
   ])('of a %s order opened from %j reads %j', async (status, origin, label) => {
     await open({ ...ORDER, status }, origin);
     expect(screen.getByTestId('details-action')).toHaveTextContent(label);
   });
 
-  it.each(['delivered', 'picked_up', undefined])('is absent for an order %s; the call button stays', async (status) => {
-    await open({ ...ORDER, status });
-    expect(screen.queryByTestId('details-action')).toBeNull();
-    expect(screen.getByTestId('details-call')).toBeTruthy();
-  });
+  it.each(['delivered', 'picked_up', undefined])(
+    'is absent for an order %s; the call button stays',
+    async (status) => {
+      await open({ ...ORDER, status });
+      expect(screen.queryByTestId('details-action')).toBeNull();
+      expect(screen.getByTestId('details-call')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['accepted', openBagNumberSheet],
@@ -118,7 +135,9 @@ describe('the action button', () => {
     await open({ ...ORDER, status: 'pending' });
     fireEvent.press(screen.getByTestId('details-action'));
     fireEvent.press(screen.getByTestId('details-action'));
-    expect(repo.waiting('updateOrderStatus').map((call) => call.text)).toEqual(['updateOrderStatus 42,accepted']);
+    expect(repo.waiting('updateOrderStatus').map((call) => call.text)).toEqual([
+      'updateOrderStatus 42,accepted',
+    ]);
     expect(stack.describe()).toEqual(['#shell']);
   });
 
@@ -127,7 +146,9 @@ describe('the action button', () => {
     fireEvent.press(screen.getByTestId('details-action'));
     expect(screen.getByTestId('details-action')).toHaveProp('accessibilityState', { busy: true });
     expect(stack.describe()).toEqual(['#shell', '#details']);
-    await act(() => repo.waiting('updateOrderStatus')[0].answer({ success: true, data: { status: 'Accepted.' } }));
+    await act(() =>
+      repo.waiting('updateOrderStatus')[0].answer({ success: true, data: { status: 'Accepted.' } }),
+    );
     expect(stack.describe()).toEqual(['#shell', 'page DrowerScreen index=1 (still)']);
   });
 });
@@ -135,7 +156,9 @@ describe('the action button', () => {
 it('never shows the order shown before: the page waits for its own load', async () => {
   const controller = controllers.find(OrderDetailsController) as OrderDetailsController;
   const previous = controller.getOrdersDetails(7);
-  await repo.waiting('getOrderDetails')[0].answer({ success: true, data: { order: { id: 7, user_name: 'Before', status: 'accepted' } } });
+  await repo
+    .waiting('getOrderDetails')[0]
+    .answer({ success: true, data: { order: { id: 7, user_name: 'Before', status: 'accepted' } } });
   await previous;
   renderEntry(fixture, <OrderDetailsScreen orderId={42} origin="" />, 'details');
   expect(screen.getByTestId('details-loading')).toBeTruthy();
@@ -163,9 +186,7 @@ it('opens nothing for a location that is not a number', async () => {
 
 it('tells a failed load under an app bar with its back arrow, and retry loads again', async () => {
   await open(null, '', {});
-  expect(screen.getByTestId('load-failed-message')).toHaveTextContent(
-    "We couldn't load this. Check your connection and try again.",
-  );
+  expect(screen.getByTestId('load-failed-message')).toHaveTextContent(en.load_failed);
   fireEvent.press(screen.getByTestId('load-failed-retry'));
   await act(() => repo.waiting('getOrderDetails')[0].answer({ success: true, data: { order: ORDER } }));
   expect(screen.getByTestId('details-user-name')).toHaveTextContent('Sara Mahmoud');

@@ -42,7 +42,17 @@ import UserIcon from '../../../assets/user_details.svg';
 /** Where the details were opened from: "" an order card, "map" the map. */
 export type OrderDetailsOrigin = '' | 'map';
 
-function Panel({ testID, title, end, children }: { testID: string; title: string; end?: ReactNode; children: ReactNode }) {
+function Panel({
+  testID,
+  title,
+  end,
+  children,
+}: {
+  testID: string;
+  title: string;
+  end?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <View testID={testID} style={styles.panel}>
       <View style={styles.panelTitle}>
@@ -77,16 +87,26 @@ const Sections = observer(function Sections({ order }: { order: Order | undefine
         </View>
       }
     >
-      <IconLine testID="details-user-name" icon={UserIcon} label={t('recipient_name')} value={order?.user_name ?? ''} />
+      <IconLine
+        testID="details-user-name"
+        icon={UserIcon}
+        label={t('recipient_name')}
+        value={order?.user_name ?? ''}
+      />
       <IconLine
         testID="details-user-mobile"
         icon={PhoneDetailsIcon}
         label={t('contact_information')}
         value={order?.user_mobile ?? ''}
       />
-      <Pressable testID="details-location" accessibilityRole="link" onPress={() => openMap(order)} style={styles.pressable}>
+      <Pressable
+        testID="details-location"
+        accessibilityRole="link"
+        onPress={() => openMap(order)}
+        style={styles.pressable}
+      >
         <IconLine testID="details-location-label" icon={MapDetailsIcon} label={t('location')}>
-          <AppText testID="details-address" size={11} color={colors.info}>
+          <AppText testID="details-address" size={11} color={colors.info} style={styles.startText}>
             {order?.address_name ?? ''}
           </AppText>
         </IconLine>
@@ -96,9 +116,24 @@ const Sections = observer(function Sections({ order }: { order: Order | undefine
 
   const dropoffDetails = (
     <Panel testID="details-dropoff" title={t('drop_off_details')}>
-      <IconLine testID="details-pick-up-time" icon={DeliveryIcon} label={t('pick_up_time')} value={order?.delivery_date ?? ''} />
-      <IconLine testID="details-drop-off-time" icon={DeliveryIcon} label={t('drop_off_time')} value={order?.received_date ?? ''} />
-      <IconLine testID="details-bag-number" icon={BagIcon} label={t('bag_number')} value={textForm(order?.bag_number)} />
+      <IconLine
+        testID="details-pick-up-time"
+        icon={DeliveryIcon}
+        label={t('pick_up_time')}
+        value={order?.delivery_date ?? ''}
+      />
+      <IconLine
+        testID="details-drop-off-time"
+        icon={DeliveryIcon}
+        label={t('drop_off_time')}
+        value={order?.received_date ?? ''}
+      />
+      <IconLine
+        testID="details-bag-number"
+        icon={BagIcon}
+        label={t('bag_number')}
+        value={textForm(order?.bag_number)}
+      />
       <IconLine testID="details-notes-label" icon={DocumentIcon} label={t('notes')} />
       <View style={styles.notes}>
         <AppText testID="details-notes" size={11} color={colors.textSecondary} align="center">
@@ -298,7 +333,15 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 6 },
   grow: { flex: 1 },
   pressable: { borderRadius: 8 },
-  notes: { backgroundColor: colors.lightGrey, borderRadius: 10, padding: 12, minHeight: 44, justifyContent: 'center' },
+  // At the reading start even when written in the other direction.
+  startText: { alignSelf: 'flex-start', maxWidth: '100%' },
+  notes: {
+    backgroundColor: colors.lightGrey,
+    borderRadius: 10,
+    padding: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   totalLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -315,6 +358,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
   },
-  call: { borderRadius: 12, backgroundColor: colors.brandGreen, alignItems: 'center', justifyContent: 'center' },
+  call: {
+    borderRadius: 12,
+    backgroundColor: colors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.85 },
 });

@@ -11,8 +11,12 @@ import { listAnswer } from './testing/orders.fixture';
 import { nextFrames, renderEntry } from './testing/renderEntry';
 import { StackNavigator } from './testing/StackNavigator';
 import { UrgentScreen } from './UrgentScreen';
+import en from '../../i18n/en.json';
 
-jest.mock('../orderActions/openSheets', () => ({ openBagNumberSheet: jest.fn(), openDeliverySheet: jest.fn() }));
+jest.mock('../orderActions/openSheets', () => ({
+  openBagNumberSheet: jest.fn(),
+  openDeliverySheet: jest.fn(),
+}));
 
 let fixture: ScreenFixture;
 let repo: FakeOrdersRepo;
@@ -22,10 +26,14 @@ beforeEach(async () => {
   fixture = await setUpScreen();
   setNavigator(new StackNavigator(['shell']).asNavigator());
   repo = new FakeOrdersRepo();
-  home = controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));
+  home = controllers.putIfAbsent(
+    HomeController,
+    () => new HomeController(repo.asRepo(), fixture.preferences),
+  );
 });
 
-const cardIds = () => screen.queryAllByTestId(/^(urgent|pick-up|drop-off)-item-\d+$/).map((card) => card.props.testID);
+const cardIds = () =>
+  screen.queryAllByTestId(/^(urgent|pick-up|drop-off)-item-\d+$/).map((card) => card.props.testID);
 const listRequest = async () => {
   await nextFrames();
   expect(repo.waiting('listOrders')).toHaveLength(1);
@@ -94,9 +102,7 @@ describe('a failed load', () => {
       void home.getOrders('pending');
       await repo.waiting('listOrders')[0].answer({});
     });
-    expect(screen.getByTestId('load-failed-message')).toHaveTextContent(
-      "We couldn't load this. Check your connection and try again.",
-    );
+    expect(screen.getByTestId('load-failed-message')).toHaveTextContent(en.load_failed);
     expect(cardIds()).toEqual(['urgent-item-1', 'urgent-item-2']);
   });
 });

@@ -67,7 +67,8 @@ export const OrderTabPage = observer(function OrderTabPage({
   const renderItem = useCallback(({ item }: { item: Orders }) => <Card order={item} />, [Card]);
 
   const pendingList = (orders: Orders[], failure: string | null) => {
-    const banner = failure === null ? null : <LoadFailed banner message={failure} onRetry={() => void load()} />;
+    const banner =
+      failure === null ? null : <LoadFailed banner message={failure} onRetry={() => void load()} />;
     if (orders.length === 0) {
       return (
         <View style={styles.fill}>
@@ -87,7 +88,8 @@ export const OrderTabPage = observer(function OrderTabPage({
         onRefresh={() => void pull()}
         contentContainerStyle={styles.listContent}
         initialNumToRender={4}
-        maxToRenderPerBatch={6}
+        // A card costs a few milliseconds to build: few per batch keeps each frame short.
+        maxToRenderPerBatch={2}
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
       />

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 
@@ -30,11 +30,13 @@ export function TabPager({
   const responder = useMemo(() => {
     // Moving the finger towards the reading end brings the next page.
     const target = (dx: number) => ((isRtl ? dx > 0 : dx < 0) ? index + 1 : index - 1);
-    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+    const settle = () =>
+      Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
     const slide = (toValue: number, easing: (t: number) => number) =>
       Animated.timing(offset, { toValue, duration: SLIDE_MS, easing, useNativeDriver: false });
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => Math.abs(dx) > 14 && Math.abs(dx) > Math.abs(dy) * 1.6,
+      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
+        Math.abs(dx) > 14 && Math.abs(dx) > Math.abs(dy) * 1.6,
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, { dx }) => {
         const next = target(dx);
@@ -63,8 +65,11 @@ export function TabPager({
 
   return (
     <Animated.View testID="tab-pager" style={styles.pager} onLayout={onLayout} {...responder.panHandlers}>
-      <Animated.View key={index} style={[styles.page, { transform: [{ translateX: offset }] }]}>
-        {renderPage(index)}
+      {/* The moving view stays while the page inside it changes: a view leaving would stop the slide. */}
+      <Animated.View style={[styles.page, { transform: [{ translateX: offset }] }]}>
+        <View key={index} style={styles.page}>
+          {renderPage(index)}
+        </View>
       </Animated.View>
     </Animated.View>
   );

@@ -7,7 +7,8 @@ import { AlertDialog, type AlertDialogProps } from './AlertDialog';
  */
 export function showAlertDialog<T>(context: Navigator, props: AlertDialogProps<T>): Promise<T | undefined> {
   // The alert slides in by itself; the stack's own fade would run on top of it.
-  return context.push({ kind: 'dialog', build: () => <AlertDialog {...props} /> }, { animated: false }) as Promise<
-    T | undefined
-  >;
+  return context.push(
+    { kind: 'dialog', build: () => <AlertDialog {...props} /> },
+    { animated: false },
+  ) as Promise<T | undefined>;
 }

@@ -95,7 +95,11 @@ export function RefreshableList<T>({ refreshing, onRefresh, style, ...list }: Re
   }, [pull]);
 
   const rotate = pull.interpolate({ inputRange: [0, LIMIT], outputRange: ['0deg', '300deg'] });
-  const opacity = pull.interpolate({ inputRange: [0, 24, REST], outputRange: [0, 0.6, 1], extrapolate: 'clamp' });
+  const opacity = pull.interpolate({
+    inputRange: [0, 24, REST],
+    outputRange: [0, 0.6, 1],
+    extrapolate: 'clamp',
+  });
   return (
     <View style={[styles.frame, style]}>
       <FlatList ref={listRef} {...list} style={styles.fill} />

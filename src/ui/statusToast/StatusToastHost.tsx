@@ -20,7 +20,13 @@ export const StatusToastHost = observer(function StatusToastHost() {
         accessibilityLiveRegion="polite"
         style={styles.toast}
       >
-        <AppText testID="status-toast-message" family="lexend_medium" size={11} color={colors.white} align="center">
+        <AppText
+          testID="status-toast-message"
+          family="lexend_medium"
+          size={11}
+          color={colors.white}
+          align="center"
+        >
           {toast.message}
         </AppText>
       </View>

@@ -98,9 +98,7 @@ export class StackNavigator {
   /** The stack bottom first: "#id" for a starting entry, else "kind View props", "(still)" without a transition. */
   describe(): string[] {
     return this.entries.map((entry) =>
-      entry.route
-        ? `${entry.kind} ${shown(entry.route)}${entry.animated ? '' : ' (still)'}`
-        : `#${entry.id}`,
+      entry.route ? `${entry.kind} ${shown(entry.route)}${entry.animated ? '' : ' (still)'}` : `#${entry.id}`,
     );
   }
 
