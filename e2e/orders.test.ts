@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { message } from '../server/src/i18n/messages';
+import {
+  byTestId,
+  launchChromium,
+  openApp,
+  screenshot,
+  text,
+  waitForStill,
+  type Language,
+} from './support/harness';
+import {
+  cardIds,
+  cards,
+  openHomeSignedIn,
+  pullDown,
+  screenshotOf,
+  scrollUntilShown,
+  serverOrderIds,
+  swipeAcross,
+  waitForTab,
+} from './support/orders';
+
+const LIST_PATH = '/api/deliveryOrders/orders';
+
+function isListRequest(request: Request, status?: string): boolean {
+  if (!request.url().endsWith(LIST_PATH)) return false;
+  return status === undefined || (request.postDataJSON() as { status: string }).status === status;
+}
+
+/** Console errors other than the failed loads a test caused by cutting the network. */
+function unexpected(errors: string[]): string[] {
+  return errors.filter((line) => !line.includes('net::ERR_FAILED'));
+}
+
+async function openTab(page: Page, tab: 'pending' | 'pickup' | 'dropoff', screen: string): Promise<void> {
+  await byTestId(page, `tab-${tab}`).click();
+  await waitForTab(page, screen);
+}
+
+/** Taps a card away from its button, as a driver opens an order, and waits for the page to settle. */
+async function openCard(page: Page, testID: string): Promise<void> {
+  await byTestId(page, testID).click({ position: { x: 24, y: 24 } });
+  await waitForStill(byTestId(page, 'screen-OrderDetailsScreen'));
+}
+
+async function actionLabel(page: Page): Promise<string | null> {
+  const action = byTestId(page, 'details-action');
+  await action.waitFor();
+  return action.textContent();
+}
+
+describe('orders in the browser', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const language of ['en', 'ar'] as Language[]) {
+    it(`lists, accepts and opens orders through the three tabs (${language})`, async () => {
+      const session = await openApp(browser, { language });
+      const { page } = session;
+      try {
+        const driver = await openHomeSignedIn(session, language);
+        await waitForTab(page, 'UrgentScreen');
+        const pending = await serverOrderIds(session, driver.token, 'pending');
+        const shown = await cardIds(page, 'urgent-item');
+        assert.ok(shown.length >= 3, `cards drawn: ${shown.length}`);
+        assert.deepEqual(shown, pending.slice(0, shown.length));
+        await screenshot(page, `orders-home-${language}`);
+        await screenshotOf(cards(page, 'urgent-item').first(), `orders-card-urgent-${language}`);
+
+        // The details of a pending order offer "accept"; Back returns to the tab.
+        await openCard(page, `urgent-item-${shown[1]}`);
+        assert.equal(await actionLabel(page), text(language, 'accept'));
+        await page.goBack();
+        await byTestId(page, 'screen-OrderDetailsScreen').waitFor({ state: 'detached' });
+        await waitForTab(page, 'UrgentScreen');
+
+        // Accepting from a card: the alert, the server's confirmation, the card gone.
+        const accepted = shown[0];
+        await byTestId(page, `urgent-item-${accepted}-action`).click();
+        const alert = byTestId(page, 'accept-alert');
+        await waitForStill(alert);
+        await screenshot(page, `orders-alert-${language}`);
+        await byTestId(page, 'accept-alert-accept').click();
+        await alert.waitFor({ state: 'detached' });
+        const toast = byTestId(page, 'status-toast');
+        await toast.waitFor();
+        assert.equal(await toast.textContent(), message(language, 'orderAccepted'));
+        await screenshot(page, `orders-status-toast-${language}`);
+        await byTestId(page, `urgent-item-${accepted}`).waitFor({ state: 'detached' });
+        await waitForTab(page, 'UrgentScreen');
+        assert.equal((await cardIds(page, 'urgent-item')).includes(accepted), false);
+
+        // The pick-up tab now lists it; its details offer "received".
+        await toast.waitFor({ state: 'detached' });
+        await openTab(page, 'pickup', 'PickUpScreen');
+        await screenshot(page, `orders-tab-pickup-${language}`);
+        await screenshotOf(cards(page, 'pick-up-item').first(), `orders-card-pickup-${language}`);
+        const pickUpCard = byTestId(page, `pick-up-item-${accepted}`);
+        assert.ok(
+          await scrollUntilShown(page, 'screen-PickUpScreen-list', pickUpCard),
+          'the accepted order is listed',
+        );
+        await openCard(page, `pick-up-item-${accepted}`);
+        assert.equal(await actionLabel(page), text(language, 'received'));
+        await byTestId(page, 'back').click();
+        await waitForTab(page, 'PickUpScreen');
+
+        // The drop-off tab: its details offer "delivered".
+        await openTab(page, 'dropoff', 'DropOffScreen');
+        await screenshot(page, `orders-tab-dropoff-${language}`);
+        await screenshotOf(cards(page, 'drop-off-item').first(), `orders-card-dropoff-${language}`);
+        const finished = await cardIds(page, 'drop-off-item');
+        assert.deepEqual(
+          finished,
+          (await serverOrderIds(session, driver.token, 'finished')).slice(0, finished.length),
+        );
+        await openCard(page, `drop-off-item-${finished[0]}`);
+        assert.equal(await actionLabel(page), text(language, 'delivered'));
+        await screenshot(page, `orders-details-${language}`);
+        await byTestId(page, 'details-scroll').evaluate((node) => node.scrollBy(0, node.scrollHeight));
+        await screenshot(page, `orders-details-end-${language}`);
+        await page.goBack();
+        await waitForTab(page, 'DropOffScreen');
+
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+
+    it(`reloads by a pull, shows the empty and no-internet views, and recovers (${language})`, async () => {
+      const session = await openApp(browser, { language });
+      const { page } = session;
+      try {
+        await openHomeSignedIn(session, language);
+        await openTab(page, 'pickup', 'PickUpScreen');
+
+        // A pull reloads the tab.
+        const reload = page.waitForRequest((request) => isListRequest(request, 'accepted'));
+        await pullDown(page, 'screen-PickUpScreen-list');
+        await reload;
+        await waitForTab(page, 'PickUpScreen');
+        assert.ok((await cardIds(page, 'pick-up-item')).length > 0);
+
+        // A swipe towards the reading start brings the next tab, as a tap on it would.
+        await swipeAcross(page, language === 'en' ? -240 : 240);
+        await waitForTab(page, 'DropOffScreen');
+        await waitForStill(byTestId(page, 'screen-DropOffScreen'));
+        assert.equal(await byTestId(page, 'tab-dropoff').getAttribute('aria-selected'), 'true');
+        await swipeAcross(page, language === 'en' ? 240 : -240);
+        await waitForTab(page, 'PickUpScreen');
+        await waitForStill(byTestId(page, 'screen-PickUpScreen'));
+
+        // An empty answer: the empty view, without a pull.
+        await page.route(`**${LIST_PATH}`, (route) =>
+          route.fulfill({ json: { success: true, data: { orders: [] } } }),
+        );
+        await openTab(page, 'dropoff', 'DropOffScreen');
+        await byTestId(page, 'empty').waitFor();
+        await screenshot(page, `orders-empty-${language}`);
+        await page.unroute(`**${LIST_PATH}`);
+
+        // Neither the API nor the probe answers: the no-internet view; retry once they are back.
+        const cut = (url: URL) => url.pathname.startsWith('/api/') || url.pathname === '/generate_204';
+        await page.route(cut, (route) => route.abort());
+        await byTestId(page, 'tab-pending').click();
+        await byTestId(page, 'no-internet').waitFor();
+        await screenshot(page, `orders-no-internet-${language}`);
+        await page.unroute(cut);
+        await byTestId(page, 'no-internet-retry').click();
+        await waitForTab(page, 'UrgentScreen');
+        assert.ok((await cardIds(page, 'urgent-item')).length > 0);
+
+        assert.deepEqual(unexpected(session.errors), []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  it('never leaves a tab showing another status, however fast the driver switches', async () => {
+    const session = await openApp(browser, { language: 'en' });
+    const { page } = session;
+    try {
+      const driver = await openHomeSignedIn(session, 'en');
+      await waitForTab(page, 'UrgentScreen');
+      // The pending list answers late, after the drop-off list.
+      await page.route(`**${LIST_PATH}`, async (route) => {
+        if ((route.request().postDataJSON() as { status: string }).status === 'pending') {
+          await new Promise((resolve) => setTimeout(resolve, 1_500));
+        }
+        await route.continue().catch(() => undefined);
+      });
+      await openTab(page, 'pickup', 'PickUpScreen');
+      const slow = page.waitForRequest((request) => isListRequest(request, 'pending'));
+      await byTestId(page, 'tab-pending').click();
+      await slow;
+      await byTestId(page, 'tab-dropoff').click();
+      await waitForTab(page, 'DropOffScreen');
+      await page.waitForResponse((response) => isListRequest(response.request(), 'pending'));
+      await page.waitForTimeout(200);
+
+      const finished = await serverOrderIds(session, driver.token, 'finished');
+      const shown = await cardIds(page, 'drop-off-item');
+      assert.ok(shown.length > 0);
+      assert.deepEqual(shown, finished.slice(0, shown.length));
+      assert.equal(await cards(page, 'urgent-item').count(), 0);
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+});
