@@ -1,5 +1,6 @@
 import { benchOrdersLatency } from '../server/bench/ordersLatency';
 import { benchCompressImage } from './compressImage';
+import { benchOrdersList } from './ordersList';
 import { benchReadOrders } from './readOrders';
 import { printTable, type BenchRow } from './table';
 import { benchWebApp } from './webApp';
@@ -8,6 +9,7 @@ const sections: Array<[string, () => Promise<BenchRow[]> | BenchRow[]]> = [
   ['web app: bundle and first paint', benchWebApp],
   ['reading order lists', benchReadOrders],
   ['local server: the orders list', benchOrdersLatency],
+  ['order tabs in the browser', benchOrdersList],
   ['compressing a photograph in the browser', benchCompressImage],
 ];
 
