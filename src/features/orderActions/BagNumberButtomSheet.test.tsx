@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import en from '../../i18n/en.json';
 import { setNavigator } from '../../navigation/navigator';
 import { renderScreen, setUpScreen } from '../../test/renderScreen';
-import { FakeStackNavigator } from '../../ui/sheet/FakeStackNavigator';
+import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { showSheet } from '../../ui/sheet/showSheet';
 import { BagNumberButtomSheet } from './BagNumberButtomSheet';
 

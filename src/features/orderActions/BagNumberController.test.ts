@@ -4,7 +4,7 @@ import type { FakeImagePicker } from '../../platform/imagePicker/imagePicker.fak
 import type { RouteKind } from '../../navigation/AppRoute';
 import { setUpScreen } from '../../test/renderScreen';
 import type { EntryContext } from '../../ui/sheet/EntryContext';
-import { FakeStackNavigator } from '../../ui/sheet/FakeStackNavigator';
+import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { BagNumberController } from './BagNumberController';

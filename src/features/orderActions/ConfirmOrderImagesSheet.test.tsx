@@ -5,7 +5,7 @@ import en from '../../i18n/en.json';
 import { setNavigator } from '../../navigation/navigator';
 import type { PickedImage } from '../../platform/imagePicker';
 import { renderScreen, setUpScreen, type ScreenFixture } from '../../test/renderScreen';
-import { FakeStackNavigator } from '../../ui/sheet/FakeStackNavigator';
+import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { showSheet } from '../../ui/sheet/showSheet';
 import { BagNumberController } from './BagNumberController';
 import { ConfirmOrderImagesSheet, openPhotographsSheet } from './ConfirmOrderImagesSheet';

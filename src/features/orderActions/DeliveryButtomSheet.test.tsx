@@ -5,7 +5,7 @@ import { controllers } from '../../di';
 import en from '../../i18n/en.json';
 import { setNavigator } from '../../navigation/navigator';
 import { renderScreen, setUpScreen } from '../../test/renderScreen';
-import { FakeStackNavigator } from '../../ui/sheet/FakeStackNavigator';
+import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { showSheet } from '../../ui/sheet/showSheet';
 import { DeliveryButtomSheet } from './DeliveryButtomSheet';
 import { DeliveryCodeController } from './DeliveryCodeController';

@@ -4,7 +4,7 @@ import type { RouteKind } from '../../navigation/AppRoute';
 import { setNavigator } from '../../navigation/navigator';
 import { setUpScreen } from '../../test/renderScreen';
 import type { EntryContext } from '../../ui/sheet/EntryContext';
-import { FakeStackNavigator } from '../../ui/sheet/FakeStackNavigator';
+import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { DeliveryCodeController } from './DeliveryCodeController';
 import { deferred, FakeOrderActionsRepo, FakeOrderList } from './fakes';
 

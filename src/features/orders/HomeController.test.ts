@@ -6,17 +6,17 @@ import { ToastClass } from '../../ui/toast/ToastClass';
 import { DEFAULT_LAT, DEFAULT_LNG, HomeController, homeController } from './HomeController';
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
 import { listAnswer } from './testing/orders.fixture';
-import { StackNavigator } from './testing/StackNavigator';
+import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
 
 let fixture: ScreenFixture;
 let repo: FakeOrdersRepo;
-let stack: StackNavigator;
+let stack: FakeStackNavigator;
 let home: HomeController;
 
 beforeEach(async () => {
   fixture = await setUpScreen();
-  stack = new StackNavigator(['shell']);
+  stack = new FakeStackNavigator([['shell', 'page']], propLabels);
   setNavigator(stack.asNavigator());
   repo = new FakeOrdersRepo();
   home = new HomeController(repo.asRepo(), fixture.preferences);
@@ -159,7 +159,7 @@ describe('accepting an order', () => {
 
 describe('accepting from details opened from the map', () => {
   beforeEach(() => {
-    stack = new StackNavigator(['details']);
+    stack = new FakeStackNavigator([['details', 'page']], propLabels);
     setNavigator(stack.asNavigator());
   });
 

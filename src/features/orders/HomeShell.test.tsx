@@ -10,7 +10,7 @@ import { HomeScreen } from './HomeScreen';
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
 import { listAnswer } from './testing/orders.fixture';
 import { nextFrames, renderEntry } from './testing/renderEntry';
-import { StackNavigator } from './testing/StackNavigator';
+import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 
 jest.mock('../orderActions/openSheets', () => ({
   openBagNumberSheet: jest.fn(),
@@ -19,11 +19,11 @@ jest.mock('../orderActions/openSheets', () => ({
 
 let fixture: ScreenFixture;
 let repo: FakeOrdersRepo;
-let stack: StackNavigator;
+let stack: FakeStackNavigator;
 
 beforeEach(async () => {
   fixture = await setUpScreen();
-  stack = new StackNavigator(['shell']);
+  stack = new FakeStackNavigator([['shell', 'page']], propLabels);
   setNavigator(stack.asNavigator());
   repo = new FakeOrdersRepo();
   repo.autoAnswer.listOrders = listAnswer(1);

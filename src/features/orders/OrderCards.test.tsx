@@ -14,7 +14,7 @@ import { PickUpItem } from './PickUpItem';
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
 import { listedOrder } from './testing/orders.fixture';
 import { nextFrames, renderEntry, renderTop } from './testing/renderEntry';
-import { StackNavigator } from './testing/StackNavigator';
+import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import { UrgentItem } from './UrgentItem';
 import en from '../../i18n/en.json';
 
@@ -24,12 +24,12 @@ jest.mock('../orderActions/openSheets', () => ({
 }));
 
 let fixture: ScreenFixture;
-let stack: StackNavigator;
+let stack: FakeStackNavigator;
 let repo: FakeOrdersRepo;
 
 beforeEach(async () => {
   fixture = await setUpScreen();
-  stack = new StackNavigator(['shell']);
+  stack = new FakeStackNavigator([['shell', 'page']], propLabels);
   setNavigator(stack.asNavigator());
   repo = new FakeOrdersRepo();
   controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));

@@ -11,7 +11,7 @@ import { OrderDetailsController } from './OrderDetailsController';
 import { OrderDetailsScreen, type OrderDetailsOrigin } from './OrderDetailsScreen';
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
 import { nextFrames, renderEntry } from './testing/renderEntry';
-import { StackNavigator } from './testing/StackNavigator';
+import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
 
 jest.mock('../orderActions/openSheets', () => ({
@@ -46,11 +46,11 @@ const ORDER: Order = {
 
 let fixture: ScreenFixture;
 let repo: FakeOrdersRepo;
-let stack: StackNavigator;
+let stack: FakeStackNavigator;
 
 beforeEach(async () => {
   fixture = await setUpScreen();
-  stack = new StackNavigator(['shell', 'details']);
+  stack = new FakeStackNavigator([['shell', 'page'], ['details', 'page']], propLabels);
   setNavigator(stack.asNavigator());
   repo = new FakeOrdersRepo();
   controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));
@@ -213,7 +213,7 @@ it.each<[OrderDetailsOrigin, string[]]>([
   fireEvent.press(screen.getByTestId('back'));
   expect(stack.describe()).toEqual(after);
 
-  stack = new StackNavigator(['shell', 'details']);
+  stack = new FakeStackNavigator([['shell', 'page'], ['details', 'page']], propLabels);
   setNavigator(stack.asNavigator());
   screen.unmount();
   await open(ORDER, origin);

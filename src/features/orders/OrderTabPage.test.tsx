@@ -9,7 +9,7 @@ import { PickUpScreen } from './PickUpScreen';
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
 import { listAnswer } from './testing/orders.fixture';
 import { nextFrames, renderEntry } from './testing/renderEntry';
-import { StackNavigator } from './testing/StackNavigator';
+import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import { UrgentScreen } from './UrgentScreen';
 import en from '../../i18n/en.json';
 
@@ -24,7 +24,7 @@ let home: HomeController;
 
 beforeEach(async () => {
   fixture = await setUpScreen();
-  setNavigator(new StackNavigator(['shell']).asNavigator());
+  setNavigator(new FakeStackNavigator([['shell', 'page']], propLabels).asNavigator());
   repo = new FakeOrdersRepo();
   home = controllers.putIfAbsent(
     HomeController,

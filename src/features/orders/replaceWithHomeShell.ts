@@ -1,4 +1,5 @@
 import type { Navigator } from '../../navigation/navigator';
+import { replaceEntry } from '../../ui/sheet/EntryContext';
 
 /**
  * Puts a new home shell on item `index` in the place of the page `pageId`, without a transition.
@@ -6,11 +7,5 @@ import type { Navigator } from '../../navigation/navigator';
  */
 export function replaceWithHomeShell(context: Navigator, pageId: string, index: number): void {
   const shell = context.named({ name: '/drower_screen', arguments: index });
-  if (context.topId() === pageId) {
-    void context.replace(shell, { animated: false });
-    return;
-  }
-  // Something stands above the page (a toast): the shell goes on top and the page leaves.
-  void context.push(shell, { animated: false });
-  context.remove(pageId);
+  replaceEntry({ navigator: context, id: pageId }, shell, { animated: false });
 }

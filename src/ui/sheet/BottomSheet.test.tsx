@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text, type KeyboardEvent } from 'react-native';
 import { setNavigator } from '../../navigation/navigator';
 import { renderScreen, SCREEN_ROUTE_ID, setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { BottomSheet } from './BottomSheet';
-import { FakeStackNavigator } from './FakeStackNavigator';
+import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { showSheet } from './showSheet';
 
 let fixture: ScreenFixture;

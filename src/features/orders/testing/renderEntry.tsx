@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { TranslationContext } from '../../../i18n/translation';
 import { RouteIdContext } from '../../../navigation/RouteContext';
 import type { ScreenFixture } from '../../../test/renderScreen';
-import type { StackNavigator } from './StackNavigator';
+import type { FakeStackNavigator } from '../../../test/FakeStackNavigator';
 
 /** Renders `view` as the content of the stack entry `routeId`. */
 export function renderEntry(fixture: ScreenFixture, view: ReactElement, routeId: string) {
@@ -16,7 +16,7 @@ export function renderEntry(fixture: ScreenFixture, view: ReactElement, routeId:
 }
 
 /** Renders what the entry on top of `stack` shows (a dialog or a page that was pushed). */
-export function renderTop(fixture: ScreenFixture, stack: StackNavigator) {
+export function renderTop(fixture: ScreenFixture, stack: FakeStackNavigator) {
   const route = stack.topRoute();
   const id = stack.topId();
   if (!route || !id) throw new Error('nothing was pushed');
