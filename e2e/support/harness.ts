@@ -145,8 +145,10 @@ export function byTestId(page: Page, testID: string) {
 
 const SCREENSHOT_DIR = path.join(ROOT, 'screenshots');
 
-/** Saves a screenshot under screenshots/, for a person to look at. */
+/** Saves a screenshot under screenshots/, for a person to look at, once the top screen has slid in. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  const screens = page.locator('[data-testid^="screen-"]:visible');
+  if ((await screens.count()) > 0) await waitForStill(screens.last());
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
