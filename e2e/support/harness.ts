@@ -148,7 +148,10 @@ const SCREENSHOT_DIR = path.join(ROOT, 'screenshots');
 /** Saves a screenshot under screenshots/, for a person to look at, once the top screen has slid in. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const screens = page.locator('[data-testid^="screen-"]:visible');
-  if ((await screens.count()) > 0) await waitForStill(screens.last());
+  // A test that has paused the clock stops animation frames too: then the page is as still as it gets.
+  if ((await screens.count()) > 0) {
+    await Promise.race([waitForStill(screens.last()), new Promise((resolve) => setTimeout(resolve, 1_500))]);
+  }
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
