@@ -9,7 +9,7 @@ import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { closeEntry, closeEntryAndOpener, type EntryContext } from '../../ui/sheet/EntryContext';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { homeController } from '../orders/HomeController';
-import { refusalMessage } from '../signIn/refusalMessage';
+import { refusalMessage } from '../../ui/refusalMessage';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
 import { openMapShell } from './mapShell';
 import type { OrderList } from './OrderList';

@@ -8,7 +8,7 @@ import type { SharedPreferencesService } from '../../settings/SharedPreferencesS
 import { showStatusToast } from '../../ui/statusToast/statusToast';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { replaceWithHomeShell } from './replaceWithHomeShell';
-import { failureText } from './failureText';
+import { refusalMessage } from '../../ui/refusalMessage';
 import { unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
 
 /** Where the map starts when the device's position is not known. */
@@ -93,7 +93,7 @@ export class HomeController {
       this.listOrderResponse = answer;
       this.listLoading = false;
       if (answer.success !== true) {
-        this.listFailure = failureText(answer.message, 'load_failed');
+        this.listFailure = refusalMessage(answer.message, 'load_failed');
         return;
       }
       this.listFailure = null;
@@ -156,7 +156,7 @@ export class HomeController {
       this.updateStatusResponse = answer;
     });
     if (answer.success === true) return answer;
-    ToastClass.showCustomToast(navigator(), failureText(answer.message, failure), 'error');
+    ToastClass.showCustomToast(navigator(), refusalMessage(answer.message, failure), 'error');
     return null;
   }
 }

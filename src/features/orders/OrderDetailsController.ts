@@ -5,7 +5,7 @@ import { Repo } from '../../api/Repo';
 import { controllers } from '../../di';
 import { tr } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
-import { failureText } from './failureText';
+import { refusalMessage } from '../../ui/refusalMessage';
 
 /** The action button's text for the statuses that have an action; none for any other. */
 export function buttonKey(status: string | undefined): TranslationKey | undefined {
@@ -61,7 +61,7 @@ export class OrderDetailsController {
       this.orderDetailsResponse = answer;
       this.isLoading = false;
       if (answer.success !== true) {
-        this.loadFailure = failureText(answer.message, 'load_failed');
+        this.loadFailure = refusalMessage(answer.message, 'load_failed');
         return;
       }
       this.orderItems = answer.data?.order?.order_items ?? [];

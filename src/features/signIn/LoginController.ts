@@ -8,7 +8,7 @@ import { tr } from '../../i18n/translation';
 import type { Navigator } from '../../navigation/navigator';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
 import { showSnackBar } from '../../ui/snackBar/snackBar';
-import { refusalMessage } from './refusalMessage';
+import { refusalMessage } from '../../ui/refusalMessage';
 import { TextFieldController } from './TextFieldController';
 
 export class LoginController {

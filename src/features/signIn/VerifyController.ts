@@ -6,7 +6,7 @@ import { controllers, sharedPreferences } from '../../di';
 import type { Navigator } from '../../navigation/navigator';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
 import { showSnackBar } from '../../ui/snackBar/snackBar';
-import { refusalMessage } from './refusalMessage';
+import { refusalMessage } from '../../ui/refusalMessage';
 
 export class VerifyController {
   verifyCodeResponse: VerifyCodeResponse = {};
