@@ -8,7 +8,8 @@ import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { BagNumberController } from './BagNumberController';
-import { deferred, FakeOrderActionsRepo, FakeOrderList } from './fakes';
+import { deferred } from '../../test/deferred';
+import { FakeOrderActionsRepo, FakeOrderList } from './fakes';
 
 const front: PickedImage = { uri: 'file:///photos/front.jpg', name: 'front.jpg' };
 const side: PickedImage = { uri: 'file:///photos/side.jpg', name: 'side.jpg' };

@@ -9,7 +9,8 @@ import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { showSheet } from '../../ui/sheet/showSheet';
 import { DeliveryButtomSheet } from './DeliveryButtomSheet';
 import { DeliveryCodeController } from './DeliveryCodeController';
-import { deferred, FakeOrderActionsRepo, FakeOrderList } from './fakes';
+import { deferred } from '../../test/deferred';
+import { FakeOrderActionsRepo, FakeOrderList } from './fakes';
 
 let stack: FakeStackNavigator;
 let repo: FakeOrderActionsRepo;

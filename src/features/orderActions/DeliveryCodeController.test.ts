@@ -6,7 +6,8 @@ import { setUpScreen } from '../../test/renderScreen';
 import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { DeliveryCodeController } from './DeliveryCodeController';
-import { deferred, FakeOrderActionsRepo, FakeOrderList } from './fakes';
+import { deferred } from '../../test/deferred';
+import { FakeOrderActionsRepo, FakeOrderList } from './fakes';
 
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;

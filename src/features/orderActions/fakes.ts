@@ -3,13 +3,6 @@ import type { Repo } from '../../api/Repo';
 import type { Photo } from '../../api/WebService';
 import type { OrderList } from './OrderList';
 
-/** An answer the test hands over when it chooses, to hold a request outstanding. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 type Answer<T> = T | Promise<T>;
 
 /** The two order-action operations of `Repo`, answering what the test set and keeping each call. */

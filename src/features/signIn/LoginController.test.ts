@@ -3,7 +3,8 @@ import type { LoginResponse } from '../../api/models/auth';
 import type { SettingsKey } from '../../settings/SharedPreferencesService';
 import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { snackBars } from '../../ui/snackBar/snackBar';
-import { deferred, FakeSignInRepo } from './fakeSignInRepo';
+import { deferred } from '../../test/deferred';
+import { FakeSignInRepo } from './fakeSignInRepo';
 import { LoginController } from './LoginController';
 
 const driver = {

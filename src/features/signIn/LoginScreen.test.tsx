@@ -5,7 +5,8 @@ import { controllers } from '../../di';
 import { renderScreen, setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { snackBars } from '../../ui/snackBar/snackBar';
 import en from '../../i18n/en.json';
-import { deferred, FakeSignInRepo } from './fakeSignInRepo';
+import { deferred } from '../../test/deferred';
+import { FakeSignInRepo } from './fakeSignInRepo';
 import { LoginController } from './LoginController';
 import { LoginScreen } from './LoginScreen';
 

@@ -5,7 +5,8 @@ import { controllers } from '../../di';
 import en from '../../i18n/en.json';
 import { renderScreen, setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { snackBars } from '../../ui/snackBar/snackBar';
-import { deferred, FakeSignInRepo } from './fakeSignInRepo';
+import { deferred } from '../../test/deferred';
+import { FakeSignInRepo } from './fakeSignInRepo';
 import { VerfiyCodeScreen } from './VerfiyCodeScreen';
 import { VerifyController } from './VerifyController';
 

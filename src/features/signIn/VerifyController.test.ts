@@ -1,7 +1,8 @@
 import type { ResendCodeResponse, VerifyCodeResponse } from '../../api/models/auth';
 import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { snackBars } from '../../ui/snackBar/snackBar';
-import { deferred, FakeSignInRepo } from './fakeSignInRepo';
+import { deferred } from '../../test/deferred';
+import { FakeSignInRepo } from './fakeSignInRepo';
 import { VerifyController } from './VerifyController';
 
 let fixture: ScreenFixture;

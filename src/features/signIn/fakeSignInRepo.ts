@@ -6,13 +6,6 @@ import type {
 } from '../../api/models/auth';
 import type { Repo } from '../../api/Repo';
 
-/** An answer the test hands over when it chooses, to hold a request outstanding. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 type Answer<T> = T | Promise<T>;
 
 /** The sign-in operations of `Repo`, answering what the test set and recording each call. */
