@@ -1,6 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
+import { spaceSteps, type SpaceStep } from './theme';
+
 export interface Sizing {
   width: number;
   height: number;
@@ -10,18 +12,25 @@ export interface Sizing {
   w(percent: number): number;
   /** A font size in points scaled with the screen width. */
   sp(points: number): number;
+  /** The spacing scale in points for this screen. */
+  space: Record<SpaceStep, number>;
 }
 
 // On a wide browser window the app keeps a phone's column.
 export const MAX_WEB_WIDTH = 480;
 
 export function sizingFor(width: number, height: number): Sizing {
+  const h = (percent: number) => (height * percent) / 100;
+  const space = Object.fromEntries(
+    Object.entries(spaceSteps).map(([step, percent]) => [step, h(percent)]),
+  ) as Record<SpaceStep, number>;
   return {
     width,
     height,
-    h: (percent) => (height * percent) / 100,
+    h,
     w: (percent) => (width * percent) / 100,
     sp: (points) => (points * width) / 300,
+    space,
   };
 }
 

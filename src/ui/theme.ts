@@ -45,6 +45,14 @@ export function fontFamily(family: FontFamily, language: Language): string {
   return language === 'ar' ? ARABIC_FAMILY[family] : family;
 }
 
+/**
+ * The spacing scale for paddings, margins and gaps, in percent of the screen height: the unit
+ * the layout states its lengths in. `useSizing().space` has them in points.
+ */
+export const spaceSteps = { xxs: 0.25, xs: 0.5, sm: 1, md: 1.5, lg: 2, xl: 3, xxl: 4 } as const;
+
+export type SpaceStep = keyof typeof spaceSteps;
+
 export const radius = {
   button: 50,
   card: 12,
