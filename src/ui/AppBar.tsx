@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
 import { BackArrow } from './BackArrow';
+import { useSizing } from './sizing';
 import { colors } from './theme';
 
 /** A page's top bar: the back arrow, the title, and room for an action at the far end. */
@@ -17,17 +18,16 @@ export function AppBar({
   action?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const { space } = useSizing();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top + space.sm, paddingHorizontal: space.sm, paddingBottom: space.sm },
+      ]}
+    >
       <BackArrow onPress={onBack} />
-      <AppText
-        testID="app-bar-title"
-        family="lexend_semiBold"
-        size={14}
-        color={colors.text}
-        style={styles.title}
-        numberOfLines={1}
-      >
+      <AppText testID="app-bar-title" preset="heading" style={styles.title} numberOfLines={1}>
         {title}
       </AppText>
       <View style={styles.action}>{action}</View>
@@ -36,13 +36,7 @@ export function AppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-    backgroundColor: colors.white,
-  },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   title: { flex: 1, textAlign: 'center' },
   action: { width: 40, alignItems: 'center' },
 });

@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { useSizing } from './sizing';
 import { colors } from './theme';
 
 /** A small rounded label, white on the secondary green: an order's type or status. */
 export function Chip({ testID, label }: { testID: string; label: string }) {
+  const { space } = useSizing();
   return (
-    <View testID={testID} style={styles.chip}>
-      <AppText family="lexend_medium" size={9} color={colors.white} numberOfLines={1}>
+    <View testID={testID} style={[styles.chip, { paddingHorizontal: space.sm, paddingVertical: space.xxs }]}>
+      <AppText preset="caption" color={colors.white} numberOfLines={1}>
         {label}
       </AppText>
     </View>
@@ -18,8 +20,6 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: colors.secondaryGreen,
     borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
     minHeight: 22,
     justifyContent: 'center',
   },

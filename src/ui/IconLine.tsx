@@ -2,6 +2,7 @@ import type { FC, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { useSizing } from './sizing';
 import { colors, type FontFamily } from './theme';
 
 /** An SVG asset as a component. */
@@ -34,15 +35,16 @@ export function IconLine({
   valueFamily?: FontFamily;
   children?: ReactNode;
 }) {
+  const { space } = useSizing();
   return (
-    <View style={styles.line}>
+    <View style={[styles.line, { gap: space.sm }]}>
       <Icon width={ICON_SIZE} height={ICON_SIZE} />
-      <View style={styles.body}>
-        <View style={styles.texts}>
+      <View style={[styles.body, { gap: space.xs }]}>
+        <View style={[styles.texts, { gap: space.sm }]}>
           {label !== undefined ? (
             <AppText
+              preset="bodySmall"
               family={labelStyle.family}
-              size={11}
               color={labelStyle.color}
               style={value !== undefined ? styles.label : styles.grow}
             >
@@ -53,8 +55,8 @@ export function IconLine({
             <View style={label !== undefined ? styles.end : styles.grow}>
               <AppText
                 testID={testID}
+                preset="bodySmall"
                 family={valueFamily}
-                size={11}
                 color={valueColor}
                 numberOfLines={valueLines}
               >
@@ -70,9 +72,9 @@ export function IconLine({
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  body: { flex: 1, gap: 6 },
-  texts: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: ICON_SIZE },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  body: { flex: 1 },
+  texts: { flexDirection: 'row', alignItems: 'center', minHeight: ICON_SIZE },
   label: { flexShrink: 0, maxWidth: '55%' },
   grow: { flex: 1 },
   // Aligned by layout rather than by textAlign, so the far end follows the reading direction.

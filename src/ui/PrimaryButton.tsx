@@ -22,7 +22,7 @@ export function PrimaryButton({
   color = colors.brandGreen,
   style,
 }: PrimaryButtonProps) {
-  const { h } = useSizing();
+  const { h, space } = useSizing();
   return (
     <Pressable
       testID={testID}
@@ -31,14 +31,14 @@ export function PrimaryButton({
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        { height: h(6), backgroundColor: color, opacity: pressed ? 0.85 : 1 },
+        { height: h(6), paddingHorizontal: space.lg, backgroundColor: color, opacity: pressed ? 0.85 : 1 },
         style,
       ]}
     >
       {busy ? (
         <ActivityIndicator color={colors.white} />
       ) : (
-        <AppText family="lexend_bold" size={12} color={colors.white} numberOfLines={1}>
+        <AppText preset="button" numberOfLines={1}>
           {label}
         </AppText>
       )}
@@ -47,10 +47,5 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    borderRadius: radius.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
+  button: { borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },
 });

@@ -40,7 +40,7 @@ export const AlertDialog = observer(function AlertDialog<T>({
 }: AlertDialogProps<T>) {
   const id = useRouteId();
   const { t } = useTranslationService();
-  const { h, w, height } = useSizing();
+  const { h, w, height, space } = useSizing();
   const [offset] = useState(() => new Animated.Value(height));
   const closed = useRef(false);
 
@@ -72,18 +72,28 @@ export const AlertDialog = observer(function AlertDialog<T>({
       <Animated.View
         testID={testID}
         accessibilityRole="alert"
-        style={[styles.card, { width: Math.min(w(88), 380), transform: [{ translateY: offset }] }]}
+        style={[
+          styles.card,
+          {
+            width: Math.min(w(88), 380),
+            gap: space.md,
+            paddingHorizontal: space.lg,
+            paddingTop: space.xl,
+            paddingBottom: space.lg,
+            transform: [{ translateY: offset }],
+          },
+        ]}
       >
         {Image ? <Image width={h(7)} height={h(7)} /> : null}
-        <AppText family="lexend_bold" size={13} color={colors.text} align="center" style={styles.title}>
+        <AppText preset="notice" align="center" style={{ marginHorizontal: space.sm }}>
           {title}
         </AppText>
         {description ? (
-          <AppText size={11} color={colors.textSecondary} align="center">
+          <AppText preset="bodySmall" color={colors.textSecondary} align="center">
             {description}
           </AppText>
         ) : null}
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, { gap: space.md, marginTop: space.xs }]}>
           {buttons.map((button) => (
             <Pressable
               key={button.testID}
@@ -92,10 +102,15 @@ export const AlertDialog = observer(function AlertDialog<T>({
               onPress={() => close(button.value, button.onPress)}
               style={({ pressed }) => [
                 styles.button,
-                { height: Math.max(h(6), 48), backgroundColor: button.color, opacity: pressed ? 0.85 : 1 },
+                {
+                  height: Math.max(h(6), 48),
+                  paddingHorizontal: space.md,
+                  backgroundColor: button.color,
+                  opacity: pressed ? 0.85 : 1,
+                },
               ]}
             >
-              <AppText family="lexend_bold" size={12} color={colors.white} numberOfLines={1}>
+              <AppText preset="button" numberOfLines={1}>
                 {button.label}
               </AppText>
             </Pressable>
@@ -109,22 +124,7 @@ export const AlertDialog = observer(function AlertDialog<T>({
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
-  card: {
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 20,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-  },
-  title: { marginHorizontal: 8 },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 6 },
-  button: {
-    flex: 1,
-    borderRadius: radius.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
+  card: { alignItems: 'center', borderRadius: 20, backgroundColor: colors.white },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+  button: { flex: 1, borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,6 +15,7 @@ import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import { useBackInterceptor } from '../../navigation/useBackInterceptor';
+import { useSizing } from '../sizing';
 import { colors, radius } from '../theme';
 import { useKeyboardLift } from './useKeyboardLift';
 
@@ -37,6 +38,7 @@ export const BottomSheet = observer(function BottomSheet({ children }: { childre
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const lift = useKeyboardLift();
+  const { space } = useSizing();
   const [offset] = useState(() => new Animated.Value(windowHeight));
   const [panelHeight, setPanelHeight] = useState(0);
   const closing = useRef(false);
@@ -109,11 +111,16 @@ export const BottomSheet = observer(function BottomSheet({ children }: { childre
         onLayout={(event) => onPanelLayout(event.nativeEvent.layout.height)}
         style={[
           styles.panel,
-          { paddingBottom: (lift > 0 ? 0 : insets.bottom) + 16, transform: [{ translateY: offset }] },
+          {
+            paddingTop: space.sm,
+            paddingHorizontal: space.lg,
+            paddingBottom: (lift > 0 ? 0 : insets.bottom) + space.lg,
+            transform: [{ translateY: offset }],
+          },
         ]}
         {...panResponder.panHandlers}
       >
-        <View style={styles.handle} />
+        <View style={[styles.handle, { marginBottom: space.md }]} />
         {children}
       </Animated.View>
     </View>
@@ -127,8 +134,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: radius.sheet,
     borderTopRightRadius: radius.sheet,
-    paddingTop: 10,
-    paddingHorizontal: 20,
     shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 16,
@@ -141,6 +146,5 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     backgroundColor: colors.divider,
-    marginBottom: 14,
   },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../AppText';
+import { useSizing } from '../sizing';
 import { colors } from '../theme';
 import { snackBars } from './snackBar';
 
@@ -28,18 +29,25 @@ export const SnackBarHost = observer(function SnackBarHost() {
   const routeId = useRouteId();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
+  const { space } = useSizing();
   const bar = snackBars.current;
   if (!bar || bar.routeId !== routeId) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: Math.max(keyboard, insets.bottom) + 12 }]}>
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.layer,
+        { bottom: Math.max(keyboard, insets.bottom) + space.md, start: space.md, end: space.md },
+      ]}
+    >
       <View
         key={bar.serial}
         testID="snack-bar"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={styles.bar}
+        style={[styles.bar, { paddingHorizontal: space.lg, paddingVertical: space.md }]}
       >
-        <AppText testID="snack-bar-message" family="lexend_regular" size={11} color={colors.white}>
+        <AppText testID="snack-bar-message" preset="bodySmall" color={colors.white}>
           {bar.message}
         </AppText>
       </View>
@@ -48,12 +56,10 @@ export const SnackBarHost = observer(function SnackBarHost() {
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', start: 12, end: 12 },
+  layer: { position: 'absolute' },
   bar: {
     backgroundColor: colors.error,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
     shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,

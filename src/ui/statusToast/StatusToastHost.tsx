@@ -3,30 +3,29 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../AppText';
+import { useSizing } from '../sizing';
 import { colors } from '../theme';
 import { statusToasts } from './statusToast';
 
 /** Where a page draws the status toast; place it last in the page's root view. */
 export const StatusToastHost = observer(function StatusToastHost() {
   const insets = useSafeAreaInsets();
+  const { space } = useSizing();
   const toast = statusToasts.current;
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={[styles.layer, { top: insets.top + 12 }]}>
+    <View
+      pointerEvents="none"
+      style={[styles.layer, { top: insets.top + space.md, start: space.xl, end: space.xl }]}
+    >
       <View
         key={toast.serial}
         testID="status-toast"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={styles.toast}
+        style={[styles.toast, { paddingHorizontal: space.lg, paddingVertical: space.sm }]}
       >
-        <AppText
-          testID="status-toast-message"
-          family="lexend_medium"
-          size={11}
-          color={colors.white}
-          align="center"
-        >
+        <AppText testID="status-toast-message" preset="label" color={colors.white} align="center">
           {toast.message}
         </AppText>
       </View>
@@ -35,12 +34,10 @@ export const StatusToastHost = observer(function StatusToastHost() {
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', start: 24, end: 24, alignItems: 'center' },
+  layer: { position: 'absolute', alignItems: 'center' },
   toast: {
     backgroundColor: colors.brandGreen,
     borderRadius: 24,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
     maxWidth: '100%',
     shadowColor: colors.black,
     shadowOpacity: 0.18,

@@ -9,6 +9,7 @@ import type { TranslationKey } from '../../i18n/TranslationService';
 import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../AppText';
+import { useSizing } from '../sizing';
 import { colors } from '../theme';
 import { TOAST_DURATION_MS, type ToastKind } from './ToastClass';
 
@@ -54,6 +55,7 @@ export const ToastView = observer(function ToastView({
   const id = useRouteId();
   const translations = useTranslationService();
   const insets = useSafeAreaInsets();
+  const { space } = useSizing();
   const look = LOOK[kind];
   const rtl = translations.locale !== 'en';
   const offset = useRef(new Animated.Value(look.from === 'top' ? -SLIDE : SLIDE)).current;
@@ -69,8 +71,8 @@ export const ToastView = observer(function ToastView({
       style={[
         styles.layer,
         look.at === 'top'
-          ? { justifyContent: 'flex-start', paddingTop: insets.top + 16 }
-          : { justifyContent: 'flex-end', paddingBottom: insets.bottom + 24 },
+          ? { justifyContent: 'flex-start', paddingTop: insets.top + space.lg }
+          : { justifyContent: 'flex-end', paddingBottom: insets.bottom + space.xl },
       ]}
       pointerEvents="box-none"
     >
@@ -91,14 +93,20 @@ export const ToastView = observer(function ToastView({
         <View style={styles.texts}>
           <AppText
             testID="toast-title"
-            family="lexend_bold"
+            preset="title"
             color={look.color}
             style={styles.title}
             numberOfLines={1}
           >
             {translations.t(look.title)}
           </AppText>
-          <AppText testID="toast-message" color={colors.black} style={styles.message} numberOfLines={2}>
+          <AppText
+            testID="toast-message"
+            preset="body"
+            color={colors.black}
+            style={styles.message}
+            numberOfLines={2}
+          >
             {message}
           </AppText>
         </View>
@@ -128,6 +136,7 @@ const styles = StyleSheet.create({
   },
   accent: { position: 'absolute', top: 0, bottom: 0, width: 5 },
   texts: { flex: 1 },
+  // In plain points, as the card around them: the card keeps its size on every screen.
   title: { fontSize: 18 },
   message: { fontSize: 16 },
 });
