@@ -11,7 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { ToastClass } from '../../ui/toast/ToastClass';
-import { colors, fontFamily, radius } from '../../ui/theme';
+import { colors, radius } from '../../ui/theme';
 import { HomeController } from '../orders/HomeController';
 import { changeLanguageController } from './ChangeLanguageController';
 import { getCurrentLocation } from './getCurrentLocation';
@@ -43,7 +43,7 @@ function continueFrom(isLanguageChosen: boolean): void {
 
 export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
   const { t } = useTranslationService();
-  const { h, w } = useSizing();
+  const { h, w, space } = useSizing();
   const insets = useSafeAreaInsets();
   const [languageController] = useState(changeLanguageController);
   // Lives with this screen only: at every start the driver taps a language before Continue is taken.
@@ -67,21 +67,24 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
       style={styles.page}
       contentContainerStyle={[
         styles.content,
-        { paddingTop: insets.top + h(6), paddingBottom: insets.bottom + h(4), paddingHorizontal: w(6) },
+        {
+          paddingTop: insets.top + h(6),
+          paddingBottom: insets.bottom + space.xxl,
+          paddingHorizontal: space.xl,
+        },
       ]}
     >
       <View style={styles.center}>
         <Logo width={w(34)} height={w(37)} />
       </View>
-      <AppText family="lexend_bold" size={18} color={colors.text} align="center" style={{ marginTop: h(4) }}>
+      <AppText preset="title" align="center" style={{ marginTop: space.xxl }}>
         {t('welcome_to_tarvo_clean_driver')}
       </AppText>
       <AppText
-        family="lexend_regular"
-        size={12}
+        preset="body"
         color={colors.textMuted}
         align="center"
-        style={{ marginTop: h(1), marginBottom: h(4) }}
+        style={{ marginTop: space.sm, marginBottom: space.xxl }}
       >
         {t('please_choose_your_language')}
       </AppText>
@@ -95,11 +98,15 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
             role="radio"
             aria-checked={checked}
             onPress={() => choose(index, code)}
-            style={[styles.row, { height: h(7.5), marginBottom: h(1.5) }, checked ? styles.rowChecked : null]}
+            style={[
+              styles.row,
+              { height: h(7.5), marginBottom: space.md, gap: space.md, paddingHorizontal: space.lg },
+              checked ? styles.rowChecked : null,
+            ]}
           >
             <Image source={flag} style={styles.flag} />
             {/* Each name is written in its own language, and so in that language's font. */}
-            <AppText size={13} color={colors.text} style={{ fontFamily: fontFamily('lexend_medium', code) }}>
+            <AppText preset="label" language={code}>
               {t(label)}
             </AppText>
             <View style={styles.spacer} />
@@ -107,7 +114,7 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
           </Pressable>
         );
       })}
-      <View style={styles.push} />
+      <View style={[styles.push, { minHeight: space.xl }]} />
       <PrimaryButton
         testID="language-continue"
         label={t('continue')}
@@ -124,8 +131,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
     borderWidth: 1,
     borderColor: colors.cardBorder,
     borderRadius: radius.card,
@@ -134,5 +139,5 @@ const styles = StyleSheet.create({
   rowChecked: { borderColor: colors.brandGreen, backgroundColor: colors.pageBackground },
   flag: { width: 32, height: 32, borderRadius: 16 },
   spacer: { flex: 1 },
-  push: { flexGrow: 1, minHeight: 24 },
+  push: { flexGrow: 1 },
 });

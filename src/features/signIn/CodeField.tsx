@@ -22,12 +22,12 @@ interface CodeFieldProps {
  */
 export const CodeField = observer(function CodeField({ value, onChangeText, error }: CodeFieldProps) {
   const { t } = useTranslationService();
-  const { w } = useSizing();
+  const { w, space } = useSizing();
   const [focused, setFocused] = useState(false);
   const size = Math.min(w(15), 64);
   return (
     <View>
-      <View style={styles.cells}>
+      <View style={[styles.cells, { gap: space.md }]}>
         {Array.from({ length: CODE_LENGTH }, (_, index) => {
           const digit = value[index] ?? '';
           const active = focused && index === Math.min(value.length, CODE_LENGTH - 1);
@@ -41,9 +41,7 @@ export const CodeField = observer(function CodeField({ value, onChangeText, erro
                 digit || active ? styles.cellFilled : null,
               ]}
             >
-              <AppText family="lexend_semiBold" size={16} color={colors.text}>
-                {digit}
-              </AppText>
+              <AppText preset="title">{digit}</AppText>
             </View>
           );
         })}
@@ -63,7 +61,13 @@ export const CodeField = observer(function CodeField({ value, onChangeText, erro
         />
       </View>
       {error ? (
-        <AppText testID="code-error" size={10} color={colors.error} align="center" style={styles.error}>
+        <AppText
+          testID="code-error"
+          preset="caption"
+          color={colors.error}
+          align="center"
+          style={{ marginTop: space.sm }}
+        >
           {t(error)}
         </AppText>
       ) : null}
@@ -73,7 +77,7 @@ export const CodeField = observer(function CodeField({ value, onChangeText, erro
 
 const styles = StyleSheet.create({
   // A code reads left to right in Arabic too.
-  cells: { flexDirection: 'row', justifyContent: 'center', gap: 14, direction: 'ltr' },
+  cells: { flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
   cell: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -90,5 +94,4 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineWidth: 0,
   },
-  error: { marginTop: 10 },
 });

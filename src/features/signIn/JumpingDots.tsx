@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 
 const DOTS = 4;
@@ -12,6 +13,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** Four dots jumping one after the other, for as long as they are shown. */
 export function JumpingDots() {
+  const { space } = useSizing();
   const [offsets] = useState(() => Array.from({ length: DOTS }, () => new Animated.Value(0)));
 
   useEffect(() => {
@@ -36,7 +38,7 @@ export function JumpingDots() {
   }, [offsets]);
 
   return (
-    <View testID="jumping-dots" style={[styles.row, { paddingTop: JUMP_HEIGHT }]}>
+    <View testID="jumping-dots" style={[styles.row, { gap: space.sm, paddingTop: JUMP_HEIGHT }]}>
       {offsets.map((offset, index) => (
         <Animated.View key={index} style={[styles.dot, { transform: [{ translateY: offset }] }]} />
       ))}
@@ -45,6 +47,6 @@ export function JumpingDots() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row' },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: colors.brandGreen },
 });

@@ -18,7 +18,7 @@ import Logo from '../../../assets/tarvo_logo.svg';
 
 export const LoginScreen = observer(function LoginScreen() {
   const { t } = useTranslationService();
-  const { h, w } = useSizing();
+  const { h, w, space } = useSizing();
   const [controller] = useState(loginController);
   // The number is checked only when "continue" is tapped; editing it hides the old message.
   const [error, setError] = useState<TranslationKey | null>(null);
@@ -33,20 +33,17 @@ export const LoginScreen = observer(function LoginScreen() {
 
   return (
     <SignInPage testID="screen-LoginScreen">
-      <View style={[styles.logo, { marginTop: h(2), marginBottom: h(4) }]}>
+      <View style={[styles.logo, { marginTop: space.lg, marginBottom: space.xxl }]}>
         <Logo width={w(34)} height={w(37)} />
       </View>
-      <AppText family="lexend_bold" size={18} color={colors.text}>
-        {t('let_s_login_you_in')}
-      </AppText>
-      <AppText family="lexend_regular" size={12} color={colors.textMuted} style={{ marginTop: h(0.8) }}>
+      <AppText preset="title">{t('let_s_login_you_in')}</AppText>
+      <AppText preset="body" color={colors.textMuted} style={{ marginTop: space.sm }}>
         {t('Log_in_with_your_phone_number')}
       </AppText>
       <AppText
-        family="lexend_medium"
-        size={12}
+        preset="label"
         color={colors.textSecondary}
-        style={{ marginTop: h(4), marginBottom: h(1) }}
+        style={{ marginTop: space.xxl, marginBottom: space.sm }}
       >
         {t('phone_number')}
       </AppText>

@@ -4,9 +4,9 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
-import { AppText } from '../../ui/AppText';
+import { AppText, useTextPreset } from '../../ui/AppText';
 import { useSizing } from '../../ui/sizing';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { digitsOnly } from './digits';
 import type { TextFieldController } from './TextFieldController';
 import { PHONE_LENGTH } from './validation';
@@ -22,15 +22,16 @@ interface PhoneNumberProps {
 
 /** The mobile-number field: digits only, at most ten, with the flag at its start. */
 export const PhoneNumber = observer(function PhoneNumber({ controller, error, onChange }: PhoneNumberProps) {
-  const { t, locale, isRtl } = useTranslationService();
-  const { h, sp } = useSizing();
+  const { t, isRtl } = useTranslationService();
+  const { h, space } = useSizing();
+  const typed = useTextPreset('body');
   const [focused, setFocused] = useState(false);
   const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.fieldBorder;
   return (
     <View>
-      <View style={[styles.box, { height: h(6.5), borderColor }]}>
+      <View style={[styles.box, { height: h(6.5), paddingHorizontal: space.md, borderColor }]}>
         <Image source={flag} style={styles.flag} />
-        <View style={styles.separator} />
+        <View style={[styles.separator, { marginVertical: space.md, marginHorizontal: space.sm }]} />
         <TextInput
           testID="phone-field"
           value={controller.text}
@@ -47,18 +48,16 @@ export const PhoneNumber = observer(function PhoneNumber({ controller, error, on
           placeholderTextColor={colors.textMuted}
           accessibilityLabel={t('phone_number')}
           // Digits alone would make the browser lay the number out left to right, far from the flag.
-          style={[
-            styles.input,
-            {
-              fontFamily: fontFamily('lexend_regular', locale),
-              fontSize: sp(12),
-              textAlign: isRtl ? 'right' : 'left',
-            },
-          ]}
+          style={[styles.input, { ...typed, textAlign: isRtl ? 'right' : 'left' }]}
         />
       </View>
       {error ? (
-        <AppText testID="phone-error" size={10} color={colors.error} style={styles.error}>
+        <AppText
+          testID="phone-error"
+          preset="caption"
+          color={colors.error}
+          style={{ marginTop: space.xs, marginHorizontal: space.xs }}
+        >
           {t(error)}
         </AppText>
       ) : null}
@@ -72,18 +71,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 12,
     backgroundColor: colors.white,
   },
   flag: { width: 24, height: 24, borderRadius: 12 },
   separator: {
     width: 1,
     alignSelf: 'stretch',
-    marginVertical: 12,
-    marginHorizontal: 10,
     backgroundColor: colors.cardBorder,
   },
   // A browser input is wide by nature; without a zero minimum it would push out of its row.
-  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', color: colors.text, padding: 0, outlineWidth: 0 },
-  error: { marginTop: 6, marginHorizontal: 4 },
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', padding: 0, outlineWidth: 0 },
 });

@@ -13,17 +13,22 @@ import { colors } from '../../ui/theme';
  */
 export function SignInPage({ testID, children }: { testID: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const { w } = useSizing();
+  const { space } = useSizing();
   return (
     <View testID={testID} style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top + space.sm, paddingHorizontal: space.sm, paddingBottom: space.xs },
+        ]}
+      >
         <BackArrow />
       </View>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.scroll,
-          { paddingHorizontal: w(6), paddingBottom: insets.bottom + 24 },
+          { paddingHorizontal: space.xl, paddingBottom: insets.bottom + space.xl },
         ]}
       >
         {/* The browser itself takes the focus away from a field when the page around it is clicked. */}
@@ -42,7 +47,7 @@ export function SignInPage({ testID, children }: { testID: string; children: Rea
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1 },
 });

@@ -17,7 +17,7 @@ import otp from '../../../assets/otp.png';
 
 export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
   const { t } = useTranslationService();
-  const { h, w } = useSizing();
+  const { h, w, space } = useSizing();
   const [controller] = useState(() => {
     const found = verifyController();
     found.getphone();
@@ -47,38 +47,29 @@ export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
 
   return (
     <SignInPage testID="screen-VerfiyCodeScreen">
-      <View style={[styles.center, { marginTop: h(2), marginBottom: h(4) }]}>
+      <View style={[styles.center, { marginTop: space.lg, marginBottom: space.xxl }]}>
         <Image source={otp} style={{ width: w(55), height: w(55) * (200 / 240) }} resizeMode="contain" />
       </View>
-      <AppText family="lexend_bold" size={18} color={colors.text} align="center">
+      <AppText preset="title" align="center">
         {t('verify_phone')}
       </AppText>
       <AppText
         testID="code-sent-to"
-        family="lexend_regular"
-        size={12}
+        preset="body"
         color={colors.textMuted}
         align="center"
-        style={{ marginTop: h(1), marginBottom: h(4) }}
+        style={{ marginTop: space.sm, marginBottom: space.xxl }}
       >
         {t('code_send')}
-        <AppText family="lexend_semiBold" size={12} color={colors.text}>
-          {controller.phone}
-        </AppText>
+        <AppText preset="bodyStrong">{controller.phone}</AppText>
       </AppText>
       <CodeField
         value={controller.code}
         onChangeText={onChangeText}
         error={validating ? validateCode(controller.code) : null}
       />
-      <PrimaryButton testID="login" label={t('login')} onPress={onLogin} style={{ marginTop: h(4) }} />
-      <AppText
-        family="lexend_regular"
-        size={12}
-        color={colors.textMuted}
-        align="center"
-        style={{ marginTop: h(3) }}
-      >
+      <PrimaryButton testID="login" label={t('login')} onPress={onLogin} style={{ marginTop: space.xxl }} />
+      <AppText preset="body" color={colors.textMuted} align="center" style={{ marginTop: space.xl }}>
         {t('didnt_receive_code')}
       </AppText>
       <View style={[styles.center, { height: h(4) }]}>
@@ -93,7 +84,7 @@ export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
         onPress={() => void controller.resendCode(navigator())}
         style={styles.center}
       >
-        <AppText family="lexend_semiBold" size={12} color={colors.brandGreen}>
+        <AppText preset="bodyStrong" color={colors.brandGreen}>
           {t('request_again')}
         </AppText>
       </Pressable>
