@@ -7,6 +7,7 @@ import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { page, type AppRoute } from '../../navigation/AppRoute';
 import { AppText } from '../../ui/AppText';
+import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
 import { colors } from '../../ui/theme';
 import { HomeScreen } from './HomeScreen';
@@ -22,7 +23,7 @@ import MoreIcon from '../../../assets/more.svg';
 function ShellPlaceholder({ name }: { name: string }) {
   return (
     <View testID={`screen-${name}`} style={styles.placeholder}>
-      <AppText family="lexend_medium" size={14} color={colors.textSecondary}>
+      <AppText preset="heading" color={colors.textSecondary}>
         {name}
       </AppText>
     </View>
@@ -70,6 +71,7 @@ const ITEMS: Array<{
 export const DrowerScreen = observer(function DrowerScreen({ index }: { index: number }) {
   const { t } = useTranslationService();
   const insets = useSafeAreaInsets();
+  const { space } = useSizing();
   const [selectedIndex, setSelectedIndex] = useState(() => (index >= 0 && index < ITEMS.length ? index : 0));
   const _onItemTapped = (position: number) => setSelectedIndex(position);
 
@@ -89,14 +91,10 @@ export const DrowerScreen = observer(function DrowerScreen({ index }: { index: n
               accessibilityRole="tab"
               aria-selected={selected}
               onPress={() => _onItemTapped(position)}
-              style={styles.item}
+              style={[styles.item, { gap: space.xxs, paddingVertical: space.xs }]}
             >
               <Icon width={24} height={24} />
-              <AppText
-                family={selected ? 'lexend_semiBold' : 'lexend_regular'}
-                size={10}
-                color={selected ? colors.brandGreen : colors.textMuted}
-              >
+              <AppText preset="caption" color={selected ? colors.brandGreen : colors.textMuted}>
                 {t(item.label)}
               </AppText>
             </Pressable>
@@ -127,8 +125,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 3,
     minHeight: 60,
-    paddingVertical: 6,
   },
 });

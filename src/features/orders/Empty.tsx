@@ -8,17 +8,23 @@ import { colors } from '../../ui/theme';
 
 import NoOrderImage from '../../../assets/no_order.svg';
 
+/** How far below the top of the tab the empty view starts, in percent of the screen height. */
+const EMPTY_TOP = 15;
+
 /** A tab without orders. */
 export const Empty = observer(function Empty() {
   const { t } = useTranslationService();
-  const { h, w } = useSizing();
+  const { h, w, space } = useSizing();
   return (
-    <View testID="empty" style={[styles.column, { paddingTop: h(15), paddingHorizontal: w(10) }]}>
+    <View
+      testID="empty"
+      style={[styles.column, { paddingTop: h(EMPTY_TOP), paddingHorizontal: w(10), gap: space.sm }]}
+    >
       <NoOrderImage width={w(55)} height={(w(55) * 200) / 240} />
-      <AppText family="lexend_semiBold" size={14} color={colors.text} align="center">
+      <AppText preset="heading" align="center">
         {t('no_results_found')}
       </AppText>
-      <AppText size={11} color={colors.textSecondary} align="center">
+      <AppText preset="bodySmall" color={colors.textSecondary} align="center">
         {t('no_orders_available')}
       </AppText>
     </View>
@@ -26,5 +32,5 @@ export const Empty = observer(function Empty() {
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', gap: 10 },
+  column: { flex: 1, alignItems: 'center' },
 });

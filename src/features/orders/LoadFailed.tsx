@@ -21,11 +21,18 @@ export const LoadFailed = observer(function LoadFailed({
   banner?: boolean;
 }) {
   const { t } = useTranslationService();
-  const { h } = useSizing();
+  const { space } = useSizing();
   if (banner) {
     return (
-      <View testID="load-failed" accessibilityRole="alert" style={styles.banner}>
-        <AppText testID="load-failed-message" size={10} color={colors.text} style={styles.grow}>
+      <View
+        testID="load-failed"
+        accessibilityRole="alert"
+        style={[
+          styles.banner,
+          { gap: space.md, marginHorizontal: space.md, marginBottom: space.md, padding: space.md },
+        ]}
+      >
+        <AppText testID="load-failed-message" preset="caption" color={colors.text} style={styles.grow}>
           {message}
         </AppText>
         <PrimaryButton
@@ -38,14 +45,12 @@ export const LoadFailed = observer(function LoadFailed({
     );
   }
   return (
-    <View testID="load-failed" accessibilityRole="alert" style={[styles.page, { paddingHorizontal: h(3) }]}>
-      <AppText
-        testID="load-failed-message"
-        family="lexend_medium"
-        size={13}
-        color={colors.text}
-        align="center"
-      >
+    <View
+      testID="load-failed"
+      accessibilityRole="alert"
+      style={[styles.page, { paddingHorizontal: space.xl, gap: space.lg }]}
+    >
+      <AppText testID="load-failed-message" preset="notice" align="center">
         {message}
       </AppText>
       <PrimaryButton
@@ -59,20 +64,17 @@ export const LoadFailed = observer(function LoadFailed({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16 },
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   pageButton: { alignSelf: 'stretch' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 14,
-    marginBottom: 12,
-    padding: 12,
     borderRadius: 15,
     borderWidth: 1,
     borderColor: colors.error,
     backgroundColor: colors.white,
   },
   grow: { flex: 1 },
-  bannerButton: { height: 40, minWidth: 96 },
+  // As low as a button may be and still take a thumb's tap.
+  bannerButton: { height: 44, minWidth: 96 },
 });

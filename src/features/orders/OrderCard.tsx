@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { Chip } from '../../ui/Chip';
 import { IconLine } from '../../ui/IconLine';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { useSizing } from '../../ui/sizing';
 import { colors, radius } from '../../ui/theme';
 import { openOrderDetails } from './openOrderDetails';
 import { orderIdOf } from './orderId';
@@ -34,22 +35,26 @@ export const OrderCard = observer(function OrderCard({
   children: ReactNode;
 }) {
   const { t } = useTranslationService();
+  const { space } = useSizing();
   const id = orderIdOf(order.id);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={id === null ? undefined : () => openOrderDetails(id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          padding: space.md,
+          gap: space.sm,
+          marginHorizontal: space.md,
+          marginBottom: space.md,
+        },
+        pressed && styles.pressed,
+      ]}
     >
-      <View style={styles.header}>
-        <AppText
-          testID="order-number"
-          family="lexend_semiBold"
-          size={12}
-          color={colors.text}
-          style={styles.grow}
-        >
+      <View style={[styles.header, { gap: space.sm }]}>
+        <AppText testID="order-number" preset="bodyStrong" style={styles.grow}>
           {`${t('order_no')} #${order.number ?? ''}`}
         </AppText>
         <Chip testID="order-type" label={order.type ?? ''} />
@@ -69,7 +74,7 @@ export const OrderCard = observer(function OrderCard({
         onPress={() => {
           if (id !== null) onAction(id);
         }}
-        style={styles.button}
+        style={{ marginTop: space.xs }}
       />
     </Pressable>
   );
@@ -81,8 +86,9 @@ export function DateColumns({
 }: {
   columns: Array<{ testID: string; label: string; value?: string }>;
 }) {
+  const { space } = useSizing();
   return (
-    <View style={styles.columns}>
+    <View style={[styles.columns, { gap: space.md }]}>
       {columns.map((column) => (
         <DateColumn key={column.testID} {...column} />
       ))}
@@ -91,12 +97,11 @@ export function DateColumns({
 }
 
 export function DateColumn({ testID, label, value }: { testID: string; label: string; value?: string }) {
+  const { space } = useSizing();
   return (
-    <View style={styles.column}>
-      <AppText size={10} color={colors.textMuted}>
-        {label}
-      </AppText>
-      <AppText testID={testID} family="lexend_medium" size={11} color={colors.textSecondary}>
+    <View style={[styles.column, { gap: space.xxs }]}>
+      <AppText preset="caption">{label}</AppText>
+      <AppText testID={testID} preset="label" color={colors.textSecondary}>
         {value ?? ''}
       </AppText>
     </View>
@@ -109,16 +114,11 @@ const styles = StyleSheet.create({
     borderRadius: radius.panel,
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    padding: 14,
-    gap: 10,
-    marginHorizontal: 14,
-    marginBottom: 12,
   },
   pressed: { opacity: 0.92 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  columns: { flexDirection: 'row', gap: 12 },
+  columns: { flexDirection: 'row' },
   // Texts sit at the reading start even when written in the other direction (dates, Latin names).
-  column: { flex: 1, gap: 2, alignItems: 'flex-start' },
-  button: { marginTop: 4 },
+  column: { flex: 1, alignItems: 'flex-start' },
 });

@@ -50,7 +50,13 @@ let stack: FakeStackNavigator;
 
 beforeEach(async () => {
   fixture = await setUpScreen();
-  stack = new FakeStackNavigator([['shell', 'page'], ['details', 'page']], propLabels);
+  stack = new FakeStackNavigator(
+    [
+      ['shell', 'page'],
+      ['details', 'page'],
+    ],
+    propLabels,
+  );
   setNavigator(stack.asNavigator());
   repo = new FakeOrdersRepo();
   controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));
@@ -213,7 +219,13 @@ it.each<[OrderDetailsOrigin, string[]]>([
   fireEvent.press(screen.getByTestId('back'));
   expect(stack.describe()).toEqual(after);
 
-  stack = new FakeStackNavigator([['shell', 'page'], ['details', 'page']], propLabels);
+  stack = new FakeStackNavigator(
+    [
+      ['shell', 'page'],
+      ['details', 'page'],
+    ],
+    propLabels,
+  );
   setNavigator(stack.asNavigator());
   screen.unmount();
   await open(ORDER, origin);

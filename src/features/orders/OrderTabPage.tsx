@@ -7,6 +7,7 @@ import type { Orders } from '../../api/models/orders';
 import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
 import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
 import { RefreshableList } from '../../ui/pullToRefresh/RefreshableList';
+import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { Empty } from './Empty';
 import { homeController, type HomeController } from './HomeController';
@@ -30,6 +31,9 @@ export function tabContent(home: HomeController, status: OrderStatus): TabConten
   return { kind: 'list', orders: own ? home.ordersList : [], failure: home.listFailure };
 }
 
+/** Room under the last card, so the floating filter button covers none of it. */
+const FILTER_BUTTON_ROOM = 96;
+
 const keyOf = (order: Orders, index: number) => (order.id === undefined ? `#${index}` : String(order.id));
 
 /**
@@ -47,6 +51,7 @@ export const OrderTabPage = observer(function OrderTabPage({
 }) {
   const [home] = useState(homeController);
   const guard = useConnectivityGuard();
+  const { space } = useSizing();
   const [pulling, setPulling] = useState(false);
   const load = useCallback(() => home.getOrders(status), [home, status]);
 
@@ -86,7 +91,7 @@ export const OrderTabPage = observer(function OrderTabPage({
         ListHeaderComponent={banner}
         refreshing={pulling}
         onRefresh={() => void pull()}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={{ paddingTop: space.md, paddingBottom: FILTER_BUTTON_ROOM }}
         initialNumToRender={4}
         // A card costs a few milliseconds to build: few per batch keeps each frame short.
         maxToRenderPerBatch={2}
@@ -123,6 +128,4 @@ export const OrderTabPage = observer(function OrderTabPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Room under the last card for the floating filter button.
-  listContent: { paddingTop: 12, paddingBottom: 96 },
 });
