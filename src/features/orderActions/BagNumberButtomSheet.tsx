@@ -8,7 +8,6 @@ import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
-import { colors } from '../../ui/theme';
 import { openPhotographsSheet } from './ConfirmOrderImagesSheet';
 import { requiredFieldError } from './requiredField';
 import { SheetField } from './SheetField';
@@ -25,7 +24,7 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({
   origin,
 }: BagNumberButtomSheetProps) {
   const { t } = useTranslationService();
-  const { h, w } = useSizing();
+  const { w, space } = useSizing();
   const context = useEntryContext();
   const [bagNumberInput, setBagNumberInput] = useState('');
   const [error, setError] = useState<TranslationKey | null>(null);
@@ -39,11 +38,11 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({
   };
 
   return (
-    <View testID="sheet-BagNumberButtomSheet" style={{ paddingBottom: h(1) }}>
-      <AppText family="lexend_semiBold" size={15} color={colors.text} style={{ marginBottom: h(2) }}>
+    <View testID="sheet-BagNumberButtomSheet" style={{ paddingBottom: space.sm }}>
+      <AppText preset="heading" style={{ marginBottom: space.lg }}>
         {t('enter_bag_number')}
       </AppText>
-      <View style={styles.row}>
+      <View style={[styles.row, { gap: space.md }]}>
         <SheetField
           testID="bag-number-field"
           value={bagNumberInput}
@@ -67,5 +66,5 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -13,26 +13,19 @@ import CheckCircle from '../../../assets/check_circle.svg';
 /** Shown after a bag was recorded; it has no buttons and closes like any bottom sheet. */
 export const ConfirmButtomSheet = observer(function ConfirmButtomSheet() {
   const { t } = useTranslationService();
-  const { h, w } = useSizing();
+  const { w, space } = useSizing();
   return (
-    <View testID="sheet-ConfirmButtomSheet" style={[styles.body, { paddingVertical: h(2) }]}>
+    <View testID="sheet-ConfirmButtomSheet" style={[styles.body, { paddingVertical: space.lg }]}>
       <CheckCircle width={w(22)} height={w(22)} />
-      <AppText
-        testID="confirm-title"
-        family="lexend_bold"
-        size={16}
-        color={colors.text}
-        align="center"
-        style={{ marginTop: h(2) }}
-      >
+      <AppText testID="confirm-title" preset="title" align="center" style={{ marginTop: space.lg }}>
         {t('delivery_confirmed')}
       </AppText>
       <AppText
         testID="confirm-text"
-        size={12}
+        preset="body"
         color={colors.textMuted}
         align="center"
-        style={{ marginTop: h(1), paddingHorizontal: w(4) }}
+        style={{ marginTop: space.sm, paddingHorizontal: space.lg }}
       >
         {t('your_dropoff_order_has_been_successfully_confirmed')}
       </AppText>

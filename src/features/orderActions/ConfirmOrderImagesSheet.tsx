@@ -46,7 +46,7 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
   origin,
 }: ConfirmOrderImagesSheetProps) {
   const { t, isRtl } = useTranslationService();
-  const { h } = useSizing();
+  const { h, space } = useSizing();
   const context = useEntryContext();
   const [controller] = useState(bagNumberController);
 
@@ -61,21 +61,17 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
 
   return (
     <View testID="sheet-ConfirmOrderImagesSheet">
-      <AppText family="lexend_medium" size={11} color={colors.textMuted}>
-        {t('bag_number')}
-      </AppText>
+      <AppText preset="caption">{t('bag_number')}</AppText>
       {/* Digits alone would make the browser set the number from the left in Arabic too. */}
       <AppText
         testID="images-bag-number"
-        family="lexend_bold"
-        size={20}
-        color={colors.text}
+        preset="title"
         align={isRtl ? 'right' : 'left'}
-        style={{ marginTop: h(0.3) }}
+        style={{ marginTop: space.xxs }}
       >
         {bagNumberText}
       </AppText>
-      <View style={[styles.slots, { marginTop: h(2) }]}>
+      <View style={[styles.slots, { marginTop: space.lg, gap: space.sm }]}>
         {SLOTS.map((slot) => (
           <PhotoSlotView
             key={slot}
@@ -86,7 +82,7 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
           />
         ))}
       </View>
-      <AppText size={10} color={colors.textMuted} style={{ marginTop: h(1.5) }}>
+      <AppText preset="caption" style={{ marginTop: space.md }}>
         {t('make_sure_visible')}
       </AppText>
       <View style={[styles.progress, { height: h(5) }]}>
@@ -104,6 +100,6 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
 });
 
 const styles = StyleSheet.create({
-  slots: { flexDirection: 'row', gap: 10 },
+  slots: { flexDirection: 'row' },
   progress: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -26,7 +26,7 @@ export const DeliveryButtomSheet = observer(function DeliveryButtomSheet({
   origin,
 }: DeliveryButtomSheetProps) {
   const { t } = useTranslationService();
-  const { h, w } = useSizing();
+  const { h, w, space } = useSizing();
   const context = useEntryContext();
   const [controller] = useState(() =>
     controllers.putIfAbsent(DeliveryCodeController, () => new DeliveryCodeController()),
@@ -43,19 +43,16 @@ export const DeliveryButtomSheet = observer(function DeliveryButtomSheet({
   };
 
   return (
-    <View testID="sheet-DeliveryButtomSheet" style={{ paddingBottom: h(1) }}>
-      <AppText family="lexend_semiBold" size={15} color={colors.text}>
-        {t('enter_delivery_code')}
-      </AppText>
+    <View testID="sheet-DeliveryButtomSheet" style={{ paddingBottom: space.sm }}>
+      <AppText preset="heading">{t('enter_delivery_code')}</AppText>
       <AppText
         testID="delivery-hint"
-        size={10}
-        color={colors.textMuted}
-        style={{ marginTop: h(0.6), marginBottom: h(2) }}
+        preset="caption"
+        style={{ marginTop: space.xs, marginBottom: space.lg }}
       >
         {t('d')}
       </AppText>
-      <View style={styles.row}>
+      <View style={[styles.row, { gap: space.md }]}>
         <SheetField
           testID="delivery-code-field"
           value={controller.codeInput.text}
@@ -80,7 +77,7 @@ export const DeliveryButtomSheet = observer(function DeliveryButtomSheet({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   action: { alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -25,15 +25,15 @@ export const PhotoSlotView = observer(function PhotoSlotView({
   onRemove,
 }: PhotoSlotViewProps) {
   const { t } = useTranslationService();
-  const { h } = useSizing();
+  const { h, space } = useSizing();
   return (
-    <View style={[styles.frame, { height: h(13) }]}>
+    <View style={[styles.frame, { height: h(13), padding: space.xs }]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={t('Add_photo')}
         onPress={onPress}
-        style={[styles.tile, image ? styles.filled : styles.empty]}
+        style={[styles.tile, { gap: space.xs }, image ? styles.filled : styles.empty]}
       >
         {image ? (
           <Image
@@ -47,7 +47,7 @@ export const PhotoSlotView = observer(function PhotoSlotView({
             <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
               <Path d="M12 5v14M5 12h14" stroke={colors.white} strokeWidth={2.4} strokeLinecap="round" />
             </Svg>
-            <AppText family="lexend_medium" size={10} color={colors.white} align="center">
+            <AppText preset="label" color={colors.white} align="center">
               {t('Add_photo')}
             </AppText>
           </>
@@ -72,7 +72,6 @@ export const PhotoSlotView = observer(function PhotoSlotView({
 const styles = StyleSheet.create({
   frame: {
     flex: 1,
-    padding: 4,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.brandGreen,
@@ -84,7 +83,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
   },
   empty: { backgroundColor: colors.brandGreen },
   filled: { backgroundColor: colors.cardBorder },

@@ -4,9 +4,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
-import { AppText } from '../../ui/AppText';
+import { AppText, useTextPreset } from '../../ui/AppText';
 import { useSizing } from '../../ui/sizing';
-import { colors, fontFamily } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 interface SheetFieldProps {
   testID: string;
@@ -27,8 +27,9 @@ export const SheetField = observer(function SheetField({
   accessibilityLabel,
   onSubmitEditing,
 }: SheetFieldProps) {
-  const { t, locale, isRtl } = useTranslationService();
-  const { h, sp } = useSizing();
+  const { t, isRtl } = useTranslationService();
+  const { h, space } = useSizing();
+  const typed = useTextPreset('label');
   const [focused, setFocused] = useState(false);
   const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.fieldBorder;
   return (
@@ -50,15 +51,20 @@ export const SheetField = observer(function SheetField({
           styles.input,
           {
             height: h(6),
+            paddingHorizontal: space.lg,
             borderColor,
-            fontFamily: fontFamily('lexend_medium', locale),
-            fontSize: sp(13),
+            ...typed,
             textAlign: isRtl ? 'right' : 'left',
           },
         ]}
       />
       {error ? (
-        <AppText testID={`${testID}-error`} size={10} color={colors.error} style={styles.error}>
+        <AppText
+          testID={`${testID}-error`}
+          preset="caption"
+          color={colors.error}
+          style={{ marginTop: space.xs, marginHorizontal: space.md }}
+        >
           {t(error)}
         </AppText>
       ) : null}
@@ -73,11 +79,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     borderWidth: 1,
     borderRadius: 50,
-    paddingHorizontal: 18,
     paddingVertical: 0,
     backgroundColor: colors.pageBackground,
-    color: colors.text,
     outlineWidth: 0,
   },
-  error: { marginTop: 6, marginHorizontal: 12 },
 });

@@ -48,7 +48,7 @@ const CHOICES: Array<{ source: ImageSource; icon: FC }> = [
 /** Where a photograph comes from; closing without a choice answers nothing. */
 const UploadImageDialog = observer(function UploadImageDialog() {
   const { t } = useTranslationService();
-  const { w, h } = useSizing();
+  const { w, space } = useSizing();
   const id = useRouteId();
   const close = (source?: ImageSource) => navigator().remove(id, source);
   return (
@@ -63,9 +63,9 @@ const UploadImageDialog = observer(function UploadImageDialog() {
       <View
         testID="dialog-upload_image"
         accessibilityViewIsModal
-        style={[styles.card, { width: w(80), paddingVertical: h(2.5) }]}
+        style={[styles.card, { width: w(80), padding: space.lg }]}
       >
-        <AppText family="lexend_semiBold" size={14} color={colors.text} style={{ marginBottom: h(1.5) }}>
+        <AppText preset="heading" style={{ marginBottom: space.md }}>
           {t('upload_image')}
         </AppText>
         {CHOICES.map(({ source, icon: Icon }) => (
@@ -74,10 +74,13 @@ const UploadImageDialog = observer(function UploadImageDialog() {
             testID={`upload-image-${source}`}
             accessibilityRole="button"
             onPress={() => close(source)}
-            style={({ pressed }) => [styles.choice, { paddingVertical: h(1.5), opacity: pressed ? 0.6 : 1 }]}
+            style={({ pressed }) => [
+              styles.choice,
+              { paddingVertical: space.md, gap: space.md, opacity: pressed ? 0.6 : 1 },
+            ]}
           >
             <Icon />
-            <AppText family="lexend_medium" size={12} color={colors.textSecondary}>
+            <AppText preset="label" color={colors.textSecondary}>
               {t(source)}
             </AppText>
           </Pressable>
@@ -99,12 +102,11 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,
-    paddingHorizontal: 20,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 4 },
     elevation: 10,
   },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  choice: { flexDirection: 'row', alignItems: 'center' },
 });
