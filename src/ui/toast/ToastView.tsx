@@ -115,6 +115,7 @@ export const ToastView = observer(function ToastView({
   );
 });
 
+// The card and all inside it are in plain points: it keeps its size on every screen.
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
   card: {
@@ -136,7 +137,6 @@ const styles = StyleSheet.create({
   },
   accent: { position: 'absolute', top: 0, bottom: 0, width: 5 },
   texts: { flex: 1 },
-  // In plain points, as the card around them: the card keeps its size on every screen.
   title: { fontSize: 18 },
   message: { fontSize: 16 },
 });
