@@ -12,6 +12,29 @@ module.exports = [
     },
   },
   {
+    // Screens take their text styles from the presets in src/ui/typography.ts.
+    files: ['src/features/**/*.{ts,tsx}'],
+    // Still on literal sizes until their views are split into parts.
+    ignores: [
+      'src/features/orders/HomeScreen.tsx',
+      'src/features/orders/OrderDetailsScreen.tsx',
+      'src/features/orders/OrderDetailsItems.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='AppText'] > JSXAttribute[name.name=/^(size|family)$/]",
+          message: 'Give AppText a preset (src/ui/typography.ts) instead of a size or family.',
+        },
+        {
+          selector: 'Property[key.name=/^(fontSize|fontFamily)$/]',
+          message: 'Take the font from a text preset: <AppText preset=…>, or useTextPreset(…) for an input.',
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       '.e2e-build/*',
