@@ -9,7 +9,7 @@ export function Chip({ testID, label }: { testID: string; label: string }) {
   const { space } = useSizing();
   return (
     <View testID={testID} style={[styles.chip, { paddingHorizontal: space.sm, paddingVertical: space.xxs }]}>
-      <AppText preset="caption" color={colors.white} numberOfLines={1}>
+      <AppText preset="captionStrong" color={colors.white} numberOfLines={1}>
         {label}
       </AppText>
     </View>

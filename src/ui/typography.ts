@@ -27,8 +27,10 @@ export const textPresets = {
   label: { family: 'lexend_medium', size: 12, color: colors.text },
   /** The compact lines of cards and panels, snack bars and dialog descriptions. */
   bodySmall: { family: 'lexend_regular', size: 11, color: colors.text },
-  /** Small print: the grey label over a value, hints, field errors, tab and chip labels. */
+  /** Small print: the grey label over a value, hints, field errors, the labels of tabs not chosen. */
   caption: { family: 'lexend_regular', size: 10, color: colors.textMuted },
+  /** Small print that must stand out: the chosen tab's label, a label on a coloured chip. */
+  captionStrong: { family: 'lexend_semiBold', size: 10, color: colors.text },
   /** The label of a filled button. */
   button: { family: 'lexend_bold', size: 12, color: colors.white },
 } as const satisfies Record<string, TextPreset>;

@@ -94,7 +94,10 @@ export const DrowerScreen = observer(function DrowerScreen({ index }: { index: n
               style={[styles.item, { gap: space.xxs, paddingVertical: space.xs }]}
             >
               <Icon width={24} height={24} />
-              <AppText preset="caption" color={selected ? colors.brandGreen : colors.textMuted}>
+              <AppText
+                preset={selected ? 'captionStrong' : 'caption'}
+                color={selected ? colors.brandGreen : colors.textMuted}
+              >
                 {t(item.label)}
               </AppText>
             </Pressable>
