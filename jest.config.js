@@ -16,6 +16,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/ios',
+      setupFilesAfterEnv: ['<rootDir>/src/test/loadViews.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/__rsc_tests__/', httpTests],
     },
     {
