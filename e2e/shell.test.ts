@@ -5,7 +5,15 @@ import type { Browser } from 'playwright-core';
 
 import { appHooks } from './support/appHooks';
 
-import { byTestId, launchChromium, openApp, screenshot, text, waitForStill, type AppSession } from './support/harness';
+import {
+  byTestId,
+  launchChromium,
+  openApp,
+  screenshot,
+  text,
+  waitForStill,
+  type AppSession,
+} from './support/harness';
 
 const ROUTES: Array<[string, unknown, string]> = [
   ['/', undefined, 'screen-SplashScreen'],
@@ -150,6 +158,45 @@ describe('app shell in the browser', () => {
       }
     });
   }
+
+  it('grows the toast card with a two-line Arabic message, its title and text inside it', async () => {
+    session = await openApp(browser, { language: 'ar' });
+    const { page } = session;
+    const app = appHooks(page);
+    try {
+      await app.ready();
+      await session.passSplash();
+      await app.navigate('/faqs');
+      await byTestId(page, 'screen-FaqsScreen').waitFor();
+
+      await app.toast(text('ar', 'delivery_not_recorded'), 'error');
+      const card = byTestId(page, 'toast-error');
+      await waitForStill(card);
+      const cardBox = await card.boundingBox();
+      assert.ok(cardBox);
+      assert.equal(Math.round(cardBox.width), 300);
+      const lines = await byTestId(page, 'toast-message').evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      assert.equal(lines, 2);
+      for (const part of ['toast-title', 'toast-message']) {
+        const box = await byTestId(page, part).boundingBox();
+        assert.ok(box, part);
+        assert.ok(
+          box.x >= cardBox.x &&
+            box.y >= cardBox.y &&
+            box.x + box.width <= cardBox.x + cardBox.width &&
+            box.y + box.height <= cardBox.y + cardBox.height,
+          `${part} ${JSON.stringify(box)} inside the card ${JSON.stringify(cardBox)}`,
+        );
+      }
+      await screenshot(page, 'toast-error-long-ar');
+    } finally {
+      await session.close();
+    }
+  });
 
   it('keeps settings across a reload of the page', async () => {
     session = await openApp(browser);

@@ -4,7 +4,8 @@ import { translations } from './i18n/translation';
 import type { Language } from './i18n/TranslationService';
 import type { Navigator } from './navigation/navigator';
 import type { SettingsKey } from './settings/SharedPreferencesService';
-import { ToastClass, type ToastKind } from './ui/toast/ToastClass';
+import { ToastClass } from './ui/toast/ToastClass';
+import type { ToastKind } from './ui/toast/ToastView';
 
 export interface AppTestHooks {
   /** Opens a route by name; answers "ok", or the error that left the stack unchanged. */

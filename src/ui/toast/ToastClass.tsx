@@ -1,9 +1,5 @@
 import type { Navigator } from '../../navigation/navigator';
-import { ToastView } from './ToastView';
-
-export type ToastKind = 'sucess' | 'error' | 'info';
-
-export const TOAST_DURATION_MS = 2_000;
+import { ToastView, type ToastKind } from './ToastView';
 
 export const ToastClass = {
   /**

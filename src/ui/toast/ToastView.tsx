@@ -11,7 +11,10 @@ import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../AppText';
 import { useSizing } from '../sizing';
 import { colors } from '../theme';
-import { TOAST_DURATION_MS, type ToastKind } from './ToastClass';
+
+export type ToastKind = 'sucess' | 'error' | 'info';
+
+const TOAST_DURATION_MS = 2_000;
 
 const LOOK: Record<
   ToastKind,
@@ -23,7 +26,8 @@ const LOOK: Record<
 };
 
 const CARD_WIDTH = 300;
-const CARD_HEIGHT = 80;
+// The least height; a longer message, or a title set in a taller script, makes the card grow.
+const CARD_MIN_HEIGHT = 80;
 const SLIDE = 120;
 
 function ToastIcon({ kind, color }: { kind: ToastKind; color: string }) {
@@ -91,22 +95,10 @@ export const ToastView = observer(function ToastView({
         <View style={[styles.accent, rtl ? { right: 0 } : { left: 0 }, { backgroundColor: look.color }]} />
         <ToastIcon kind={kind} color={look.color} />
         <View style={styles.texts}>
-          <AppText
-            testID="toast-title"
-            preset="title"
-            color={look.color}
-            style={styles.title}
-            numberOfLines={1}
-          >
+          <AppText testID="toast-title" preset="title" color={look.color} style={styles.title}>
             {translations.t(look.title)}
           </AppText>
-          <AppText
-            testID="toast-message"
-            preset="body"
-            color={colors.black}
-            style={styles.message}
-            numberOfLines={2}
-          >
+          <AppText testID="toast-message" preset="body" color={colors.black} style={styles.message}>
             {message}
           </AppText>
         </View>
@@ -120,11 +112,12 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
   card: {
     width: CARD_WIDTH,
-    height: CARD_HEIGHT,
+    minHeight: CARD_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 14,
+    paddingVertical: 10,
     borderRadius: 14,
     borderWidth: 1,
     backgroundColor: colors.white,
