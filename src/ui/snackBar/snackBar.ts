@@ -1,40 +1,10 @@
-import { makeAutoObservable } from 'mobx';
-
 import type { Navigator } from '../../navigation/navigator';
+import { TimedMessage } from '../timedMessage';
 
 export const SNACK_BAR_DURATION_MS = 4_000;
 
-export interface ShownSnackBar {
-  message: string;
-  /** The page it was raised on; only that page's host draws it. */
-  routeId: string;
-  /** Tells apart two bars with the same text, so a repeated message is seen to come again. */
-  serial: number;
-}
-
-/** The one snack bar of the app: a new one replaces the one showing. */
-export class SnackBarState {
-  current: ShownSnackBar | null = null;
-  private serial = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    makeAutoObservable<this, 'timer'>(this, { timer: false });
-  }
-
-  show(routeId: string, message: string): void {
-    clearTimeout(this.timer);
-    this.current = { message, routeId, serial: ++this.serial };
-    this.timer = setTimeout(() => this.hide(), SNACK_BAR_DURATION_MS);
-  }
-
-  hide(): void {
-    clearTimeout(this.timer);
-    this.current = null;
-  }
-}
-
-export const snackBars = new SnackBarState();
+/** The one snack bar of the app; `routeId` is the page it was raised on, and only that page's host draws it. */
+export const snackBars = new TimedMessage<{ message: string; routeId: string }>(SNACK_BAR_DURATION_MS);
 
 /**
  * Shows a red message at the bottom of the page on top of `context`'s stack. It is drawn inside
@@ -45,5 +15,5 @@ export function showSnackBar(context: Navigator, message: string): void {
     .stack()
     .filter((entry) => entry.kind === 'page')
     .at(-1);
-  snackBars.show(page?.id ?? '', message);
+  snackBars.show({ routeId: page?.id ?? '', message });
 }

@@ -1,36 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { TimedMessage } from '../timedMessage';
 
 export const STATUS_TOAST_DURATION_MS = 2_000;
 
-export interface ShownStatusToast {
-  message: string;
-  /** Tells apart two toasts with the same text, so a repeated confirmation is seen to come again. */
-  serial: number;
-}
-
-/** The one status toast of the app: a new one replaces the one showing. */
-export class StatusToastState {
-  current: ShownStatusToast | null = null;
-  private serial = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    makeAutoObservable<this, 'timer'>(this, { timer: false });
-  }
-
-  show(message: string): void {
-    clearTimeout(this.timer);
-    this.current = { message, serial: ++this.serial };
-    this.timer = setTimeout(() => this.hide(), STATUS_TOAST_DURATION_MS);
-  }
-
-  hide(): void {
-    clearTimeout(this.timer);
-    this.current = null;
-  }
-}
-
-export const statusToasts = new StatusToastState();
+/** The one status toast of the app. */
+export const statusToasts = new TimedMessage<{ message: string }>(STATUS_TOAST_DURATION_MS);
 
 /**
  * The short confirmation after a status change, white on the brand green at the top of the
@@ -39,5 +12,5 @@ export const statusToasts = new StatusToastState();
  */
 export function showStatusToast(message: string | undefined): void {
   if (message === undefined || message.trim() === '') return;
-  statusToasts.show(message);
+  statusToasts.show({ message });
 }
