@@ -11,6 +11,7 @@ import {
   TOKEN_ONLY,
   type HeaderSet,
 } from './headers';
+import { noteDelivery, type Delivery } from './delivery';
 import { exchange, TimedOut, type Timeouts } from './http';
 import { log } from './log';
 import {
@@ -35,6 +36,7 @@ import {
   UpdateStatusResponse,
 } from './models/orders';
 import { Unreadable, type Fields, type Model, type Shape } from './read';
+import { session } from './session';
 
 /** A photograph slot of a form: the picked image, or nothing when the slot is empty. */
 export type Photo = PickedImage | null | undefined;
@@ -285,6 +287,10 @@ export class WebService {
 
   private async send<S extends Shape>(answer: Model<S>, call: Call): Promise<Fields<S>> {
     const line = `${call.method} ${call.path}`;
+    let delivery: Delivery = { kind: 'unsent' };
+    // The token the request carries, read once with its headers: a 401 refuses this one.
+    const sentToken = call.headers.token ? this.preferences.getString('tokenUser') : null;
+    let model: Fields<S>;
     try {
       const headers = applicationHeaders(call.headers, this.preferences);
       let body: BodyInit | undefined;
@@ -296,19 +302,29 @@ export class WebService {
       }
       log(line);
       const accepted = (status: number) => status === 200 || (!call.only200 && status >= 200 && status < 300);
+      delivery = { kind: 'unanswered' };
       const received = await exchange(
         `${this.baseUrl}${call.path}`,
         { method: call.method, headers, body },
         this.timeouts,
         accepted,
+        (status) => (delivery = { kind: 'answered', status }),
       );
       if (received.status !== 200) log(`${line} answered ${received.status}`);
-      if (received.body === null) return answer.empty();
-      return answer.read(JSON.parse(received.body));
+      model = received.body === null ? answer.empty() : answer.read(JSON.parse(received.body));
     } catch (error) {
       log(`${line} failed: ${describeFailure(error)}`);
-      return answer.empty();
+      model = answer.empty();
     }
+    this.settle(model, delivery, sentToken);
+    return model;
+  }
+
+  /** Reports how far the request went beside its answer, and ends the sign-in its token lost. */
+  private settle(model: object, delivery: Delivery, sentToken: string | null): void {
+    noteDelivery(model, delivery);
+    if (sentToken !== null && delivery.kind === 'answered' && delivery.status === 401)
+      session.tokenRefused(sentToken, this.preferences);
   }
 }
 

@@ -21,13 +21,16 @@ export interface Received {
  * One HTTP exchange under the two time-outs. fetch cannot tell connecting from waiting for the
  * server, so the answer's headers get both allowances; after that, every piece of the body must
  * follow the previous one within the receive time-out. Both end the request through its
- * AbortController. A body the caller does not want is dropped unread.
+ * AbortController. A body the caller does not want is dropped unread. `answered` hears the status
+ * as soon as it arrives, before the body, so it knows the server was reached even when the body
+ * then fails.
  */
 export async function exchange(
   url: string,
   init: RequestInit,
   timeouts: Timeouts,
   wantsBody: (status: number) => boolean,
+  answered: (status: number) => void = () => undefined,
 ): Promise<Received> {
   const controller = new AbortController();
   let expired: TimedOut | null = null;
@@ -42,6 +45,7 @@ export async function exchange(
   try {
     arm(timeouts.connectMs + timeouts.receiveMs, 'answer');
     const response = await fetch(url, { ...init, signal: controller.signal });
+    answered(response.status);
     if (!wantsBody(response.status)) {
       controller.abort();
       return { status: response.status, body: null };
