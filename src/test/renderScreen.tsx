@@ -35,8 +35,15 @@ export class FakeNavigator {
     return new Promise(() => undefined);
   }
 
+  private pages: Array<{ id: string; kind: 'page' }> = [{ id: SCREEN_ROUTE_ID, kind: 'page' }];
+
   stack() {
-    return [{ id: SCREEN_ROUTE_ID, kind: 'page' as const }];
+    return [...this.pages];
+  }
+
+  /** Takes an entry off the stack, as Back does with the page on top. */
+  remove(id: string): void {
+    this.pages = this.pages.filter((entry) => entry.id !== id);
   }
 
   /** The named navigations, as [operation, name, argument]. */

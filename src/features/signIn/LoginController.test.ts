@@ -1,10 +1,11 @@
 import { setLogSink } from '../../api/log';
 import type { LoginResponse } from '../../api/models/auth';
 import type { SettingsKey } from '../../settings/SharedPreferencesService';
-import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
+import { SCREEN_ROUTE_ID, setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { snackBars } from '../../ui/snackBar/snackBar';
 import { deferred } from '../../test/deferred';
-import { FakeSignInRepo } from './fakeSignInRepo';
+import { FakeSignInRepo } from './testing/FakeSignInRepo';
+import { screenContext } from './testing/screenContext';
 import { LoginController } from './LoginController';
 
 const driver = {
@@ -39,7 +40,7 @@ beforeEach(async () => {
     };
     jest.spyOn(preferences, method).mockImplementation(recording as never);
   }
-  controller = new LoginController(repo.asRepo(), preferences);
+  controller = new LoginController(repo, preferences);
   controller.phoneController.setText('0555555555');
 });
 
@@ -47,7 +48,7 @@ afterEach(() => snackBars.hide());
 
 async function login(answer: LoginResponse) {
   repo.loginAnswer = answer;
-  await controller.loginUse(fixture.navigator.asNavigator());
+  await controller.loginUse(screenContext(fixture));
 }
 
 describe('a refused login', () => {
@@ -130,7 +131,7 @@ it('waits for the token upload before opening the verification', async () => {
   const upload = deferred<{ success: boolean }>();
   repo.updateTokenAnswer = upload.promise;
   repo.loginAnswer = { success: true, data: driver };
-  const done = controller.loginUse(fixture.navigator.asNavigator());
+  const done = controller.loginUse(screenContext(fixture));
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(repo.calls).toEqual(['login 0555555555', 'UpdateToken ']);
   expect(fixture.navigator.calls).toEqual([]);
@@ -143,8 +144,8 @@ it('waits for the token upload before opening the verification', async () => {
 it('starts no second login while one is outstanding', async () => {
   const answer = deferred<LoginResponse>();
   repo.loginAnswer = answer.promise;
-  const first = controller.loginUse(fixture.navigator.asNavigator());
-  await controller.loginUse(fixture.navigator.asNavigator());
+  const first = controller.loginUse(screenContext(fixture));
+  await controller.loginUse(screenContext(fixture));
   expect(repo.calls).toEqual(['login 0555555555']);
   answer.resolve({ success: false, message: 'no' });
   await first;
@@ -167,4 +168,37 @@ it.each([
   expect(lines).toEqual(token === 'throws' ? ['No push token: Error: no play services'] : []);
   await login({ success: true, data: driver });
   expect(repo.calls).toContain('UpdateToken ');
+});
+
+describe('an answer that arrives after the driver went Back from the login screen', () => {
+  it.each<[string, LoginResponse]>([
+    ['a driver signed in', { success: true, data: driver }],
+    ['a refusal', { success: false, message: 'This mobile number is not registered.' }],
+  ])('%s: nothing stored, opened or shown, the number kept', async (_, answer) => {
+    const pending = deferred<LoginResponse>();
+    repo.loginAnswer = pending.promise;
+    const done = controller.loginUse(screenContext(fixture));
+    fixture.navigator.remove(SCREEN_ROUTE_ID);
+    pending.resolve(answer);
+    await done;
+    expect(fixture.navigator.calls).toEqual([]);
+    expect(writes).toEqual([]);
+    expect(repo.calls).toEqual(['login 0555555555']);
+    expect(snackBars.current).toBeNull();
+    expect(controller.phoneController.text).toBe('0555555555');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('opens no verification when he goes Back during the push-token upload', async () => {
+    const upload = deferred<{ success: boolean }>();
+    repo.updateTokenAnswer = upload.promise;
+    repo.loginAnswer = { success: true, data: driver };
+    const done = controller.loginUse(screenContext(fixture));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.navigator.remove(SCREEN_ROUTE_ID);
+    upload.resolve({ success: true });
+    await done;
+    expect(fixture.navigator.calls).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+  });
 });

@@ -5,11 +5,14 @@ import type { Data, LoginResponse, UpdateTokenResponse } from '../../api/models/
 import { Repo } from '../../api/Repo';
 import { controllers, platform, sharedPreferences } from '../../di';
 import { tr } from '../../i18n/translation';
-import type { Navigator } from '../../navigation/navigator';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
 import { showSnackBar } from '../../ui/snackBar/snackBar';
 import { refusalMessage } from '../../ui/refusalMessage';
+import { isShown, type SignInContext } from './SignInContext';
 import { TextFieldController } from './TextFieldController';
+
+/** What the login asks of the server. */
+export type LoginRepo = Pick<Repo, 'login' | 'UpdateToken'>;
 
 export class LoginController {
   loginResponse: LoginResponse = {};
@@ -19,7 +22,7 @@ export class LoginController {
   readonly phoneController = new TextFieldController();
 
   constructor(
-    private readonly repo: Repo = new Repo(),
+    private readonly repo: LoginRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
   ) {
     makeAutoObservable(this);
@@ -41,16 +44,22 @@ export class LoginController {
   /**
    * Signs in with the typed number. While one login is outstanding a further tap starts none:
    * each would have the server send the driver another code, and their answers would race.
+   * An answer that comes after the driver left the login screen is kept and acts no further: it
+   * stores nothing, clears nothing and opens nothing.
    */
-  async loginUse(context: Navigator): Promise<void> {
+  async loginUse(context: SignInContext): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
     const answer = await this.repo.login(this.phoneController.text);
-    runInAction(() => (this.loginResponse = answer));
+    runInAction(() => {
+      this.loginResponse = answer;
+      if (!isShown(context)) this.isLoading = false;
+    });
+    if (!isShown(context)) return;
 
     if (answer.success !== true) {
       runInAction(() => (this.isLoading = false));
-      showSnackBar(context, refusalMessage(answer.message, 'login_failed_check_connection'));
+      showSnackBar(context.navigator, refusalMessage(answer.message, 'login_failed_check_connection'));
       return;
     }
 
@@ -58,9 +67,9 @@ export class LoginController {
     if (data?.role === 'driver') {
       this.keepDriver(data);
       await this.updateToken();
-      void context.pushNamed('/Verfiy_code_screen');
+      if (isShown(context)) void context.navigator.pushNamed('/Verfiy_code_screen');
     } else {
-      showSnackBar(context, tr('data_isnt_for_driver'));
+      showSnackBar(context.navigator, tr('data_isnt_for_driver'));
     }
     runInAction(() => {
       this.phoneController.clear();

@@ -6,7 +6,7 @@ import { renderScreen, setUpScreen, type ScreenFixture } from '../../test/render
 import { snackBars } from '../../ui/snackBar/snackBar';
 import en from '../../i18n/en.json';
 import { deferred } from '../../test/deferred';
-import { FakeSignInRepo } from './fakeSignInRepo';
+import { FakeSignInRepo } from './testing/FakeSignInRepo';
 import { LoginController } from './LoginController';
 import { LoginScreen } from './LoginScreen';
 
@@ -16,7 +16,7 @@ let repo: FakeSignInRepo;
 beforeEach(async () => {
   fixture = await setUpScreen();
   repo = new FakeSignInRepo();
-  controllers.putIfAbsent(LoginController, () => new LoginController(repo.asRepo()));
+  controllers.putIfAbsent(LoginController, () => new LoginController(repo));
   renderScreen(<LoginScreen />, fixture);
 });
 

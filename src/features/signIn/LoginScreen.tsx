@@ -4,13 +4,13 @@ import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
-import { navigator } from '../../navigation/navigator';
 import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { loginController } from './LoginController';
 import { PhoneNumber } from './PhoneNumber';
+import { useSignInContext } from './SignInContext';
 import { SignInPage } from './SignInPage';
 import { validatePhone } from './validation';
 
@@ -20,6 +20,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const { t } = useTranslationService();
   const { h, w, space } = useSizing();
   const [controller] = useState(loginController);
+  const context = useSignInContext();
   // The number is checked only when "continue" is tapped; editing it hides the old message.
   const [error, setError] = useState<TranslationKey | null>(null);
 
@@ -28,7 +29,7 @@ export const LoginScreen = observer(function LoginScreen() {
     setError(problem);
     if (problem) return;
     Keyboard.dismiss();
-    void controller.loginUse(navigator());
+    void controller.loginUse(context);
   };
 
   return (

@@ -6,7 +6,7 @@ import en from '../../i18n/en.json';
 import { renderScreen, setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { snackBars } from '../../ui/snackBar/snackBar';
 import { deferred } from '../../test/deferred';
-import { FakeSignInRepo } from './fakeSignInRepo';
+import { FakeSignInRepo } from './testing/FakeSignInRepo';
 import { VerfiyCodeScreen } from './VerfiyCodeScreen';
 import { VerifyController } from './VerifyController';
 
@@ -17,7 +17,7 @@ async function open(phone?: string) {
   fixture = await setUpScreen();
   if (phone) void fixture.preferences.setString('phone_number', phone);
   repo = new FakeSignInRepo();
-  controllers.putIfAbsent(VerifyController, () => new VerifyController(repo.asRepo()));
+  controllers.putIfAbsent(VerifyController, () => new VerifyController(repo));
   renderScreen(<VerfiyCodeScreen />, fixture);
 }
 

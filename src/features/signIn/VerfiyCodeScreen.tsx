@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
-import { navigator } from '../../navigation/navigator';
 import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { CodeField } from './CodeField';
+import { useSignInContext } from './SignInContext';
 import { SignInPage } from './SignInPage';
 import { CODE_LENGTH, validateCode } from './validation';
 import { verifyController } from './VerifyController';
@@ -23,6 +23,7 @@ export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
     found.getphone();
     return found;
   });
+  const context = useSignInContext();
   // The rules show once the driver has typed or tapped "login", and not on the field just emptied by a submit.
   const [validating, setValidating] = useState(false);
   // The typed digits belong to this screen; a later one starts empty.
@@ -30,7 +31,7 @@ export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
 
   const submit = () => {
     setValidating(false);
-    controller.submitCode(navigator());
+    controller.submitCode(context);
   };
 
   const onChangeText = (digits: string) => {
@@ -81,7 +82,7 @@ export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
         testID="request-again"
         accessibilityRole="button"
         hitSlop={8}
-        onPress={() => void controller.resendCode(navigator())}
+        onPress={() => void controller.resendCode(context)}
         style={styles.center}
       >
         <AppText preset="bodyStrong" color={colors.brandGreen}>

@@ -1,8 +1,10 @@
 import type { ResendCodeResponse, VerifyCodeResponse } from '../../api/models/auth';
-import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
+import { SCREEN_ROUTE_ID, setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { snackBars } from '../../ui/snackBar/snackBar';
 import { deferred } from '../../test/deferred';
-import { FakeSignInRepo } from './fakeSignInRepo';
+import { FakeSignInRepo } from './testing/FakeSignInRepo';
+import { screenContext } from './testing/screenContext';
+import type { SignInContext } from './SignInContext';
 import { VerifyController } from './VerifyController';
 
 let fixture: ScreenFixture;
@@ -12,7 +14,7 @@ let controller: VerifyController;
 beforeEach(async () => {
   fixture = await setUpScreen();
   repo = new FakeSignInRepo();
-  controller = new VerifyController(repo.asRepo(), fixture.preferences);
+  controller = new VerifyController(repo, fixture.preferences);
 });
 
 afterEach(() => snackBars.hide());
@@ -30,7 +32,7 @@ it('reads the stored mobile number, "" when there is none', () => {
 it('signs the driver in on an accepted code and replaces the stack with the home shell', async () => {
   repo.verifyAnswer = { success: true, message: 'Your mobile number has been verified.' };
   controller.setCode('1234');
-  controller.submitCode(fixture.navigator.asNavigator());
+  controller.submitCode(screenContext(fixture));
   expect(controller.code).toBe('');
   await settle();
   expect(repo.calls).toEqual(['verifyCode 1234']);
@@ -58,7 +60,7 @@ describe('a refused code', () => {
     ],
   ])('%s and leaves the driver signed out', async (_, answer, shown) => {
     repo.verifyAnswer = answer;
-    await controller.verify(fixture.navigator.asNavigator(), '9999');
+    await controller.verify(screenContext(fixture), '9999');
     expect(snackBars.current?.message).toBe(shown);
     expect(fixture.preferences.getBool('islogin')).toBe(false);
     expect(fixture.navigator.calls).toEqual([]);
@@ -68,7 +70,7 @@ describe('a refused code', () => {
 it('sends no second verification while one is outstanding, and keeps the digits typed meanwhile', async () => {
   const answer = deferred<VerifyCodeResponse>();
   repo.verifyAnswer = answer.promise;
-  const context = fixture.navigator.asNavigator();
+  const context = screenContext(fixture);
   controller.setCode('1234');
   controller.submitCode(context);
   controller.setCode('5678');
@@ -103,7 +105,7 @@ describe('asking for a new code', () => {
   ])('%s, with the indicator only while it is outstanding', async (_, answer, shown) => {
     const pending = deferred<ResendCodeResponse>();
     repo.resendAnswer = pending.promise;
-    const done = controller.resendCode(fixture.navigator.asNavigator());
+    const done = controller.resendCode(screenContext(fixture));
     expect(controller.isLoading).toBe(true);
     pending.resolve(answer);
     await done;
@@ -115,11 +117,43 @@ describe('asking for a new code', () => {
   it('starts no second request while one is outstanding', async () => {
     const pending = deferred<ResendCodeResponse>();
     repo.resendAnswer = pending.promise;
-    const context = fixture.navigator.asNavigator();
+    const context = screenContext(fixture);
     const first = controller.resendCode(context);
     await controller.resendCode(context);
     expect(repo.calls).toEqual(['resendCode']);
     pending.resolve({ success: true });
     await first;
+  });
+});
+
+describe('an answer that arrives after the driver went Back from the code screen', () => {
+  it.each<[string, (context: SignInContext) => Promise<void>, () => void]>([
+    [
+      'an accepted code',
+      (context) => controller.verify(context, '1234'),
+      () => (repo.verifyAnswer = { success: true, message: 'Your mobile number has been verified.' }),
+    ],
+    [
+      'a refused code',
+      (context) => controller.verify(context, '1234'),
+      () => (repo.verifyAnswer = { success: false, message: 'The code is not correct.' }),
+    ],
+    [
+      'a refused new code',
+      (context) => controller.resendCode(context),
+      () => (repo.resendAnswer = { success: false, message: 'Too many codes were requested.' }),
+    ],
+  ])('%s opens nothing, shows nothing and signs nobody in', async (_, send, answer) => {
+    // The driver goes Back while the request is out.
+    repo.onCall = () => {
+      fixture.navigator.remove(SCREEN_ROUTE_ID);
+      answer();
+    };
+    await send(screenContext(fixture));
+    expect(fixture.navigator.calls).toEqual([]);
+    expect(snackBars.current).toBeNull();
+    expect(fixture.preferences.getBool('islogin')).toBe(false);
+    expect(controller.isVerifying).toBe(false);
+    expect(controller.isLoading).toBe(false);
   });
 });

@@ -3,10 +3,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ResendCodeResponse, VerifyCodeResponse } from '../../api/models/auth';
 import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
-import type { Navigator } from '../../navigation/navigator';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
 import { showSnackBar } from '../../ui/snackBar/snackBar';
 import { refusalMessage } from '../../ui/refusalMessage';
+import { isShown, type SignInContext } from './SignInContext';
+
+/** What the code verification asks of the server. */
+export type VerifyRepo = Pick<Repo, 'verifyCode' | 'resendCode'>;
 
 export class VerifyController {
   verifyCodeResponse: VerifyCodeResponse = {};
@@ -20,7 +23,7 @@ export class VerifyController {
   code = '';
 
   constructor(
-    private readonly repo: Repo = new Repo(),
+    private readonly repo: VerifyRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
   ) {
     makeAutoObservable(this);
@@ -39,30 +42,35 @@ export class VerifyController {
    * sent and the digits stay: the fourth digit and a tap on "login" would otherwise send the
    * same code twice and race their answers.
    */
-  submitCode(context: Navigator): void {
+  submitCode(context: SignInContext): void {
     if (this.isVerifying) return;
     const code = this.code;
     this.code = '';
     void this.verify(context, code);
   }
 
-  async verify(context: Navigator, code: string): Promise<void> {
+  /**
+   * An answer that comes after the driver left the code screen is kept and acts no further: he is
+   * not signed in on the phone and nothing opens over the screen he went back to.
+   */
+  async verify(context: SignInContext, code: string): Promise<void> {
     this.isVerifying = true;
     const answer = await this.repo.verifyCode(code);
     runInAction(() => {
       this.verifyCodeResponse = answer;
       this.isVerifying = false;
     });
+    if (!isShown(context)) return;
     if (answer.success === true) {
       void this.preferences.setBool('islogin', true);
-      void context.resetToNamed('/drower_screen', 0);
+      void context.navigator.resetToNamed('/drower_screen', 0);
     } else {
-      showSnackBar(context, refusalMessage(answer.message, 'verify_failed_check_connection'));
+      showSnackBar(context.navigator, refusalMessage(answer.message, 'verify_failed_check_connection'));
     }
   }
 
   /** Asks for a new code; while one request is outstanding a further tap starts none. */
-  async resendCode(context: Navigator): Promise<void> {
+  async resendCode(context: SignInContext): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
     const answer = await this.repo.resendCode();
@@ -70,8 +78,8 @@ export class VerifyController {
       this.resendCodeResponse = answer;
       this.isLoading = false;
     });
-    if (answer.success !== true)
-      showSnackBar(context, refusalMessage(answer.message, 'resend_failed_check_connection'));
+    if (answer.success !== true && isShown(context))
+      showSnackBar(context.navigator, refusalMessage(answer.message, 'resend_failed_check_connection'));
   }
 }
 

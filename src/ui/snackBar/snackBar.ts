@@ -10,7 +10,7 @@ export const snackBars = new TimedMessage<{ message: string; routeId: string }>(
  * Shows a red message at the bottom of the page on top of `context`'s stack. It is drawn inside
  * that page rather than as an entry of the stack, so the driver can go on typing while it shows.
  */
-export function showSnackBar(context: Navigator, message: string): void {
+export function showSnackBar(context: Pick<Navigator, 'stack'>, message: string): void {
   const page = context
     .stack()
     .filter((entry) => entry.kind === 'page')

@@ -3,13 +3,14 @@ import type {
   ResendCodeResponse,
   UpdateTokenResponse,
   VerifyCodeResponse,
-} from '../../api/models/auth';
-import type { Repo } from '../../api/Repo';
+} from '../../../api/models/auth';
+import type { LoginRepo } from '../LoginController';
+import type { VerifyRepo } from '../VerifyController';
 
 type Answer<T> = T | Promise<T>;
 
 /** The sign-in operations of `Repo`, answering what the test set and recording each call. */
-export class FakeSignInRepo {
+export class FakeSignInRepo implements LoginRepo, VerifyRepo {
   readonly calls: string[] = [];
   loginAnswer: Answer<LoginResponse> = {};
   verifyAnswer: Answer<VerifyCodeResponse> = {};
@@ -42,9 +43,5 @@ export class FakeSignInRepo {
   async UpdateToken(token: string): Promise<UpdateTokenResponse> {
     this.record(`UpdateToken ${token}`);
     return this.updateTokenAnswer;
-  }
-
-  asRepo(): Repo {
-    return this as unknown as Repo;
   }
 }
