@@ -15,8 +15,21 @@ import {
   text,
   type Language,
 } from './support/harness';
+import { openHomeSignedIn, pullDown, waitForTab } from './support/orders';
 
 const other = (language: Language): Language => (language === 'en' ? 'ar' : 'en');
+
+/** Console errors other than the refused requests a revoked token brings. */
+function unexpected(errors: string[]): string[] {
+  return errors.filter((line) => !line.includes('401'));
+}
+
+/** Lets a few frames pass, for what an answer starts to be drawn. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
 
 /** Waits until the element's text is exactly `expected`, as a person would wait to read it. */
 async function waitForText(locator: Locator, expected: string): Promise<void> {
@@ -181,6 +194,76 @@ describe('sign-in in the browser', () => {
           await session.close();
         }
       });
+
+      it('takes a driver whose sign-in the server ended to the login screen, saying why', async () => {
+        const session = await openApp(browser, { language });
+        const { page } = session;
+        const app = appHooks(page);
+        try {
+          await openHomeSignedIn(session, language);
+          await waitForTab(page, 'UrgentScreen');
+          // A reset of the server's data revokes every token it had issued.
+          await session.dev('POST', '/dev/reset');
+
+          await pullDown(page, 'screen-UrgentScreen-list');
+          await byTestId(page, 'screen-LoginScreen').waitFor();
+          await waitForText(
+            inScreen(page, 'LoginScreen', 'snack-bar-message'),
+            text(language, 'session_ended_sign_in_again'),
+          );
+          assert.equal((await app.getSetting('islogin')).bool, false);
+          assert.equal((await app.getSetting('tokenUser')).string, '');
+          assert.deepEqual(
+            (await app.stack()).map(({ kind }) => kind),
+            ['page', 'page'],
+          );
+          await shoot(page, 'LoginScreen', `signIn-session-ended-${language}`);
+
+          await inScreen(page, 'LoginScreen', 'back').click();
+          await byTestId(page, 'screen-ChangeLanguageScreen').waitFor();
+          await chooseAndContinue(page, language);
+          await byTestId(page, 'screen-LoginScreen').waitFor();
+          assert.deepEqual(unexpected(session.errors), []);
+        } finally {
+          await session.close();
+        }
+      });
     });
   }
+
+  it('opens nothing when the login answers after the driver went Back', async () => {
+    const session = await openApp(browser, { language: 'en' });
+    const { page } = session;
+    const app = appHooks(page);
+    try {
+      await session.passSplash();
+      await chooseAndContinue(page, 'en');
+      await byTestId(page, 'screen-LoginScreen').waitFor();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/login', async (route) => {
+        await held;
+        await route.continue();
+      });
+
+      await typeNumber(page, DEMO_DRIVER);
+      await byTestId(page, 'login-progress').waitFor();
+      await inScreen(page, 'LoginScreen', 'back').click();
+      await byTestId(page, 'screen-LoginScreen').waitFor({ state: 'detached' });
+      const answered = page.waitForResponse('**/api/login');
+      release();
+      await answered;
+      await nextFrames(page);
+
+      assert.equal(await byTestId(page, 'screen-VerfiyCodeScreen').count(), 0);
+      assert.deepEqual(
+        (await app.stack()).map(({ kind }) => kind),
+        ['page'],
+      );
+      assert.equal((await app.getSetting('tokenUser')).string, '');
+      assert.equal(await byTestId(page, 'screen-ChangeLanguageScreen').isVisible(), true);
+    } finally {
+      await session.close();
+    }
+  });
 });

@@ -7,6 +7,7 @@ import { platform, setPlatformServices, setupDependencyInjection } from './di';
 import { NotificationService } from './features/notifications/NotificationService';
 import { setTranslations } from './i18n/translation';
 import { TranslationService } from './i18n/TranslationService';
+import { returnToLoginWhenSessionEnds } from './app/returnToLoginWhenSessionEnds';
 import { MyApp } from './MyApp';
 import { AppRouter } from './navigation/AppRouter';
 import { Navigator, setNavigator } from './navigation/navigator';
@@ -80,6 +81,7 @@ export async function main(): Promise<Started> {
   setNavigator(navigator);
   const initialId = navigator.initialEntry(navigator.named({ name: '/' }));
   services.backButton.subscribe(() => navigator.back());
+  returnToLoginWhenSessionEnds(navigator);
   if (appConfig.testHooks) installTestHooks(navigator);
   return { navigator, translations: active, initialId };
 }
@@ -97,7 +99,9 @@ export function Root() {
   }, []);
   if (!started) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white }}>
+      <View
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white }}
+      >
         <TarvoLogo width={144} height={157} />
       </View>
     );
