@@ -11,8 +11,10 @@ import {
   DEMO_DRIVER,
   launchChromium,
   openApp,
+  PHONE_VIEWPORT,
   screenshot,
   text,
+  waitForStill,
   type Language,
 } from './support/harness';
 import { openHomeSignedIn, pullDown, waitForTab } from './support/orders';
@@ -230,6 +232,36 @@ describe('sign-in in the browser', () => {
       });
     });
   }
+
+  it('puts the focus in the first field of the login and the code screen, and Enter submits them', async () => {
+    const session = await openApp(browser, { language: 'en' });
+    const { page } = session;
+    try {
+      await session.passSplash();
+      await chooseAndContinue(page, 'en');
+      const focusedTestId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      await byTestId(page, 'screen-LoginScreen').waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'phone-field');
+      // Focused while the page slid in, the field must not have dragged the page aside.
+      await waitForStill(byTestId(page, 'screen-LoginScreen'));
+      const field = await inScreen(page, 'LoginScreen', 'phone-field').boundingBox();
+      assert.ok(
+        field && field.x >= 0 && field.x + field.width <= PHONE_VIEWPORT.width,
+        JSON.stringify(field),
+      );
+
+      await page.keyboard.type(DEMO_DRIVER);
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'screen-VerfiyCodeScreen').waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'code-field');
+      await page.keyboard.type('12');
+      await page.keyboard.press('Enter');
+      await waitForText(byTestId(page, 'code-error'), text('en', 'code_must'));
+      assert.equal(await focusedTestId(), 'code-field');
+    } finally {
+      await session.close();
+    }
+  });
 
   it('opens nothing when the login answers after the driver went Back', async () => {
     const session = await openApp(browser, { language: 'en' });

@@ -5,6 +5,8 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText } from '../../ui/AppText';
+import { keepFocusOnSubmit } from '../../ui/keepFocusOnSubmit';
+import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { digitsOnly } from './digits';
@@ -14,16 +16,24 @@ interface CodeFieldProps {
   value: string;
   onChangeText: (digits: string) => void;
   error: TranslationKey | null;
+  /** The keyboard's Enter or Done. */
+  onSubmit: () => void;
 }
 
 /**
  * Four round cells, one digit each. One invisible input lies over them and takes the typing, so
  * the keyboard, pasting and the phone's code autofill treat the code as one field.
  */
-export const CodeField = observer(function CodeField({ value, onChangeText, error }: CodeFieldProps) {
+export const CodeField = observer(function CodeField({
+  value,
+  onChangeText,
+  error,
+  onSubmit,
+}: CodeFieldProps) {
   const { t } = useTranslationService();
   const { w, space } = useSizing();
   const [focused, setFocused] = useState(false);
+  const focusOnOpen = useFocusOnOpen();
   const size = Math.min(w(15), 64);
   return (
     <View>
@@ -51,6 +61,10 @@ export const CodeField = observer(function CodeField({ value, onChangeText, erro
           onChangeText={(typed) => onChangeText(digitsOnly(typed, CODE_LENGTH))}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          {...focusOnOpen}
+          returnKeyType="done"
+          {...keepFocusOnSubmit}
+          onSubmitEditing={onSubmit}
           inputMode="numeric"
           maxLength={CODE_LENGTH}
           autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}

@@ -48,7 +48,12 @@ export const LoginScreen = observer(function LoginScreen() {
       >
         {t('phone_number')}
       </AppText>
-      <PhoneNumber controller={controller.phoneController} error={error} onChange={() => setError(null)} />
+      <PhoneNumber
+        controller={controller.phoneController}
+        error={error}
+        onChange={() => setError(null)}
+        onSubmit={onContinue}
+      />
       <View style={[styles.progress, { height: h(6) }]}>
         {controller.isLoading ? (
           <ActivityIndicator testID="login-progress" color={colors.brandGreen} />

@@ -5,6 +5,8 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText, useTextPreset } from '../../ui/AppText';
+import { keepFocusOnSubmit } from '../../ui/keepFocusOnSubmit';
+import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { digitsOnly } from './digits';
@@ -18,14 +20,22 @@ interface PhoneNumberProps {
   /** The message of the last failed validation, shown under the field. */
   error: TranslationKey | null;
   onChange: () => void;
+  /** The keyboard's Enter or Done. */
+  onSubmit: () => void;
 }
 
 /** The mobile-number field: digits only, at most ten, with the flag at its start. */
-export const PhoneNumber = observer(function PhoneNumber({ controller, error, onChange }: PhoneNumberProps) {
+export const PhoneNumber = observer(function PhoneNumber({
+  controller,
+  error,
+  onChange,
+  onSubmit,
+}: PhoneNumberProps) {
   const { t, isRtl } = useTranslationService();
   const { h, space } = useSizing();
   const typed = useTextPreset('body');
   const [focused, setFocused] = useState(false);
+  const focusOnOpen = useFocusOnOpen();
   const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.fieldBorder;
   return (
     <View>
@@ -41,6 +51,11 @@ export const PhoneNumber = observer(function PhoneNumber({ controller, error, on
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          // The number is all the screen asks for, so the keyboard is up as the screen opens.
+          {...focusOnOpen}
+          returnKeyType="done"
+          {...keepFocusOnSubmit}
+          onSubmitEditing={onSubmit}
           inputMode="numeric"
           maxLength={PHONE_LENGTH}
           autoComplete="tel-national"

@@ -68,6 +68,7 @@ export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
         value={controller.code}
         onChangeText={onChangeText}
         error={validating ? validateCode(controller.code) : null}
+        onSubmit={onLogin}
       />
       <PrimaryButton testID="login" label={t('login')} onPress={onLogin} style={{ marginTop: space.xxl }} />
       <AppText preset="body" color={colors.textMuted} align="center" style={{ marginTop: space.xl }}>
