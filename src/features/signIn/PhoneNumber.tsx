@@ -94,6 +94,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colors.cardBorder,
   },
-  // A browser input is wide by nature; without a zero minimum it would push out of its row.
-  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', padding: 0, outlineWidth: 0 },
+  // A browser input is wide by nature; without a zero minimum it would push out of its row. The
+  // box's green border shows the focus: a solid outline of no width keeps the browser's own ring
+  // (drawn whatever the width while its style is "auto") off a field focused as the page opens.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', padding: 0, outlineWidth: 0, outlineStyle: 'solid' },
 });
