@@ -30,6 +30,15 @@ const ROUTES: Array<[string, unknown, string]> = [
   ['/notificatio_screen', undefined, 'screen-NotificationScreen'],
 ];
 
+/** A page to raise toasts over: the FAQs above the language screen. */
+async function openFaqs(session: AppSession): Promise<void> {
+  const app = appHooks(session.page);
+  await app.ready();
+  await session.passSplash();
+  await app.navigate('/faqs');
+  await byTestId(session.page, 'screen-FaqsScreen').waitFor();
+}
+
 describe('app shell in the browser', () => {
   let browser: Browser;
   let session: AppSession;
@@ -114,10 +123,7 @@ describe('app shell in the browser', () => {
       const { page } = session;
       const app = appHooks(page);
       try {
-        await app.ready();
-        await session.passSplash();
-        await app.navigate('/faqs');
-        await byTestId(page, 'screen-FaqsScreen').waitFor();
+        await openFaqs(session);
 
         await app.toast('Something went wrong', 'error');
         const errorToast = byTestId(page, 'toast-error');
@@ -164,10 +170,7 @@ describe('app shell in the browser', () => {
     const { page } = session;
     const app = appHooks(page);
     try {
-      await app.ready();
-      await session.passSplash();
-      await app.navigate('/faqs');
-      await byTestId(page, 'screen-FaqsScreen').waitFor();
+      await openFaqs(session);
 
       await app.toast(text('ar', 'delivery_not_recorded'), 'error');
       const card = byTestId(page, 'toast-error');
