@@ -8,10 +8,9 @@ import type { Navigator } from '../../navigation/navigator';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { closeEntry, closeEntryAndOpener, type EntryContext } from '../../ui/sheet/EntryContext';
 import { ToastClass } from '../../ui/toast/ToastClass';
-import { homeController } from '../orders/HomeController';
 import { refusalMessage } from '../../ui/refusalMessage';
+import { homeController, replaceWithHomeShell } from '../orders';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
-import { openMapShell } from './mapShell';
 import type { OrderList } from './OrderList';
 
 /** The three photograph slots of a pick-up, from the start of the row. */
@@ -92,6 +91,7 @@ export class BagNumberController {
 
   /** Opened from the order details: on to the map, which loads its own orders. */
   updateBagNumberMap(context: EntryContext, bagNumberText: string, orderId: number): Promise<void> {
+    const openMapShell = (entry: EntryContext) => replaceWithHomeShell(entry.navigator, entry.id, 1);
     return this.upload(context, bagNumberText, orderId, openMapShell, false);
   }
 

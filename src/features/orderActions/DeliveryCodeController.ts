@@ -6,9 +6,8 @@ import { tr } from '../../i18n/translation';
 import type { Navigator } from '../../navigation/navigator';
 import { closeEntry, closeEntryAndOpener, type EntryContext } from '../../ui/sheet/EntryContext';
 import { ToastClass } from '../../ui/toast/ToastClass';
-import { homeController } from '../orders/HomeController';
-import { TextFieldController } from '../signIn/TextFieldController';
-import { openMapShell } from './mapShell';
+import { TextFieldController } from '../../ui/TextFieldController';
+import { homeController, replaceWithHomeShell } from '../orders';
 import type { OrderList } from './OrderList';
 
 /**
@@ -58,7 +57,7 @@ export class DeliveryCodeController {
     return this.check(context, orderId, (status) => {
       this.codeInput.clear();
       void this.orders.updateOrderStatusDelivered(orderId);
-      openMapShell(context);
+      replaceWithHomeShell(context.navigator, context.id, 1);
       showStatus(context.navigator, status);
     });
   }

@@ -4,7 +4,7 @@ import type { Orders } from '../../api/models/orders';
 import { textForm } from '../../api/read';
 import { useTranslationService } from '../../i18n/translation';
 import { IconLine } from '../../ui/IconLine';
-import { openDeliverySheet } from '../orderActions/openSheets';
+import { openDeliverySheet } from '../orderActions';
 import { DateColumn, OrderCard } from './OrderCard';
 
 import BagIcon from '../../../assets/bag_detailes.svg';

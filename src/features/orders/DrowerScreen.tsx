@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
-import { page, type AppRoute } from '../../navigation/AppRoute';
 import { AppText } from '../../ui/AppText';
 import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
@@ -108,11 +107,6 @@ export const DrowerScreen = observer(function DrowerScreen({ index }: { index: n
     </View>
   );
 });
-
-/** A new home shell on item `index`, pushed directly rather than through the route table. */
-export function homeShell(index: number): AppRoute {
-  return page(() => <DrowerScreen index={index} />);
-}
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.pageBackground },

@@ -12,7 +12,7 @@ import { listAnswer } from './testing/orders.fixture';
 import { nextFrames, renderEntry } from './testing/renderEntry';
 import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 
-jest.mock('../orderActions/openSheets', () => ({
+jest.mock('../orderActions', () => ({
   openBagNumberSheet: jest.fn(),
   openDeliverySheet: jest.fn(),
 }));

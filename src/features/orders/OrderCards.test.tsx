@@ -6,7 +6,7 @@ import { controllers } from '../../di';
 import { setNavigator } from '../../navigation/navigator';
 import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { DIALOG_SLIDE_MS } from '../../ui/dialog/AlertDialog';
-import { openBagNumberSheet, openDeliverySheet } from '../orderActions/openSheets';
+import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
 import { DropOffItem } from './DropOffItem';
 import { Empty } from './Empty';
 import { HomeController } from './HomeController';
@@ -18,7 +18,7 @@ import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import { UrgentItem } from './UrgentItem';
 import en from '../../i18n/en.json';
 
-jest.mock('../orderActions/openSheets', () => ({
+jest.mock('../orderActions', () => ({
   openBagNumberSheet: jest.fn(),
   openDeliverySheet: jest.fn(),
 }));

@@ -5,7 +5,7 @@ import { controllers } from '../../di';
 import { setNavigator } from '../../navigation/navigator';
 import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { statusToasts } from '../../ui/statusToast/statusToast';
-import { openBagNumberSheet, openDeliverySheet } from '../orderActions/openSheets';
+import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
 import { HomeController } from './HomeController';
 import { OrderDetailsController } from './OrderDetailsController';
 import { OrderDetailsScreen, type OrderDetailsOrigin } from './OrderDetailsScreen';
@@ -14,7 +14,7 @@ import { nextFrames, renderEntry } from './testing/renderEntry';
 import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
 
-jest.mock('../orderActions/openSheets', () => ({
+jest.mock('../orderActions', () => ({
   openBagNumberSheet: jest.fn(),
   openDeliverySheet: jest.fn(),
 }));

@@ -19,7 +19,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
 import { colors, radius } from '../../ui/theme';
-import { openBagNumberSheet, openDeliverySheet } from '../orderActions/openSheets';
+import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
 import { detailsAction } from './detailsAction';
 import { replaceWithHomeShell } from './replaceWithHomeShell';
 import { homeController } from './HomeController';

@@ -13,7 +13,7 @@ import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import { UrgentScreen } from './UrgentScreen';
 import en from '../../i18n/en.json';
 
-jest.mock('../orderActions/openSheets', () => ({
+jest.mock('../orderActions', () => ({
   openBagNumberSheet: jest.fn(),
   openDeliverySheet: jest.fn(),
 }));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import type { Orders } from '../../api/models/orders';
 import { useTranslationService } from '../../i18n/translation';
-import { openBagNumberSheet } from '../orderActions/openSheets';
+import { openBagNumberSheet } from '../orderActions';
 import { DateColumns, OrderCard } from './OrderCard';
 
 /** An accepted order, waiting to be collected: "received" starts the pick-up confirmation. */

@@ -12,7 +12,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { colors, radius } from '../../ui/theme';
-import { HomeController } from '../orders/HomeController';
+import { HomeController } from '../orders';
 import { changeLanguageController } from './ChangeLanguageController';
 import { getCurrentLocation } from './getCurrentLocation';
 

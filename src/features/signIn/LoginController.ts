@@ -8,8 +8,8 @@ import { tr } from '../../i18n/translation';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
 import { showSnackBar } from '../../ui/snackBar/snackBar';
 import { refusalMessage } from '../../ui/refusalMessage';
+import { TextFieldController } from '../../ui/TextFieldController';
 import { isShown, type SignInContext } from './SignInContext';
-import { TextFieldController } from './TextFieldController';
 
 /** What the login asks of the server. */
 export type LoginRepo = Pick<Repo, 'login' | 'UpdateToken'>;

@@ -6,11 +6,11 @@ import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText, useTextPreset } from '../../ui/AppText';
 import { keepFocusOnSubmit } from '../../ui/keepFocusOnSubmit';
+import type { TextFieldController } from '../../ui/TextFieldController';
 import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { digitsOnly } from './digits';
-import type { TextFieldController } from './TextFieldController';
 import { PHONE_LENGTH } from './validation';
 
 import flag from '../../../assets/ar.png';

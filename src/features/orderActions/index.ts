@@ -1,0 +1,2 @@
+// What other features may use of the order actions: opening the two confirmations.
+export { openBagNumberSheet, openDeliverySheet } from './openSheets';
