@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { registerBackgroundHandler, Root } from './src/main';
+import { registerBackgroundHandler, Root } from './src/app/main';
 
 registerBackgroundHandler();
 registerRootComponent(Root);

@@ -16,7 +16,7 @@ it('puts the login screen over the language screen alone, once, and says there w
   for (let i = 0; i < 3; i++) session.tokenRefused('revoked', fixture.preferences);
   stop();
 
-  expect(fixture.navigator.named()).toEqual([
+  expect(fixture.navigator.namedCalls()).toEqual([
     ['resetToNamed', '/change_language_screen', undefined],
     ['pushNamed', '/Login_screen', undefined],
   ]);

@@ -1,160 +1,45 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-} from '@react-navigation/native';
-
 import type { AppRoute, RouteKind } from './AppRoute';
-import type { AppRouter, RouteSettings } from './AppRouter';
+import type { RouteArgumentList, RouteName } from './routes';
 
-export type StackParams = Record<RouteKind, { id: string; animated: boolean }>;
+export interface NavigationOptions {
+  /** False puts the entry in place without its transition. */
+  animated?: boolean;
+}
 
-interface Entry {
-  route: AppRoute;
-  resolve: (result: unknown) => void;
-  result?: unknown;
-  onBack?: () => void;
-  /** Set once the entry has been seen on the stack; until then it is on its way there. */
-  seen?: boolean;
+export interface StackEntry {
+  id: string;
+  kind: RouteKind;
+  /** Only the splash opened as "/" carries its name. */
+  name?: string;
 }
 
 /**
- * The navigator's operations. Each stack entry carries only an id; what it shows is kept
- * here, so a page built with its arguments needs no serialisable parameters.
+ * The navigator's operations, as screens and controllers use them. `StackNavigator` drives the
+ * app's stack with them; tests hand in `FakeStackNavigator`, which keeps the stack in memory.
  */
-export class Navigator {
-  readonly container = createNavigationContainerRef<StackParams>();
-  private readonly entries = new Map<string, Entry>();
-  private nextId = 1;
-
-  constructor(private readonly router: AppRouter) {}
-
-  entry(id: string): AppRoute | undefined {
-    return this.entries.get(id)?.route;
-  }
-
-  /** The stack as it stands, bottom first. */
-  stack(): Array<{ id: string; kind: RouteKind; name?: string }> {
-    const state = this.container.isReady() ? this.container.getRootState() : undefined;
-    return (state?.routes ?? []).map((route) => {
-      const id = (route.params as { id: string }).id;
-      return { id, kind: route.name as RouteKind, name: this.entries.get(id)?.route.name };
-    });
-  }
-
-  topId(): string | undefined {
-    return this.stack().at(-1)?.id;
-  }
-
-  /** Resolves a name through the route table; an unknown name or a bad argument throws. */
-  named(settings: RouteSettings): AppRoute {
-    const route = this.router.generateRoute(settings);
-    if (!route) throw new Error(`No route named "${settings.name}"`);
-    return route;
-  }
-
-  pushNamed(name: string, argument?: unknown): Promise<unknown> {
-    return this.push(this.named({ name, arguments: argument }));
-  }
-
+export interface Navigator {
   /** Pushes an entry; completes with the result it was closed with. */
-  push(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
-    const { id, closed } = this.register(route);
-    this.container.dispatch(StackActions.push(route.kind, { id, animated: options.animated ?? true }));
-    return closed;
-  }
-
+  push(route: AppRoute, options?: NavigationOptions): Promise<unknown>;
   /** Replaces the entry on top (a page, or a sheet or dialog) with a new one. */
-  replace(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
-    const { id, closed } = this.register(route);
-    this.container.dispatch(StackActions.replace(route.kind, { id, animated: options.animated ?? true }));
-    return closed;
-  }
-
+  replace(route: AppRoute, options?: NavigationOptions): Promise<unknown>;
   /** Replaces the whole stack with one entry. */
-  resetTo(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
-    const { id, closed } = this.register(route);
-    this.container.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: route.kind, params: { id, animated: options.animated ?? true } }],
-      }),
-    );
-    return closed;
-  }
-
-  resetToNamed(name: string, argument?: unknown): Promise<unknown> {
-    return this.resetTo(this.named({ name, arguments: argument }));
-  }
-
-  canPop(): boolean {
-    return this.stack().length > 1;
-  }
-
+  resetTo(route: AppRoute, options?: NavigationOptions): Promise<unknown>;
+  /** The route table's entry for `name`, built but not opened. */
+  named<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): AppRoute;
+  pushNamed<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Promise<unknown>;
+  resetToNamed<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Promise<unknown>;
+  canPop(): boolean;
   /** Closes the entry on top, handing `result` to whoever opened it. */
-  pop(result?: unknown): void {
-    const top = this.topId();
-    if (top === undefined || !this.canPop()) return;
-    this.remove(top, result);
-  }
-
+  pop(result?: unknown): void;
   /** Removes one entry wherever it stands; nothing happens when it is already gone. */
-  remove(id: string, result?: unknown): void {
-    const entry = this.entries.get(id);
-    if (!entry || !this.stack().some((item) => item.id === id)) return;
-    entry.result = result;
-    this.container.dispatch((state) => {
-      const routes = state.routes.filter((route) => (route.params as { id: string }).id !== id);
-      return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState);
-    });
-  }
-
-  /** Lets the entry `id` answer Back itself while it is on top. */
-  interceptBack(id: string, onBack: () => void): () => void {
-    const entry = this.entries.get(id);
-    if (entry) entry.onBack = onBack;
-    return () => {
-      if (entry?.onBack === onBack) entry.onBack = undefined;
-    };
-  }
-
+  remove(id: string, result?: unknown): void;
+  /** Lets the entry `id` answer Back itself while it is on top; the answer removes the handler. */
+  interceptBack(id: string, onBack: () => void): () => void;
   /** The phone's Back: the top entry's own answer, else close it. False when nothing is left to close. */
-  back(): boolean {
-    const top = this.topId();
-    const entry = top === undefined ? undefined : this.entries.get(top);
-    if (entry?.onBack) {
-      entry.onBack();
-      return true;
-    }
-    if (!this.canPop()) return false;
-    this.pop();
-    return true;
-  }
-
-  /** Forgets entries that left the stack and completes their promises. */
-  onStateChange(): void {
-    const live = new Set(this.stack().map((item) => item.id));
-    for (const [id, entry] of this.entries) {
-      if (live.has(id)) entry.seen = true;
-      if (live.has(id) || !entry.seen) continue;
-      this.entries.delete(id);
-      entry.resolve(entry.result);
-    }
-  }
-
-  /** Registers the entry the stack starts with, before the navigator is mounted. */
-  initialEntry(route: AppRoute): string {
-    return this.register(route).id;
-  }
-
-  private register(route: AppRoute) {
-    const id = String(this.nextId++);
-    let resolve: (result: unknown) => void = () => undefined;
-    const closed = new Promise<unknown>((done) => (resolve = done));
-    this.entries.set(id, { route, resolve });
-    return { id, closed };
-  }
+  back(): boolean;
+  /** The stack as it stands, bottom first. */
+  stack(): StackEntry[];
+  topId(): string | undefined;
 }
 
 let current: Navigator | null = null;

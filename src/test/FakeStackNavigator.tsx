@@ -2,10 +2,15 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
-import type { AppRoute, RouteKind } from '../navigation/AppRoute';
-import { AppRouter, type RouteSettings } from '../navigation/AppRouter';
-import type { Navigator } from '../navigation/navigator';
+import { page, type AppRoute, type RouteKind } from '../navigation/AppRoute';
+import type { NavigationOptions, Navigator, StackEntry } from '../navigation/navigator';
 import { RouteIdContext } from '../navigation/RouteContext';
+import {
+  resolveRoute,
+  type RouteArgumentList,
+  type RouteName,
+  type RouteResolver,
+} from '../navigation/routes';
 import { BottomSheet } from '../ui/sheet/BottomSheet';
 
 interface FakeEntry {
@@ -18,6 +23,11 @@ interface FakeEntry {
 }
 
 type Shown = ReactElement<Record<string, unknown>>;
+
+/** An entry opened through the navigator: named ones by their name, others by their route. */
+export type Navigation =
+  | { op: 'pushNamed' | 'resetToNamed'; name: RouteName; argument: unknown }
+  | { op: 'push' | 'replace' | 'resetTo'; route: AppRoute };
 
 /** How `describe` writes the entries; each suite picks the detail its assertions are about. */
 export interface StackLabels {
@@ -63,24 +73,46 @@ export const viewLabels: StackLabels = {
   still: ' (no transition)',
 };
 
+/** The app's route table, loaded only once a test opens a named route: most never do. */
+export const appRoutes: RouteResolver = {
+  generateRoute(settings) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { AppRouter } = require('../app/AppRouter') as typeof import('../app/AppRouter');
+    return new AppRouter().generateRoute(settings);
+  },
+};
+
+/** Stands in for the screen of a named route, for tests that only look at which route was opened. */
+function NamedRoute(_props: { name: string; argument: unknown }) {
+  return null;
+}
+
+export const placeholderRoutes: RouteResolver = {
+  generateRoute: ({ name, arguments: argument }) => page(() => <NamedRoute name={name} argument={argument} />),
+};
+
 /**
  * The navigation stack in memory, as the real navigator keeps it, for tests of views and
- * controllers that push, replace and close entries.
+ * controllers that push, replace and close entries. Named routes are built by the app's route
+ * table unless the test hands in routes of its own.
  */
-export class FakeStackNavigator {
+export class FakeStackNavigator implements Navigator {
+  /** Every entry opened, in order. */
+  readonly calls: Navigation[] = [];
   private entries: FakeEntry[];
   private nextId = 1;
-  private readonly router = new AppRouter();
 
   /** `initial` is the stack to start from, bottom first, as [id, kind]. */
   constructor(
     initial: Array<[id: string, kind: RouteKind]>,
     private readonly labels: StackLabels = viewLabels,
+    private readonly routes: RouteResolver = appRoutes,
   ) {
     this.entries = initial.map(([id, kind]) => ({ id, kind, animated: false, resolve: () => undefined }));
-    makeObservable<this, 'entries' | 'add'>(this, {
+    makeObservable<this, 'entries' | 'add' | 'clear'>(this, {
       entries: observable.shallow,
       add: action,
+      clear: action,
       replace: action,
       remove: action,
     });
@@ -100,23 +132,42 @@ export class FakeStackNavigator {
     ),
   );
 
-  named(settings: RouteSettings): AppRoute {
-    const route = this.router.generateRoute(settings);
-    if (!route) throw new Error(`No route named "${settings.name}"`);
-    return route;
+  named<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): AppRoute {
+    return resolveRoute(this.routes, { name, arguments: argument[0] });
   }
 
-  pushNamed(name: string, argument?: unknown): Promise<unknown> {
-    return this.push(this.named({ name, arguments: argument }));
+  pushNamed<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Promise<unknown> {
+    const route = this.named(name, ...argument);
+    this.calls.push({ op: 'pushNamed', name, argument: argument[0] });
+    return this.add(route, {});
   }
 
-  push(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
+  resetToNamed<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Promise<unknown> {
+    const route = this.named(name, ...argument);
+    this.calls.push({ op: 'resetToNamed', name, argument: argument[0] });
+    this.clear();
+    return this.add(route, {});
+  }
+
+  push(route: AppRoute, options: NavigationOptions = {}): Promise<unknown> {
+    this.calls.push({ op: 'push', route });
     return this.add(route, options);
   }
 
-  replace(route: AppRoute, options: { animated?: boolean } = {}): Promise<unknown> {
+  replace(route: AppRoute, options: NavigationOptions = {}): Promise<unknown> {
+    this.calls.push({ op: 'replace', route });
     this.entries.pop()?.resolve(undefined);
     return this.add(route, options);
+  }
+
+  resetTo(route: AppRoute, options: NavigationOptions = {}): Promise<unknown> {
+    this.calls.push({ op: 'resetTo', route });
+    this.clear();
+    return this.add(route, options);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
   }
 
   remove(id: string, result?: unknown): void {
@@ -128,7 +179,7 @@ export class FakeStackNavigator {
 
   pop(result?: unknown): void {
     const top = this.entries.at(-1);
-    if (top && this.entries.length > 1) this.remove(top.id, result);
+    if (top && this.canPop()) this.remove(top.id, result);
   }
 
   interceptBack(id: string, onBack: () => void): () => void {
@@ -139,16 +190,19 @@ export class FakeStackNavigator {
     };
   }
 
-  /** The phone's Back: the top entry's own answer, else close it. */
   back(): boolean {
     const top = this.entries.at(-1);
-    if (top?.onBack) top.onBack();
-    else this.pop();
+    if (top?.onBack) {
+      top.onBack();
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop();
     return true;
   }
 
-  stack(): Array<{ id: string; kind: RouteKind }> {
-    return this.entries.map(({ id, kind }) => ({ id, kind }));
+  stack(): StackEntry[] {
+    return this.entries.map(({ id, kind, route }) => ({ id, kind, name: route?.name }));
   }
 
   topId(): string | undefined {
@@ -175,11 +229,18 @@ export class FakeStackNavigator {
     await new Promise((done) => setTimeout(done, 0));
   }
 
-  asNavigator(): Navigator {
-    return this as unknown as Navigator;
+  /** The named navigations, as [operation, name, argument]. */
+  namedCalls(): Array<[op: string, name: RouteName, argument: unknown]> {
+    return this.calls.flatMap((call) => ('name' in call ? [[call.op, call.name, call.argument]] : []));
   }
 
-  private add(route: AppRoute, options: { animated?: boolean }): Promise<unknown> {
+  private clear(): void {
+    const left = this.entries;
+    this.entries = [];
+    for (const entry of left) entry.resolve(undefined);
+  }
+
+  private add(route: AppRoute, options: NavigationOptions): Promise<unknown> {
     return new Promise((resolve) => {
       const id = `fake-${this.nextId++}`;
       this.entries.push({ id, kind: route.kind, route, animated: options.animated ?? true, resolve });

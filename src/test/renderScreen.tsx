@@ -4,70 +4,26 @@ import type { ReactElement } from 'react';
 import { resetRegistries, setPlatformServices, setupDependencyInjection, sharedPreferences } from '../di';
 import { setTranslations, TranslationContext } from '../i18n/translation';
 import { TranslationService, type Language } from '../i18n/TranslationService';
-import type { AppRoute } from '../navigation/AppRoute';
-import { setNavigator, type Navigator } from '../navigation/navigator';
+import { setNavigator } from '../navigation/navigator';
 import { RouteIdContext } from '../navigation/RouteContext';
 import { fakePlatformServices, type FakePlatformServices } from '../platform/fakePlatformServices';
 import { FakeKeyValueStore } from '../platform/keyValueStore/keyValueStore.fake';
 import type { SharedPreferencesService } from '../settings/SharedPreferencesService';
+import { FakeStackNavigator, placeholderRoutes, viewLabels } from './FakeStackNavigator';
 
 export const SCREEN_ROUTE_ID = 'page-under-test';
-
-type Navigation =
-  { op: 'pushNamed' | 'resetToNamed'; name: string; argument?: unknown } | { op: 'push'; route: AppRoute };
-
-/** Records what a screen or controller asks of the navigator; one page stands on its stack. */
-export class FakeNavigator {
-  readonly calls: Navigation[] = [];
-
-  pushNamed(name: string, argument?: unknown): Promise<unknown> {
-    this.calls.push({ op: 'pushNamed', name, argument });
-    return new Promise(() => undefined);
-  }
-
-  resetToNamed(name: string, argument?: unknown): Promise<unknown> {
-    this.calls.push({ op: 'resetToNamed', name, argument });
-    return new Promise(() => undefined);
-  }
-
-  push(route: AppRoute): Promise<unknown> {
-    this.calls.push({ op: 'push', route });
-    return new Promise(() => undefined);
-  }
-
-  private pages: Array<{ id: string; kind: 'page' }> = [{ id: SCREEN_ROUTE_ID, kind: 'page' }];
-
-  stack() {
-    return [...this.pages];
-  }
-
-  /** Takes an entry off the stack, as Back does with the page on top. */
-  remove(id: string): void {
-    this.pages = this.pages.filter((entry) => entry.id !== id);
-  }
-
-  /** The named navigations, as [operation, name, argument]. */
-  named(): Array<[string, string, unknown]> {
-    return this.calls.flatMap((call) =>
-      call.op === 'push' ? [] : [[call.op, call.name, call.argument] as [string, string, unknown]],
-    );
-  }
-
-  asNavigator(): Navigator {
-    return this as unknown as Navigator;
-  }
-}
 
 export interface ScreenFixture {
   services: FakePlatformServices;
   translations: TranslationService;
-  navigator: FakeNavigator;
+  navigator: FakeStackNavigator;
   preferences: SharedPreferencesService;
 }
 
 /**
  * A clean app around one screen or controller: fake platform services, the real settings store
- * over fake stores, the translation service in `language`, and a recording navigator.
+ * over fake stores, the translation service in `language`, and a navigator whose stack holds the
+ * screen's page; named routes it opens are recorded, not built.
  */
 export async function setUpScreen(language: Language = 'en'): Promise<ScreenFixture> {
   resetRegistries();
@@ -76,8 +32,8 @@ export async function setUpScreen(language: Language = 'en'): Promise<ScreenFixt
   await setupDependencyInjection(services);
   const translations = await TranslationService.init(new FakeKeyValueStore(), language);
   setTranslations(translations);
-  const navigator = new FakeNavigator();
-  setNavigator(navigator.asNavigator());
+  const navigator = new FakeStackNavigator([[SCREEN_ROUTE_ID, 'page']], viewLabels, placeholderRoutes);
+  setNavigator(navigator);
   return { services, translations, navigator, preferences: sharedPreferences() };
 }
 

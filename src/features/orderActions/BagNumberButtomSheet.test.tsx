@@ -12,8 +12,8 @@ let stack: FakeStackNavigator;
 beforeEach(async () => {
   const fixture = await setUpScreen();
   stack = new FakeStackNavigator([['tabs', 'page']]);
-  setNavigator(stack.asNavigator());
-  void showSheet(stack.asNavigator(), () => <BagNumberButtomSheet orderId={7} origin="item" />);
+  setNavigator(stack);
+  void showSheet(stack, () => <BagNumberButtomSheet orderId={7} origin="item" />);
   renderScreen(<stack.View />, fixture);
 });
 

@@ -21,13 +21,13 @@ let repo: FakeOrderActionsRepo;
 beforeEach(async () => {
   fixture = await setUpScreen();
   stack = new FakeStackNavigator([['tabs', 'page']]);
-  setNavigator(stack.asNavigator());
+  setNavigator(stack);
   repo = new FakeOrderActionsRepo();
   controllers.putIfAbsent(
     BagNumberController,
     () => new BagNumberController(repo.asRepo(), new FakeOrderList()),
   );
-  void showSheet(stack.asNavigator(), () => (
+  void showSheet(stack, () => (
     <ConfirmOrderImagesSheet bagNumberText="  " orderId={7} origin="item" />
   ));
   renderScreen(<stack.View />, fixture);
@@ -74,7 +74,7 @@ it('starts with empty slots when opened for another order than the dismissed one
   const sheetId = stack.topId() as string;
   act(() =>
     openPhotographsSheet(
-      { navigator: stack.asNavigator(), id: sheetId },
+      { navigator: stack, id: sheetId },
       { bagNumberText: '9', orderId: 8, origin: 'item' },
     ),
   );

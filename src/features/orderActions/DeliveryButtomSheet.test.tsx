@@ -18,13 +18,13 @@ let repo: FakeOrderActionsRepo;
 beforeEach(async () => {
   const fixture = await setUpScreen();
   stack = new FakeStackNavigator([['tabs', 'page']]);
-  setNavigator(stack.asNavigator());
+  setNavigator(stack);
   repo = new FakeOrderActionsRepo();
   controllers.putIfAbsent(
     DeliveryCodeController,
     () => new DeliveryCodeController(repo.asRepo(), new FakeOrderList()),
   );
-  void showSheet(stack.asNavigator(), () => <DeliveryButtomSheet orderId={7} origin="item" />);
+  void showSheet(stack, () => <DeliveryButtomSheet orderId={7} origin="item" />);
   renderScreen(<stack.View />, fixture);
 });
 

@@ -23,8 +23,8 @@ beforeEach(async () => {
 /** A stack whose top entry, "sheet", is the delivery sheet. */
 function sheetOn(...below: Array<[string, RouteKind]>): { stack: FakeStackNavigator; context: EntryContext } {
   const stack = new FakeStackNavigator([...below, ['sheet', 'sheet']]);
-  setNavigator(stack.asNavigator());
-  return { stack, context: { navigator: stack.asNavigator(), id: 'sheet' } };
+  setNavigator(stack);
+  return { stack, context: { navigator: stack, id: 'sheet' } };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

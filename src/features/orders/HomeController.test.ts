@@ -17,7 +17,7 @@ let home: HomeController;
 beforeEach(async () => {
   fixture = await setUpScreen();
   stack = new FakeStackNavigator([['shell', 'page']], propLabels);
-  setNavigator(stack.asNavigator());
+  setNavigator(stack);
   repo = new FakeOrdersRepo();
   home = new HomeController(repo.asRepo(), fixture.preferences);
 });
@@ -160,12 +160,12 @@ describe('accepting an order', () => {
 describe('accepting from details opened from the map', () => {
   beforeEach(() => {
     stack = new FakeStackNavigator([['details', 'page']], propLabels);
-    setNavigator(stack.asNavigator());
+    setNavigator(stack);
   });
 
   it('puts a home shell on its map item in the place of the details, without reloading', async () => {
     repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'Order accepted.' } };
-    await home.updateOrderStatusMap(8, stack.asNavigator(), 'details');
+    await home.updateOrderStatusMap(8, stack, 'details');
     expect(stack.describe()).toEqual(['page DrowerScreen index=1 (still)']);
     expect(statusToasts.current?.message).toBe('Order accepted.');
     expect(repo.sent()).toEqual(['updateOrderStatus 8,accepted']);
@@ -173,7 +173,7 @@ describe('accepting from details opened from the map', () => {
 
   it('leaves the page where it is after a failure', async () => {
     repo.autoAnswer.updateOrderStatus = {};
-    await home.updateOrderStatusMap(8, stack.asNavigator(), 'details');
+    await home.updateOrderStatusMap(8, stack, 'details');
     expect(stack.describe()).toEqual([
       '#details',
       `toast ToastView message=${JSON.stringify(en.status_update_failed)} kind="error"`,
@@ -181,9 +181,9 @@ describe('accepting from details opened from the map', () => {
   });
 
   it('replaces the details, not a toast that stands above them', async () => {
-    ToastClass.showCustomToast(stack.asNavigator(), 'Earlier', 'info');
+    ToastClass.showCustomToast(stack, 'Earlier', 'info');
     repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'ok' } };
-    await home.updateOrderStatusMap(8, stack.asNavigator(), 'details');
+    await home.updateOrderStatusMap(8, stack, 'details');
     expect(stack.describe()).toEqual([
       'toast ToastView message="Earlier" kind="info"',
       'page DrowerScreen index=1 (still)',

@@ -24,7 +24,7 @@ let stack: FakeStackNavigator;
 beforeEach(async () => {
   fixture = await setUpScreen();
   stack = new FakeStackNavigator([['shell', 'page']], propLabels);
-  setNavigator(stack.asNavigator());
+  setNavigator(stack);
   repo = new FakeOrdersRepo();
   repo.autoAnswer.listOrders = listAnswer(1);
   controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));

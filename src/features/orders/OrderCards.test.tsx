@@ -30,7 +30,7 @@ let repo: FakeOrdersRepo;
 beforeEach(async () => {
   fixture = await setUpScreen();
   stack = new FakeStackNavigator([['shell', 'page']], propLabels);
-  setNavigator(stack.asNavigator());
+  setNavigator(stack);
   repo = new FakeOrdersRepo();
   controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));
   jest.mocked(openBagNumberSheet).mockClear();

@@ -57,7 +57,7 @@ beforeEach(async () => {
     ],
     propLabels,
   );
-  setNavigator(stack.asNavigator());
+  setNavigator(stack);
   repo = new FakeOrdersRepo();
   controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));
   controllers.putIfAbsent(OrderDetailsController, () => new OrderDetailsController(repo.asRepo()));
@@ -226,7 +226,7 @@ it.each<[OrderDetailsOrigin, string[]]>([
     ],
     propLabels,
   );
-  setNavigator(stack.asNavigator());
+  setNavigator(stack);
   screen.unmount();
   await open(ORDER, origin);
   act(() => void stack.back());

@@ -24,7 +24,7 @@ let home: HomeController;
 
 beforeEach(async () => {
   fixture = await setUpScreen();
-  setNavigator(new FakeStackNavigator([['shell', 'page']], propLabels).asNavigator());
+  setNavigator(new FakeStackNavigator([['shell', 'page']], propLabels));
   repo = new FakeOrdersRepo();
   home = controllers.putIfAbsent(
     HomeController,

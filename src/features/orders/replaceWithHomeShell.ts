@@ -6,6 +6,6 @@ import { replaceEntry } from '../../ui/sheet/EntryContext';
  * The shell is built by the route table's builder but pushed as a plain page, like every page.
  */
 export function replaceWithHomeShell(context: Navigator, pageId: string, index: number): void {
-  const shell = context.named({ name: '/drower_screen', arguments: index });
+  const shell = context.named('/drower_screen', index);
   replaceEntry({ navigator: context, id: pageId }, shell, { animated: false });
 }

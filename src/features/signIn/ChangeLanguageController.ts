@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { restartApp } from '../../AppRestarter';
+import { restartApp } from '../../ui/AppRestarter';
 import { controllers, sharedPreferences } from '../../di';
 import { translations } from '../../i18n/translation';
 import type { Language, TranslationService } from '../../i18n/TranslationService';

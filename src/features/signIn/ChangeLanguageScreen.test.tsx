@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as AppRestarter from '../../AppRestarter';
+import * as AppRestarter from '../../ui/AppRestarter';
 import { controllers } from '../../di';
 import ar from '../../i18n/ar.json';
 import en from '../../i18n/en.json';
@@ -68,7 +68,7 @@ it.each([
   await open(({ preferences }) => void preferences.setBool('islogin', islogin));
   await tap('language-en');
   await tap('language-continue');
-  expect(fixture.navigator.named()).toEqual(navigation);
+  expect(fixture.navigator.namedCalls()).toEqual(navigation);
   expect(toast).not.toHaveBeenCalled();
 });
 
@@ -81,7 +81,7 @@ it('records the device position for the map, and Continue does not wait for it',
   });
   await tap('language-en');
   await tap('language-continue');
-  expect(fixture.navigator.named()).toEqual([['pushNamed', '/Login_screen', undefined]]);
+  expect(fixture.navigator.namedCalls()).toEqual([['pushNamed', '/Login_screen', undefined]]);
 
   const home = controllers.find(HomeController);
   expect([home?.lat, home?.lng]).toEqual([DEFAULT_LAT, DEFAULT_LNG]);

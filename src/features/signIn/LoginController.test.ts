@@ -110,7 +110,7 @@ it('signs a driver in: nine keys in order, token uploaded under the new bearer t
   ]);
   expect(repo.calls).toEqual(['login 0555555555', 'UpdateToken fake-push-token']);
   expect(tokenWhenUploading).toBe('bearer-7');
-  expect(fixture.navigator.named()).toEqual([['pushNamed', '/Verfiy_code_screen', undefined]]);
+  expect(fixture.navigator.namedCalls()).toEqual([['pushNamed', '/Verfiy_code_screen', undefined]]);
   expect(fixture.preferences.getBool('islogin')).toBe(false);
   expect(controller.phoneController.text).toBe('');
   expect(controller.isLoading).toBe(false);
@@ -138,7 +138,7 @@ it('waits for the token upload before opening the verification', async () => {
   expect(controller.isLoading).toBe(true);
   upload.resolve({ success: false });
   await done;
-  expect(fixture.navigator.named()).toEqual([['pushNamed', '/Verfiy_code_screen', undefined]]);
+  expect(fixture.navigator.namedCalls()).toEqual([['pushNamed', '/Verfiy_code_screen', undefined]]);
 });
 
 it('starts no second login while one is outstanding', async () => {

@@ -77,6 +77,6 @@ it('opens the verification with an emptied field after a driver signs in', async
   repo.loginAnswer = { success: true, data: { id: 1, mobile: '0555555555', token: 't', role: 'driver' } };
   fireEvent.changeText(field(), '0555555555');
   await tapContinue();
-  expect(fixture.navigator.named()).toEqual([['pushNamed', '/Verfiy_code_screen', undefined]]);
+  expect(fixture.navigator.namedCalls()).toEqual([['pushNamed', '/Verfiy_code_screen', undefined]]);
   expect(field()).toHaveProp('value', '');
 });

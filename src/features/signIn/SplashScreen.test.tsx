@@ -12,7 +12,7 @@ it('shows for five seconds, then leaves the language screen alone on the stack',
   act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
   expect(fixture.navigator.calls).toEqual([]);
   act(() => jest.advanceTimersByTime(1));
-  expect(fixture.navigator.named()).toEqual([['resetToNamed', '/change_language_screen', undefined]]);
+  expect(fixture.navigator.namedCalls()).toEqual([['resetToNamed', '/change_language_screen', undefined]]);
   act(() => jest.advanceTimersByTime(SPLASH_MS));
   expect(fixture.navigator.calls).toHaveLength(1);
 });

@@ -37,7 +37,7 @@ it('signs the driver in on an accepted code and replaces the stack with the home
   await settle();
   expect(repo.calls).toEqual(['verifyCode 1234']);
   expect(fixture.preferences.getBool('islogin')).toBe(true);
-  expect(fixture.navigator.named()).toEqual([['resetToNamed', '/drower_screen', 0]]);
+  expect(fixture.navigator.namedCalls()).toEqual([['resetToNamed', '/drower_screen', 0]]);
   expect(snackBars.current).toBeNull();
 });
 

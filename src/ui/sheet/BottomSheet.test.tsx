@@ -18,7 +18,7 @@ beforeEach(async () => {
     ['opener', 'page'],
     [SCREEN_ROUTE_ID, 'sheet'],
   ]);
-  setNavigator(stack.asNavigator());
+  setNavigator(stack);
   keyboardListeners.clear();
   jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
     keyboardListeners.set(name, listener as (event?: KeyboardEvent) => void);
@@ -74,7 +74,7 @@ it('stands above the keyboard while it shows', () => {
 
 it("completes the opener's wait with the result it was closed with", async () => {
   jest.useRealTimers();
-  const opened = showSheet(stack.asNavigator(), () => <Text>another</Text>);
+  const opened = showSheet(stack, () => <Text>another</Text>);
   const top = stack.topId() as string;
   stack.remove(top, 'chosen');
   await expect(opened).resolves.toBe('chosen');

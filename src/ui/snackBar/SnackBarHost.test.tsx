@@ -18,7 +18,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const show = (message: string) => act(() => showSnackBar(fixture.navigator.asNavigator(), message));
+const show = (message: string) => act(() => showSnackBar(fixture.navigator, message));
 
 it('shows on the page on top, the newest replacing the one showing, for four seconds', () => {
   renderScreen(<SnackBarHost />, fixture);

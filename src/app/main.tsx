@@ -1,22 +1,23 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { log } from './api/log';
-import { appConfig } from './config';
-import { platform, setPlatformServices, setupDependencyInjection } from './di';
-import { NotificationService } from './features/notifications/NotificationService';
-import { setTranslations } from './i18n/translation';
-import { TranslationService } from './i18n/TranslationService';
-import { returnToLoginWhenSessionEnds } from './app/returnToLoginWhenSessionEnds';
+import { log } from '../api/log';
+import { appConfig } from '../config';
+import { platform, setPlatformServices, setupDependencyInjection } from '../di';
+import { NotificationService } from '../features/notifications/NotificationService';
+import { setTranslations } from '../i18n/translation';
+import { TranslationService } from '../i18n/TranslationService';
+import { setNavigator } from '../navigation/navigator';
+import { StackNavigator } from '../navigation/StackNavigator';
+import { createPlatformServices } from '../platform/createPlatformServices';
+import type { PushMessage } from '../platform/pushMessaging';
+import { colors } from '../ui/theme';
+import { AppRouter } from './AppRouter';
 import { MyApp } from './MyApp';
-import { AppRouter } from './navigation/AppRouter';
-import { Navigator, setNavigator } from './navigation/navigator';
-import { createPlatformServices } from './platform/createPlatformServices';
-import type { PushMessage } from './platform/pushMessaging';
+import { returnToLoginWhenSessionEnds } from './returnToLoginWhenSessionEnds';
 import { installTestHooks } from './testHooks';
-import { colors } from './ui/theme';
 
-import TarvoLogo from '../assets/tarvo_logo.svg';
+import TarvoLogo from '../../assets/tarvo_logo.svg';
 
 setPlatformServices(createPlatformServices(appConfig));
 
@@ -49,7 +50,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 }
 
 interface Started {
-  navigator: Navigator;
+  navigator: StackNavigator;
   translations: TranslationService;
   initialId: string;
 }
@@ -77,9 +78,9 @@ export async function main(): Promise<Started> {
     translations ?? (await TranslationService.init(failingStore, services.deviceLocale.languageCode()));
   setTranslations(active);
 
-  const navigator = new Navigator(new AppRouter());
+  const navigator = new StackNavigator(new AppRouter());
   setNavigator(navigator);
-  const initialId = navigator.initialEntry(navigator.named({ name: '/' }));
+  const initialId = navigator.initialEntry(navigator.named('/'));
   services.backButton.subscribe(() => navigator.back());
   returnToLoginWhenSessionEnds(navigator);
   if (appConfig.testHooks) installTestHooks(navigator);

@@ -5,19 +5,19 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRestarter } from './AppRestarter';
-import { TranslationContext } from './i18n/translation';
-import type { TranslationService } from './i18n/TranslationService';
-import type { Navigator } from './navigation/navigator';
-import { StackHost } from './navigation/StackHost';
-import { fontFiles } from './ui/fonts';
-import { MAX_WEB_WIDTH, SizingProvider } from './ui/sizing';
-import { colors } from './ui/theme';
+import { TranslationContext } from '../i18n/translation';
+import type { TranslationService } from '../i18n/TranslationService';
+import type { StackNavigator } from '../navigation/StackNavigator';
+import { AppRestarter } from '../ui/AppRestarter';
+import { fontFiles } from '../ui/fonts';
+import { MAX_WEB_WIDTH, SizingProvider } from '../ui/sizing';
+import { colors } from '../ui/theme';
+import { StackHost } from './StackHost';
 
 export const APP_TITLE = 'TarvoCleanDriverLaundry';
 
 interface MyAppProps {
-  navigator: Navigator;
+  navigator: StackNavigator;
   translations: TranslationService;
   initialId: string;
 }

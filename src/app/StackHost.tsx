@@ -2,11 +2,11 @@ import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { useRestartGeneration } from '../AppRestarter';
+import type { RouteKind } from '../navigation/AppRoute';
+import { RouteIdContext } from '../navigation/RouteContext';
+import type { StackNavigator, StackParams } from '../navigation/StackNavigator';
+import { useRestartGeneration } from '../ui/AppRestarter';
 import { colors } from '../ui/theme';
-import type { RouteKind } from './AppRoute';
-import type { Navigator, StackParams } from './navigator';
-import { RouteIdContext } from './RouteContext';
 import { WebPageSlide } from './WebPageSlide';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -16,7 +16,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.brandGreen },
 };
 
-function EntryView({ route, owner }: NativeStackScreenProps<StackParams, RouteKind> & { owner: Navigator }) {
+function EntryView({ route, owner }: NativeStackScreenProps<StackParams, RouteKind> & { owner: StackNavigator }) {
   const { id, animated } = route.params;
   const generation = useRestartGeneration();
   // Built anew only when the app restarts; the same view type in the same place keeps its state.
@@ -30,7 +30,7 @@ function EntryView({ route, owner }: NativeStackScreenProps<StackParams, RouteKi
 }
 
 /** The one navigation stack; pages slide in from the side as on iOS, on every platform. */
-export function StackHost({ navigator, initialId }: { navigator: Navigator; initialId: string }) {
+export function StackHost({ navigator, initialId }: { navigator: StackNavigator; initialId: string }) {
   const initialState = useMemo(
     () => ({ index: 0, routes: [{ name: 'page' as const, params: { id: initialId, animated: false } }] }),
     [initialId],

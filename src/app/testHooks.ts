@@ -1,11 +1,11 @@
-import { restartApp } from './AppRestarter';
-import { sharedPreferences } from './di';
-import { translations } from './i18n/translation';
-import type { Language } from './i18n/TranslationService';
-import type { Navigator } from './navigation/navigator';
-import type { SettingsKey } from './settings/SharedPreferencesService';
-import { ToastClass } from './ui/toast/ToastClass';
-import type { ToastKind } from './ui/toast/ToastView';
+import { sharedPreferences } from '../di';
+import { translations } from '../i18n/translation';
+import type { Language } from '../i18n/TranslationService';
+import type { StackNavigator } from '../navigation/StackNavigator';
+import type { SettingsKey } from '../settings/SharedPreferencesService';
+import { restartApp } from '../ui/AppRestarter';
+import { ToastClass } from '../ui/toast/ToastClass';
+import type { ToastKind } from '../ui/toast/ToastView';
 
 export interface AppTestHooks {
   /** Opens a route by name; answers "ok", or the error that left the stack unchanged. */
@@ -18,11 +18,11 @@ export interface AppTestHooks {
 }
 
 /** Only builds made for browser tests expose these, on `window.__appTest`. */
-export function installTestHooks(navigator: Navigator): void {
+export function installTestHooks(navigator: StackNavigator): void {
   const hooks: AppTestHooks = {
     navigate(name, argument) {
       try {
-        void navigator.pushNamed(name, argument);
+        void navigator.push(navigator.resolve({ name, arguments: argument }));
         return 'ok';
       } catch (error) {
         return `error: ${(error as Error).message}`;
