@@ -1,3 +1,4 @@
+import type { Navigator } from '../navigation/navigator';
 import { AppRouter, RouteArgumentError } from './AppRouter';
 
 const router = new AppRouter();
@@ -58,3 +59,22 @@ describe('AppRouter.generateRoute', () => {
     expect(router.generateRoute({ name: '/faqs' })?.name).toBeUndefined();
   });
 });
+
+// Never called: the type checker holds these calls to RouteArguments.
+export function typedNavigation(navigator: Navigator): void {
+  void navigator.pushNamed('/faqs');
+  void navigator.resetToNamed('/drower_screen', 0);
+  void navigator.pushNamed('/order_details_screen', { orderId: 7, origin: 'map' });
+  // @ts-expect-error the home shell needs its bottom item
+  void navigator.resetToNamed('/drower_screen');
+  // @ts-expect-error the bottom item is a number
+  void navigator.pushNamed('/drower_screen', '0');
+  // @ts-expect-error "item" is where a confirmation sheet comes from, not the details
+  void navigator.pushNamed('/order_details_screen', { orderId: 7, origin: 'item' });
+  // @ts-expect-error the details need their order
+  void navigator.pushNamed('/order_details_screen', { origin: '' });
+  // @ts-expect-error a route without an argument takes none
+  void navigator.pushNamed('/faqs', 1);
+  // @ts-expect-error names are compared exactly
+  void navigator.pushNamed('/Faqs');
+}

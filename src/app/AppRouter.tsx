@@ -12,12 +12,7 @@ import { SplashScreen } from '../features/signIn/SplashScreen';
 import { VerfiyCodeScreen } from '../features/signIn/VerfiyCodeScreen';
 import { page, type AppRoute } from '../navigation/AppRoute';
 import { isOrderDetailsOrigin } from '../navigation/origins';
-import type {
-  OrderDetailsArguments,
-  RouteName,
-  RouteResolver,
-  RouteSettings,
-} from '../navigation/routes';
+import type { OrderDetailsArguments, RouteName, RouteResolver, RouteSettings } from '../navigation/routes';
 
 /** A navigation request that names a route but gives it the wrong argument. */
 export class RouteArgumentError extends Error {}

@@ -88,7 +88,8 @@ function NamedRoute(_props: { name: string; argument: unknown }) {
 }
 
 export const placeholderRoutes: RouteResolver = {
-  generateRoute: ({ name, arguments: argument }) => page(() => <NamedRoute name={name} argument={argument} />),
+  generateRoute: ({ name, arguments: argument }) =>
+    page(() => <NamedRoute name={name} argument={argument} />),
 };
 
 /**

@@ -9,6 +9,7 @@ import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import { useBackInterceptor } from '../../navigation/useBackInterceptor';
+import type { OrderDetailsOrigin } from '../../navigation/origins';
 import { AppBar } from '../../ui/AppBar';
 import { AppText } from '../../ui/AppText';
 import { Chip } from '../../ui/Chip';
@@ -38,9 +39,6 @@ import MoneysIcon from '../../../assets/moneys.svg';
 import PhoneDetailsIcon from '../../../assets/phone_details.svg';
 import PhoneIcon from '../../../assets/phone_whit.svg';
 import UserIcon from '../../../assets/user_details.svg';
-
-/** Where the details were opened from: "" an order card, "map" the map. */
-export type OrderDetailsOrigin = '' | 'map';
 
 function Panel({
   testID,

@@ -1,4 +1,4 @@
-import type { OrderDetailsOrigin } from './OrderDetailsScreen';
+import type { OrderDetailsOrigin } from '../../navigation/origins';
 
 export type DetailsAction = 'pickUp' | 'deliver' | 'acceptFromMap' | 'accept';
 
