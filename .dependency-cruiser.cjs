@@ -1,0 +1,123 @@
+// Import rules of the app, checked by `npm run lint` (scripts/lint-imports.mjs).
+//
+// The graph is cruised three times, chosen by IMPORT_GRAPH:
+// - unset: every import, type-only ones included, for the layer rules: a type from a higher
+//   layer couples the code as much as a value does;
+// - "native" and "web": only what runs, as Metro resolves it for phones (X.native.ts) and for the
+//   browser (X.web.ts), for the cycle rule. Type-only imports vanish when TypeScript is compiled,
+//   so they may form cycles; a runtime cycle lets a module read another's export before it is
+//   defined. dependency-cruiser's `viaOnly` filter cannot stand in for this: it judges only the
+//   first loop it finds, which may run through a type-only import and hide a runtime one.
+
+/** Test code and the fakes it uses; the app never imports it. */
+const TEST_SUPPORT = [
+  '^src/test/',
+  '/testing/',
+  '\\.test\\.tsx?$',
+  '\\.fake\\.tsx?$',
+  '^src/platform/fakePlatformServices\\.ts$',
+];
+
+/** What every layer above may use: nothing here knows a view, the navigator or a feature. */
+const FOUNDATION = [
+  '^src/platform/',
+  '^src/settings/',
+  '^src/i18n/',
+  '^src/api/',
+  '^src/media/',
+  '^src/di\\.ts$',
+  '^src/config\\.ts$',
+];
+
+const layerRules = [
+  {
+    name: 'foundation-stays-below',
+    comment:
+      'platform/, settings/, i18n/, api/, media/, di.ts and config.ts are used by the views, the ' +
+      'navigator and the features, and never use them.',
+    severity: 'error',
+    from: { path: FOUNDATION },
+    to: { path: '^src/(ui|navigation|features|app)/' },
+  },
+  {
+    name: 'navigation-below-ui',
+    comment:
+      "navigation/ holds the navigator's operations. The views that draw the stack live in app/, " +
+      'the shared views (toasts, sheets, dialogs) in ui/, above it.',
+    severity: 'error',
+    from: { path: '^src/navigation/' },
+    to: { path: '^src/(ui|features|app)/' },
+  },
+  {
+    name: 'ui-knows-no-feature',
+    comment: 'ui/ holds what every feature shares; a feature-specific piece belongs to its feature.',
+    severity: 'error',
+    from: { path: '^src/ui/' },
+    to: { path: '^src/(features|app)/' },
+  },
+  {
+    name: 'feature-through-its-index',
+    comment:
+      "One feature uses another only through the other's index.ts, which exports the few names " +
+      'meant for it.',
+    severity: 'error',
+    from: { path: '^src/features/([^/]+)/', pathNot: TEST_SUPPORT },
+    to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'] },
+  },
+  {
+    name: 'feature-test-through-index-or-testing',
+    comment: "A feature's tests may also use another feature's test doubles in its testing/ folder.",
+    severity: 'error',
+    from: { path: '^src/features/([^/]+)/(?:testing/|.+\\.test\\.tsx?$)' },
+    to: {
+      path: '^src/features/',
+      pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$', '^src/features/[^/]+/testing/'],
+    },
+  },
+  {
+    name: 'app-on-top',
+    comment:
+      'app/ assembles the screens (the route table) and the root; nothing beneath it imports it. ' +
+      'A feature that opens a named route asks the navigator.',
+    severity: 'error',
+    from: { path: '^src/', pathNot: ['^src/app/', '^src/test/'] },
+    to: { path: '^src/app/' },
+  },
+  {
+    name: 'no-test-support-in-the-app',
+    comment: 'Test doubles and helpers never reach a bundle.',
+    severity: 'error',
+    from: { path: '^(src/|index\\.ts$)', pathNot: TEST_SUPPORT },
+    to: { path: TEST_SUPPORT },
+  },
+];
+
+const cycleRules = [
+  {
+    name: 'no-runtime-cycle',
+    comment: 'Runtime imports run one way; type-only imports may close a loop (see the top of this file).',
+    severity: 'error',
+    from: {},
+    to: { circular: true },
+  },
+];
+
+const graph = process.env.IMPORT_GRAPH || undefined;
+if (graph !== undefined && graph !== 'native' && graph !== 'web') {
+  throw new Error(`IMPORT_GRAPH must be unset, "native" or "web", not "${graph}"`);
+}
+const platformFirst = graph === 'native' ? ['.native.tsx', '.native.ts'] : ['.web.tsx', '.web.ts'];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: graph === undefined ? layerRules : cycleRules,
+  options: {
+    includeOnly: '^(src/|index\\.ts$)',
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: graph === undefined,
+    enhancedResolveOptions: {
+      extensions: [...platformFirst, '.tsx', '.ts', '.js', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
