@@ -38,6 +38,7 @@ module.exports = [
     ignores: [
       'dist/*',
       '.e2e-build/*',
+      '.phone-bundles/*',
       'node_modules/*',
       'android/*',
       'ios/*',

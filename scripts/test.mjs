@@ -17,6 +17,8 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['run', '-s', 'test:server']],
   ['native projects', 'npm', ['run', '-s', 'test:native']],
+  ['Android bundle', 'node', ['scripts/build-phone-bundle.mjs', 'android']],
+  ['iOS bundle', 'node', ['scripts/build-phone-bundle.mjs', 'ios']],
   ['web build for browser tests', 'node', ['scripts/build-web.mjs', '.e2e-build'], { APP_TEST_HOOKS: '1' }],
   ['browser tests', 'npm', ['run', '-s', 'test:e2e']],
 ];
