@@ -74,7 +74,7 @@ export const viewLabels: StackLabels = {
 };
 
 /** The app's route table, loaded only once a test opens a named route: most never do. */
-export const appRoutes: RouteResolver = {
+const appRoutes: RouteResolver = {
   generateRoute(settings) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { AppRouter } = require('../app/AppRouter') as typeof import('../app/AppRouter');
