@@ -1,8 +1,11 @@
 // Installs the dependencies when node_modules is missing or older than the lockfile.
+// Run on its own, it checks Node first.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { requireNode } from './node-version.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,4 +21,7 @@ export function ensureInstall() {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) ensureInstall();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  requireNode();
+  ensureInstall();
+}

@@ -5,15 +5,18 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureInstall } from './ensure-install.mjs';
+import { requireNode } from './node-version.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+requireNode();
 ensureInstall();
 const chromium = ensureChromium();
 
 const steps = [
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
+  ['script tests', 'npm', ['run', '-s', 'test:scripts']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['run', '-s', 'test:server']],
   ['native projects', 'npm', ['run', '-s', 'test:native']],
