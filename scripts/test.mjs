@@ -10,7 +10,7 @@ import { requireNode } from './node-version.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 requireNode();
-ensureInstall();
+await ensureInstall();
 const chromium = ensureChromium();
 
 const steps = [
