@@ -9,6 +9,7 @@ import type { ServerContext, ServerSettings } from './context';
 import { isInMemory, openDatabase, resetDatabase } from './db/database';
 import { allowLocalOrigins } from './http/cors';
 import { localeOf, message } from './i18n/messages';
+import { logOptions } from './log/logOptions';
 import { OrderStore } from './orders/orderStore';
 import { PushHub } from './push/pushHub';
 import { authRoutes } from './routes/authRoutes';
@@ -44,7 +45,7 @@ export interface ServerOptions {
   loginCodeLimit?: number;
   /** The clock, for tests. */
   now?: () => number;
-  /** Where log lines go; default no log. */
+  /** Where the JSON log records go (`textLog` turns them into text); default no log. */
   logStream?: NodeJS.WritableStream;
 }
 
@@ -105,13 +106,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const app = Fastify({
     bodyLimit: jsonBodyLimit,
-    logger: options.logStream
-      ? {
-          level: 'info',
-          stream: options.logStream,
-          redact: { paths: ['req.headers.authorization'], censor: '[hidden]' },
-        }
-      : false,
+    ...(options.logStream ? logOptions(options.logStream) : { logger: false }),
   });
 
   // An empty JSON body reads as {}: some clients declare JSON on a bodiless POST.

@@ -26,7 +26,7 @@ function sendCode(context: ServerContext, log: FastifyBaseLogger, user: UserRow)
         code: issued.code,
         sent_at: timeIn(context.settings.timeZone, context.now()),
       });
-      log.info(`sign-in code ${issued.code} sent to ${user.mobile}`);
+      log.info({ notice: true }, `sign-in code ${issued.code} sent to ${user.mobile}`);
     } else {
       log.info(`sign-in code issued for ${user.mobile}`);
     }

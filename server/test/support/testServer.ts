@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import Database from 'better-sqlite3';
 import { startServer, type ServerOptions } from '../../src/app';
+import { textLog } from '../../src/log/textLog';
 
 export const driverMobile = '0555555555';
 export const customerMobile = '0511111111';
@@ -23,8 +24,14 @@ export interface Call {
   headers?: Record<string, string>;
 }
 
-/** A server on a free port with its own database file and a clock the test moves. */
-export async function startTestServer(options: ServerOptions = {}) {
+/**
+ * A server on a free port with its own database file and a clock the test moves; its log is JSON
+ * unless `textLog` asks for the text a person reads.
+ */
+export async function startTestServer({
+  textLog: asText,
+  ...options
+}: ServerOptions & { textLog?: boolean } = {}) {
   const folder = mkdtempSync(join(tmpdir(), 'driver-server-test-'));
   const databasePath = join(folder, 'test.sqlite');
   let time = Date.parse('2025-03-10T08:00:00Z');
@@ -35,7 +42,7 @@ export async function startTestServer(options: ServerOptions = {}) {
     databasePath,
     demoMode: true,
     now: () => time,
-    logStream: log,
+    logStream: asText ? textLog(log) : log,
     ...options,
   });
 
