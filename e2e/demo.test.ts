@@ -20,36 +20,52 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Starts `node scripts/demo.mjs` on `port`, gathering what it writes to stdout and stderr alike. */
+function runDemo(port: number, dataDir: string): { process: ChildProcess; output: () => string } {
+  let output = '';
+  const child = spawn('node', ['scripts/demo.mjs'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dataDir, 'demo.sqlite') },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return { process: child, output: () => output };
+}
+
+async function waitFor(what: string, check: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 describe('npm run demo', () => {
-  let demo: ChildProcess;
+  let demo: ReturnType<typeof runDemo>;
   let browser: Browser;
+  let port: number;
   let url: string;
   let dataDir: string;
 
   before(async () => {
-    const port = await freePort();
+    port = await freePort();
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'driver-demo-'));
     url = `http://localhost:${port}`;
-    demo = spawn('node', ['scripts/demo.mjs'], {
-      cwd: ROOT,
-      env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dataDir, 'demo.sqlite') },
-      stdio: ['ignore', 'pipe', 'inherit'],
-      detached: true,
-    });
+    demo = runDemo(port, dataDir);
     await new Promise<void>((resolve, reject) => {
-      let output = '';
-      demo.stdout?.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        if (output.includes('Demo driver')) resolve();
+      demo.process.stdout?.on('data', () => {
+        if (demo.output().includes('press Ctrl+C')) resolve();
       });
-      demo.on('exit', (code) => reject(new Error(`the demo stopped (${code}):\n${output}`)));
+      demo.process.on('exit', (code) => reject(new Error(`the demo stopped (${code}):\n${demo.output()}`)));
     });
     browser = await launchChromium();
   });
 
   after(async () => {
     await browser?.close();
-    if (demo.pid) process.kill(-demo.pid, 'SIGTERM');
+    if (demo.process.pid) process.kill(-demo.process.pid, 'SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   });
 
@@ -78,5 +94,42 @@ describe('npm run demo', () => {
     ).json();
     assert.equal((login as { success: boolean }).success, true);
     await context.close();
+  });
+
+  it('logs a sign-in for a person: the address and the number at the end of the start, the code, no JSON', async () => {
+    const startUp = demo.output().slice(0, demo.output().indexOf('press Ctrl+C'));
+    assert.match(startUp, new RegExp(`Open +${url.replace(/\./g, '\\.')} `));
+    assert.match(startUp, /Demo driver +0555555555/);
+
+    const login = (await (
+      await fetch(`${url}/api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: '0555555555' }),
+      })
+    ).json()) as { data: { token: string } };
+    const { code } = (await (await fetch(`${url}/dev/sms-outbox?mobile=0555555555`)).json()) as {
+      code: string;
+    };
+    await waitFor('the sign-in in the log', () => demo.output().includes('GET /dev/sms-outbox 200'));
+
+    const log = demo.output();
+    assert.ok(log.includes(`» sign-in code ${code} sent to 0555555555`), log);
+    assert.match(log, /^\d\d:\d\d:\d\d POST \/api\/login 200 [\d.]+ ms$/m);
+    assert.ok(!log.includes(login.data.token), 'the log holds no token');
+    const jsonLines = log.split('\n').filter((line) => line.trim().startsWith('{'));
+    assert.deepEqual(jsonLines, [], 'the log holds no JSON object');
+  });
+
+  it('says so when a second demo is started on the port the first one serves, without a stack trace', async () => {
+    const second = runDemo(port, dataDir);
+    const code = await new Promise<number | null>((resolve) => second.process.on('exit', resolve));
+    assert.equal(code, 0, second.output());
+    assert.match(
+      second.output(),
+      new RegExp(`^The demo is already running at ${url.replace(/\./g, '\\.')}: open that address`),
+    );
+    assert.doesNotMatch(second.output(), /^\s+at /m);
+    assert.ok(!second.output().includes('Building'), 'the running demo keeps its build');
   });
 });
