@@ -9,7 +9,8 @@ import en from '../../i18n/en.json';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { BagNumberController } from './BagNumberController';
 import { deferred } from '../../test/deferred';
-import { FakeOrderActionsRepo, FakeOrderList } from './fakes';
+import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
+import { FakeOrderList } from './testing/FakeOrderList';
 
 const front: PickedImage = { uri: 'file:///photos/front.jpg', name: 'front.jpg' };
 const side: PickedImage = { uri: 'file:///photos/side.jpg', name: 'side.jpg' };
@@ -25,7 +26,7 @@ beforeEach(async () => {
   picker = fixture.services.imagePicker;
   repo = new FakeOrderActionsRepo();
   orders = new FakeOrderList();
-  controller = new BagNumberController(repo.asRepo(), orders);
+  controller = new BagNumberController(repo, orders);
 });
 
 /** A stack whose top entry, "sheet", is the photographs sheet. */

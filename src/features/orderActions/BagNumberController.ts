@@ -64,7 +64,7 @@ export class BagNumberController {
   }
 
   /** Fills `slot` with a photograph from `source`; a cancelled pick keeps what the slot had. */
-  async pickImage(context: Navigator, slot: PhotoSlot, source: ImageSource): Promise<void> {
+  async pickImage(context: Pick<Navigator, 'push'>, slot: PhotoSlot, source: ImageSource): Promise<void> {
     const result = await platform().imagePicker.pick(source);
     if (result.kind === 'picked') runInAction(() => this.setImage(slot, result.image));
     if (result.kind === 'denied') {
@@ -91,7 +91,7 @@ export class BagNumberController {
 
   /** Opened from the order details: on to the map, which loads its own orders. */
   updateBagNumberMap(context: EntryContext, bagNumberText: string, orderId: number): Promise<void> {
-    const openMapShell = (entry: EntryContext) => replaceWithHomeShell(entry.navigator, entry.id, 1);
+    const openMapShell = (entry: EntryContext) => replaceWithHomeShell(entry, 1);
     return this.upload(context, bagNumberText, orderId, openMapShell, false);
   }
 

@@ -33,7 +33,7 @@ export const ConfirmButtomSheet = observer(function ConfirmButtomSheet() {
   );
 });
 
-export function showConfirmButtomSheet(context: Navigator): void {
+export function showConfirmButtomSheet(context: Pick<Navigator, 'push'>): void {
   void showSheet(context, () => <ConfirmButtomSheet />);
 }
 

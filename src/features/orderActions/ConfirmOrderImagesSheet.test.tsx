@@ -9,7 +9,8 @@ import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { showSheet } from '../../ui/sheet/showSheet';
 import { BagNumberController } from './BagNumberController';
 import { ConfirmOrderImagesSheet, openPhotographsSheet } from './ConfirmOrderImagesSheet';
-import { FakeOrderActionsRepo, FakeOrderList } from './fakes';
+import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
+import { FakeOrderList } from './testing/FakeOrderList';
 
 const front: PickedImage = { uri: 'file:///photos/front.jpg', name: 'front.jpg' };
 const side: PickedImage = { uri: 'file:///photos/side.jpg', name: 'side.jpg' };
@@ -25,7 +26,7 @@ beforeEach(async () => {
   repo = new FakeOrderActionsRepo();
   controllers.putIfAbsent(
     BagNumberController,
-    () => new BagNumberController(repo.asRepo(), new FakeOrderList()),
+    () => new BagNumberController(repo, new FakeOrderList()),
   );
   void showSheet(stack, () => (
     <ConfirmOrderImagesSheet bagNumberText="  " orderId={7} origin="item" />

@@ -10,7 +10,8 @@ import { showSheet } from '../../ui/sheet/showSheet';
 import { DeliveryButtomSheet } from './DeliveryButtomSheet';
 import { DeliveryCodeController } from './DeliveryCodeController';
 import { deferred } from '../../test/deferred';
-import { FakeOrderActionsRepo, FakeOrderList } from './fakes';
+import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
+import { FakeOrderList } from './testing/FakeOrderList';
 
 let stack: FakeStackNavigator;
 let repo: FakeOrderActionsRepo;
@@ -22,7 +23,7 @@ beforeEach(async () => {
   repo = new FakeOrderActionsRepo();
   controllers.putIfAbsent(
     DeliveryCodeController,
-    () => new DeliveryCodeController(repo.asRepo(), new FakeOrderList()),
+    () => new DeliveryCodeController(repo, new FakeOrderList()),
   );
   void showSheet(stack, () => <DeliveryButtomSheet orderId={7} origin="item" />);
   renderScreen(<stack.View />, fixture);

@@ -7,7 +7,8 @@ import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { DeliveryCodeController } from './DeliveryCodeController';
 import { deferred } from '../../test/deferred';
-import { FakeOrderActionsRepo, FakeOrderList } from './fakes';
+import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
+import { FakeOrderList } from './testing/FakeOrderList';
 
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;
@@ -17,7 +18,7 @@ beforeEach(async () => {
   await setUpScreen();
   repo = new FakeOrderActionsRepo();
   orders = new FakeOrderList();
-  controller = new DeliveryCodeController(repo.asRepo(), orders);
+  controller = new DeliveryCodeController(repo, orders);
 });
 
 /** A stack whose top entry, "sheet", is the delivery sheet. */

@@ -57,7 +57,7 @@ export class DeliveryCodeController {
     return this.check(context, orderId, (status) => {
       this.codeInput.clear();
       void this.orders.updateOrderStatusDelivered(orderId);
-      replaceWithHomeShell(context.navigator, context.id, 1);
+      replaceWithHomeShell(context, 1);
       showStatus(context.navigator, status);
     });
   }
@@ -108,6 +108,6 @@ function hasText(value: string | undefined): value is string {
 }
 
 /** The server's word on an accepted code; an answer without one shows nothing. */
-function showStatus(context: Navigator, status: string | undefined): void {
+function showStatus(context: Pick<Navigator, 'push'>, status: string | undefined): void {
   if (hasText(status)) ToastClass.showCustomToast(context, status, 'sucess');
 }

@@ -91,7 +91,7 @@ const UploadImageDialog = observer(function UploadImageDialog() {
 });
 
 /** Asks for the source of a photograph; completes once the dialog has closed. */
-export async function chooseImageSource(context: Navigator): Promise<ImageSource | undefined> {
+export async function chooseImageSource(context: Pick<Navigator, 'push'>): Promise<ImageSource | undefined> {
   const source = await context.push({ kind: 'dialog', build: () => <UploadImageDialog /> });
   return source === 'camera' || source === 'gallery' ? source : undefined;
 }

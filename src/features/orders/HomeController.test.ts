@@ -19,7 +19,7 @@ beforeEach(async () => {
   stack = new FakeStackNavigator([['shell', 'page']], propLabels);
   setNavigator(stack);
   repo = new FakeOrdersRepo();
-  home = new HomeController(repo.asRepo(), fixture.preferences);
+  home = new HomeController(repo, fixture.preferences);
 });
 
 afterEach(() => statusToasts.hide());
@@ -165,7 +165,7 @@ describe('accepting from details opened from the map', () => {
 
   it('puts a home shell on its map item in the place of the details, without reloading', async () => {
     repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'Order accepted.' } };
-    await home.updateOrderStatusMap(8, stack, 'details');
+    await home.updateOrderStatusMap(8, { navigator: stack, id: 'details' });
     expect(stack.describe()).toEqual(['page DrowerScreen index=1 (still)']);
     expect(statusToasts.current?.message).toBe('Order accepted.');
     expect(repo.sent()).toEqual(['updateOrderStatus 8,accepted']);
@@ -173,7 +173,7 @@ describe('accepting from details opened from the map', () => {
 
   it('leaves the page where it is after a failure', async () => {
     repo.autoAnswer.updateOrderStatus = {};
-    await home.updateOrderStatusMap(8, stack, 'details');
+    await home.updateOrderStatusMap(8, { navigator: stack, id: 'details' });
     expect(stack.describe()).toEqual([
       '#details',
       `toast ToastView message=${JSON.stringify(en.status_update_failed)} kind="error"`,
@@ -183,7 +183,7 @@ describe('accepting from details opened from the map', () => {
   it('replaces the details, not a toast that stands above them', async () => {
     ToastClass.showCustomToast(stack, 'Earlier', 'info');
     repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'ok' } };
-    await home.updateOrderStatusMap(8, stack, 'details');
+    await home.updateOrderStatusMap(8, { navigator: stack, id: 'details' });
     expect(stack.describe()).toEqual([
       'toast ToastView message="Earlier" kind="info"',
       'page DrowerScreen index=1 (still)',

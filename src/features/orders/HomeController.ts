@@ -3,13 +3,17 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ListOrderResponse, UpdateStatusResponse, type Orders } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
-import { navigator, type Navigator } from '../../navigation/navigator';
+import { navigator } from '../../navigation/navigator';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
+import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { showStatusToast } from '../../ui/statusToast/statusToast';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { replaceWithHomeShell } from './replaceWithHomeShell';
 import { refusalMessage } from '../../ui/refusalMessage';
 import { unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
+
+/** What the order list asks of the server. */
+export type OrdersRepo = Pick<Repo, 'listOrders' | 'updateOrderStatus'>;
 
 /** Where the map starts when the device's position is not known. */
 export const DEFAULT_LAT = 30.0622723;
@@ -47,7 +51,7 @@ export class HomeController {
   private readonly updating = observable.set<number>();
 
   constructor(
-    private readonly repo: Repo = new Repo(),
+    private readonly repo: OrdersRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
   ) {
     makeAutoObservable<this, 'repo' | 'preferences' | 'listSerial'>(this, {
@@ -119,13 +123,13 @@ export class HomeController {
 
   /**
    * Accepts a pending order whose details were opened from the map; on success the details
-   * page `pageId` gives way to a new home shell on its map item, which loads its own orders.
+   * page gives way to a new home shell on its map item, which loads its own orders.
    */
-  async updateOrderStatusMap(orderId: number, context: Navigator, pageId: string): Promise<void> {
+  async updateOrderStatusMap(orderId: number, page: EntryContext): Promise<void> {
     const answer = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
     if (!answer) return;
     showStatusToast(answer.data?.status);
-    replaceWithHomeShell(context, pageId, 1);
+    replaceWithHomeShell(page, 1);
   }
 
   /** Marks a finished order delivered once its code was accepted; the confirmation is the sheet's. */

@@ -27,7 +27,7 @@ beforeEach(async () => {
   setNavigator(stack);
   repo = new FakeOrdersRepo();
   repo.autoAnswer.listOrders = listAnswer(1);
-  controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));
+  controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
 });
 
 afterEach(() => statusToasts.hide());

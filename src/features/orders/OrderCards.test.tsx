@@ -32,7 +32,7 @@ beforeEach(async () => {
   stack = new FakeStackNavigator([['shell', 'page']], propLabels);
   setNavigator(stack);
   repo = new FakeOrdersRepo();
-  controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));
+  controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
   jest.mocked(openBagNumberSheet).mockClear();
   jest.mocked(openDeliverySheet).mockClear();
 });

@@ -10,7 +10,7 @@ let controller: OrderDetailsController;
 beforeEach(async () => {
   await setUpScreen();
   repo = new FakeOrdersRepo();
-  controller = new OrderDetailsController(repo.asRepo());
+  controller = new OrderDetailsController(repo);
 });
 
 const detailsAnswer = (order: Order) => ({ success: true, data: { order } });

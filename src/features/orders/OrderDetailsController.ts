@@ -34,7 +34,7 @@ export class OrderDetailsController {
   loadFailure: string | null = null;
   private serial = 0;
 
-  constructor(private readonly repo: Repo = new Repo()) {
+  constructor(private readonly repo: Pick<Repo, 'getOrderDetails'> = new Repo()) {
     makeAutoObservable<this, 'repo' | 'serial'>(this, {
       repo: false,
       serial: false,

@@ -60,8 +60,8 @@ beforeEach(async () => {
   );
   setNavigator(stack);
   repo = new FakeOrdersRepo();
-  controllers.putIfAbsent(HomeController, () => new HomeController(repo.asRepo(), fixture.preferences));
-  controllers.putIfAbsent(OrderDetailsController, () => new OrderDetailsController(repo.asRepo()));
+  controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
+  controllers.putIfAbsent(OrderDetailsController, () => new OrderDetailsController(repo));
   jest.mocked(openBagNumberSheet).mockClear();
   jest.mocked(openDeliverySheet).mockClear();
 });

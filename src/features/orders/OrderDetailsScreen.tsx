@@ -234,7 +234,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   }, [load]);
 
   const back = () => {
-    if (origin === 'map') replaceWithHomeShell(navigator(), routeId, 1);
+    if (origin === 'map') replaceWithHomeShell({ navigator: navigator(), id: routeId }, 1);
     else navigator().remove(routeId);
   };
   useBackInterceptor(origin === 'map' ? back : null);
@@ -275,7 +275,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
       case 'deliver':
         return openDeliverySheet(id, 'map');
       case 'acceptFromMap':
-        return void home.updateOrderStatusMap(id, navigator(), routeId);
+        return void home.updateOrderStatusMap(id, { navigator: navigator(), id: routeId });
       case 'accept':
         void home.updateOrderStatus(id);
         navigator().remove(routeId);

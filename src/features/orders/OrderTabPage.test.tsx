@@ -28,7 +28,7 @@ beforeEach(async () => {
   repo = new FakeOrdersRepo();
   home = controllers.putIfAbsent(
     HomeController,
-    () => new HomeController(repo.asRepo(), fixture.preferences),
+    () => new HomeController(repo, fixture.preferences),
   );
 });
 

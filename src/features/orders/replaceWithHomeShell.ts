@@ -1,11 +1,10 @@
-import type { Navigator } from '../../navigation/navigator';
-import { replaceEntry } from '../../ui/sheet/EntryContext';
+import { replaceEntry, type EntryContext } from '../../ui/sheet/EntryContext';
 
 /**
- * Puts a new home shell on item `index` in the place of the page `pageId`, without a transition.
+ * Puts a new home shell on item `index` in the place of the entry `page`, without a transition.
  * The shell is built by the route table's builder but pushed as a plain page, like every page.
  */
-export function replaceWithHomeShell(context: Navigator, pageId: string, index: number): void {
-  const shell = context.named('/drower_screen', index);
-  replaceEntry({ navigator: context, id: pageId }, shell, { animated: false });
+export function replaceWithHomeShell(page: EntryContext, index: number): void {
+  const shell = page.navigator.named('/drower_screen', index);
+  replaceEntry(page, shell, { animated: false });
 }

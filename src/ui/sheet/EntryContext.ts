@@ -2,13 +2,16 @@ import type { AppRoute } from '../../navigation/AppRoute';
 import { navigator, type Navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 
+/** What work that ends later asks of the navigator: to open, put in place and close entries. */
+export type EntryNavigator = Pick<Navigator, 'push' | 'replace' | 'remove' | 'stack' | 'topId' | 'named'>;
+
 /**
  * Where a view stands: the navigator and the id of the stack entry it is drawn in. Work that
  * finishes later (an upload, a code check) closes its own sheet by this id, never "whatever is
  * on top", which by then may be a toast.
  */
 export interface EntryContext {
-  navigator: Navigator;
+  navigator: EntryNavigator;
   id: string;
 }
 

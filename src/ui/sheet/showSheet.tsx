@@ -10,6 +10,6 @@ export function sheet(build: () => ReactElement): AppRoute {
 }
 
 /** Opens a modal bottom sheet over the stack; completes with the result it was closed with. */
-export function showSheet(context: Navigator, build: () => ReactElement): Promise<unknown> {
+export function showSheet(context: Pick<Navigator, 'push'>, build: () => ReactElement): Promise<unknown> {
   return context.push(sheet(build));
 }

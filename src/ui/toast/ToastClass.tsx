@@ -7,7 +7,7 @@ export const ToastClass = {
    * is an entry on the navigation stack, so Back closes it first; after two seconds it
    * removes itself, and only itself.
    */
-  showCustomToast(context: Navigator, message: string, kind: ToastKind): void {
+  showCustomToast(context: Pick<Navigator, 'push'>, message: string, kind: ToastKind): void {
     context.push({ kind: 'toast', build: () => <ToastView message={message} kind={kind} /> });
   },
 };

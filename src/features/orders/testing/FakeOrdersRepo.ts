@@ -24,7 +24,7 @@ interface Call {
  * The order operations of `Repo`. Each call waits until the test answers it (in any order, to
  * let requests overlap), unless `autoAnswer` holds an answer for its operation.
  */
-export class FakeOrdersRepo {
+export class FakeOrdersRepo implements Pick<Repo, Operation> {
   readonly calls: Call[] = [];
   readonly autoAnswer: Partial<{ [K in Operation]: AnswerOf[K] }> = {};
 
@@ -48,10 +48,6 @@ export class FakeOrdersRepo {
 
   updateOrderStatus(orderId: number, status: string): Promise<UpdateStatusResponse> {
     return this.call('updateOrderStatus', [orderId, status]);
-  }
-
-  asRepo(): Repo {
-    return this as unknown as Repo;
   }
 
   private call<K extends Operation>(operation: K, args: unknown[]): Promise<AnswerOf[K]> {

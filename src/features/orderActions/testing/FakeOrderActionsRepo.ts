@@ -1,12 +1,11 @@
-import type { DeliveryCodeResponse, UpdateBagNumberResponse } from '../../api/models/orders';
-import type { Repo } from '../../api/Repo';
-import type { Photo } from '../../api/WebService';
-import type { OrderList } from './OrderList';
+import type { DeliveryCodeResponse, UpdateBagNumberResponse } from '../../../api/models/orders';
+import type { Repo } from '../../../api/Repo';
+import type { Photo } from '../../../api/WebService';
 
 type Answer<T> = T | Promise<T>;
 
 /** The two order-action operations of `Repo`, answering what the test set and keeping each call. */
-export class FakeOrderActionsRepo {
+export class FakeOrderActionsRepo implements Pick<Repo, 'updateBagNumber' | 'checkDeliverCode'> {
   readonly uploads: Array<{ bagNumber: string; orderId: number; photos: Photo[] }> = [];
   readonly codeChecks: Array<{ orderId: number; code: string }> = [];
   uploadAnswer: Answer<UpdateBagNumberResponse> = { success: true, data: { status: 'Bag recorded' } };
@@ -23,22 +22,5 @@ export class FakeOrderActionsRepo {
   async checkDeliverCode(orderId: number, code: string) {
     this.codeChecks.push({ orderId, code });
     return this.codeAnswer;
-  }
-
-  asRepo(): Repo {
-    return this as unknown as Repo;
-  }
-}
-
-/** The shared order list, keeping what it was asked to do. */
-export class FakeOrderList implements OrderList {
-  readonly calls: string[] = [];
-
-  async getOrders(...values: string[]) {
-    this.calls.push(`getOrders ${JSON.stringify(values)}`);
-  }
-
-  async updateOrderStatusDelivered(orderId: number) {
-    this.calls.push(`updateOrderStatusDelivered ${orderId}`);
   }
 }
