@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Orders } from '../../api/models/orders';
 import { useTranslationService } from '../../i18n/translation';
+import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../../ui/AppText';
 import { Chip } from '../../ui/Chip';
 import { IconLine } from '../../ui/IconLine';
@@ -36,12 +37,13 @@ export const OrderCard = observer(function OrderCard({
 }) {
   const { t } = useTranslationService();
   const { space } = useSizing();
+  const routeId = useRouteId();
   const id = orderIdOf(order.id);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={id === null ? undefined : () => openOrderDetails(id)}
+      onPress={id === null ? undefined : () => openOrderDetails(id, routeId)}
       style={({ pressed }) => [
         styles.card,
         {

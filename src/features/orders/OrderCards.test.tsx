@@ -99,6 +99,20 @@ describe.each(CARDS)('%s', (_, Card, prefix, ownLines, ownValues) => {
   });
 });
 
+it('opens the details from a card of a new shell while the page opened from the shell beneath stays', () => {
+  renderEntry(fixture, <PickUpItem order={listedOrder(7)} />, 'shell');
+  fireEvent.press(screen.getByTestId('pick-up-item-7'));
+  screen.unmount();
+  renderEntry(fixture, <PickUpItem order={listedOrder(8)} />, 'new-shell');
+  fireEvent.press(screen.getByTestId('pick-up-item-8'));
+  fireEvent.press(screen.getByTestId('pick-up-item-8'));
+  expect(stack.describe()).toEqual([
+    '#shell',
+    'page OrderDetailsScreen orderId=7 origin=""',
+    'page OrderDetailsScreen orderId=8 origin=""',
+  ]);
+});
+
 it.each([
   ['PickUpItem', PickUpItem, 'pick-up-item-7-action', openBagNumberSheet],
   ['DropOffItem', DropOffItem, 'drop-off-item-7-action', openDeliverySheet],

@@ -2,16 +2,18 @@ import { page } from '../../navigation/AppRoute';
 import { navigator } from '../../navigation/navigator';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
-let open = false;
+/** The entries whose card opened a details page that is on its way or still open. */
+const openers = new Set<string>();
 
 /**
- * Pushes the details of an order opened from a card. A second tap while the page is on its way
- * or open pushes nothing, so each tap opens exactly one page.
+ * Pushes the details of an order opened from a card of the entry `openerId`. A second tap there
+ * while that page is on its way or open pushes nothing, so each tap opens exactly one page; the
+ * guard is the opener's own, so a home shell put above a details page still opens orders.
  */
-export function openOrderDetails(orderId: number): void {
-  if (open) return;
-  open = true;
+export function openOrderDetails(orderId: number, openerId: string): void {
+  if (openers.has(openerId)) return;
+  openers.add(openerId);
   void navigator()
     .push(page(() => <OrderDetailsScreen orderId={orderId} origin="" />))
-    .finally(() => (open = false));
+    .finally(() => openers.delete(openerId));
 }
