@@ -27,6 +27,17 @@ describe('registries', () => {
     expect(registry.putIfAbsent(HomeLike, () => new HomeLike(3)).n).toBe(3);
   });
 
+  it('keeps a tagged controller apart from the shared one and from other tags', () => {
+    const registry = new ControllerRegistry();
+    const shared = registry.putIfAbsent(HomeLike, () => new HomeLike(1));
+    const page = registry.putIfAbsent(HomeLike, () => new HomeLike(2), 'page-7');
+    expect([shared.n, page.n, registry.putIfAbsent(HomeLike, () => new HomeLike(3), 'page-7').n]).toEqual([
+      1, 2, 2,
+    ]);
+    expect(registry.delete(HomeLike, 'page-7')).toBe(true);
+    expect([registry.find(HomeLike)?.n, registry.find(HomeLike, 'page-7')]).toEqual([1, undefined]);
+  });
+
   it('builds a lazy singleton once, on first request', () => {
     const registry = new ServiceRegistry();
     const key = new ServiceKey<{ at: number }>('Clock');

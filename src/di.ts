@@ -36,21 +36,26 @@ export class ServiceRegistry {
   }
 }
 
-/** Controllers of the screens: the first screen that asks registers one, later ones share it. */
+/**
+ * Controllers of the screens: the first screen that asks registers one, later ones share it.
+ * A `tag` keeps instances of one type apart, one for each page that owns its own.
+ */
 export class ControllerRegistry {
-  private readonly controllers = new Map<Function, unknown>();
+  private readonly controllers = new Map<Function, Map<string, unknown>>();
 
-  putIfAbsent<T>(type: abstract new (...args: never[]) => T, create: () => T): T {
-    if (!this.controllers.has(type)) this.controllers.set(type, create());
-    return this.controllers.get(type) as T;
+  putIfAbsent<T>(type: abstract new (...args: never[]) => T, create: () => T, tag = ''): T {
+    let tagged = this.controllers.get(type);
+    if (!tagged) this.controllers.set(type, (tagged = new Map()));
+    if (!tagged.has(tag)) tagged.set(tag, create());
+    return tagged.get(tag) as T;
   }
 
-  find<T>(type: abstract new (...args: never[]) => T): T | undefined {
-    return this.controllers.get(type) as T | undefined;
+  find<T>(type: abstract new (...args: never[]) => T, tag = ''): T | undefined {
+    return this.controllers.get(type)?.get(tag) as T | undefined;
   }
 
-  delete(type: Function): boolean {
-    return this.controllers.delete(type);
+  delete(type: Function, tag = ''): boolean {
+    return this.controllers.get(type)?.delete(tag) ?? false;
   }
 }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Orders } from '../../api/models/orders';
 import { useTranslationService } from '../../i18n/translation';
@@ -8,9 +8,10 @@ import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../../ui/AppText';
 import { Chip } from '../../ui/Chip';
 import { IconLine } from '../../ui/IconLine';
+import { Panel } from '../../ui/Panel';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
-import { colors, radius } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { openOrderDetails } from './openOrderDetails';
 import { orderIdOf } from './orderId';
 
@@ -40,20 +41,10 @@ export const OrderCard = observer(function OrderCard({
   const routeId = useRouteId();
   const id = orderIdOf(order.id);
   return (
-    <Pressable
+    <Panel
       testID={testID}
-      accessibilityRole="button"
       onPress={id === null ? undefined : () => openOrderDetails(id, routeId)}
-      style={({ pressed }) => [
-        styles.card,
-        {
-          padding: space.md,
-          gap: space.sm,
-          marginHorizontal: space.md,
-          marginBottom: space.md,
-        },
-        pressed && styles.pressed,
-      ]}
+      style={{ gap: space.sm, marginHorizontal: space.md, marginBottom: space.md }}
     >
       <View style={[styles.header, { gap: space.sm }]}>
         <AppText testID="order-number" preset="bodyStrong" style={styles.grow}>
@@ -78,7 +69,7 @@ export const OrderCard = observer(function OrderCard({
         }}
         style={{ marginTop: space.xs }}
       />
-    </Pressable>
+    </Panel>
   );
 });
 
@@ -111,13 +102,6 @@ export function DateColumn({ testID, label, value }: { testID: string; label: st
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.panel,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-  },
-  pressed: { opacity: 0.92 },
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   columns: { flexDirection: 'row' },

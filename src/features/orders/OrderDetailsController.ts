@@ -5,7 +5,23 @@ import { Repo } from '../../api/Repo';
 import { controllers } from '../../di';
 import { tr } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
+import type { OrderDetailsOrigin } from '../../navigation/origins';
 import { refusalMessage } from '../../ui/refusalMessage';
+import type { EntryContext } from '../../ui/sheet/EntryContext';
+import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
+import { homeController, type HomeController } from './HomeController';
+import { orderIdOf } from './orderId';
+
+export type DetailsAction = 'pickUp' | 'deliver' | 'acceptFromMap' | 'accept';
+
+/** What the details ask of the shared order list. */
+export type DetailsOrders = Pick<HomeController, 'updateOrderStatus' | 'updateOrderStatusMap' | 'isUpdating'>;
+
+/** The confirmations the action button starts. */
+export interface DetailsSheets {
+  openBagNumberSheet(orderId: number, origin: 'map'): void;
+  openDeliverySheet(orderId: number, origin: 'map'): void;
+}
 
 /** The action button's text for the statuses that have an action; none for any other. */
 export function buttonKey(status: string | undefined): TranslationKey | undefined {
@@ -22,8 +38,9 @@ export function buttonKey(status: string | undefined): TranslationKey | undefine
 }
 
 /**
- * One order in full, for the details page. Every load starts from nothing, so an opening never
- * shows the order of the one before; of overlapping loads only the one started last is applied.
+ * One order in full, for the details page that owns it. Every load starts from nothing, so an
+ * opening never shows the order of the one before; of overlapping loads only the one started
+ * last is applied.
  */
 export class OrderDetailsController {
   isLoading = false;
@@ -34,9 +51,15 @@ export class OrderDetailsController {
   loadFailure: string | null = null;
   private serial = 0;
 
-  constructor(private readonly repo: Pick<Repo, 'getOrderDetails'> = new Repo()) {
-    makeAutoObservable<this, 'repo' | 'serial'>(this, {
+  constructor(
+    private readonly repo: Pick<Repo, 'getOrderDetails'> = new Repo(),
+    private readonly orders: DetailsOrders = homeController(),
+    private readonly sheets: DetailsSheets = { openBagNumberSheet, openDeliverySheet },
+  ) {
+    makeAutoObservable<this, 'repo' | 'orders' | 'sheets' | 'serial'>(this, {
       repo: false,
+      orders: false,
+      sheets: false,
       serial: false,
       orderDetailsResponse: observable.ref,
       orderItems: observable.ref,
@@ -73,8 +96,51 @@ export class OrderDetailsController {
     const key = buttonKey(this.order?.status);
     if (key) this.buttonText = tr(key);
   }
+
+  /** What the action button does for the loaded order, by where the page was opened from. */
+  action(origin: OrderDetailsOrigin): DetailsAction | null {
+    if (orderIdOf(this.order?.id) === null) return null;
+    switch (this.order?.status) {
+      case 'accepted':
+        return 'pickUp';
+      case 'finished':
+        return 'deliver';
+      case 'pending':
+        return origin === 'map' ? 'acceptFromMap' : 'accept';
+      default:
+        return null;
+    }
+  }
+
+  /** Whether the loaded order's status change is on its way. */
+  get isActing(): boolean {
+    const id = orderIdOf(this.order?.id);
+    return id !== null && this.orders.isUpdating(id);
+  }
+
+  /**
+   * The action button on the page `page`: a confirmation sheet with the origin "map", or the
+   * accept, which from the map waits for its answer and otherwise closes the page at once.
+   */
+  act(origin: OrderDetailsOrigin, page: EntryContext): void {
+    const id = orderIdOf(this.order?.id);
+    if (id === null) return;
+    switch (this.action(origin)) {
+      case 'pickUp':
+        return this.sheets.openBagNumberSheet(id, 'map');
+      case 'deliver':
+        return this.sheets.openDeliverySheet(id, 'map');
+      case 'acceptFromMap':
+        return void this.orders.updateOrderStatusMap(id, page);
+      case 'accept':
+        void this.orders.updateOrderStatus(id);
+        page.navigator.remove(page.id);
+        return;
+    }
+  }
 }
 
-export function orderDetailsController(): OrderDetailsController {
-  return controllers.putIfAbsent(OrderDetailsController, () => new OrderDetailsController());
+/** The controller of the details page `pageId`, its own for as long as the page lives. */
+export function orderDetailsController(pageId: string): OrderDetailsController {
+  return controllers.putIfAbsent(OrderDetailsController, () => new OrderDetailsController(), pageId);
 }

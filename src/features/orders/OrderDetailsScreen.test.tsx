@@ -61,17 +61,22 @@ beforeEach(async () => {
   setNavigator(stack);
   repo = new FakeOrdersRepo();
   controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
-  controllers.putIfAbsent(OrderDetailsController, () => new OrderDetailsController(repo));
   jest.mocked(openBagNumberSheet).mockClear();
   jest.mocked(openDeliverySheet).mockClear();
 });
 
 afterEach(() => statusToasts.hide());
 
+/** The controller the details page `pageId` will find, over the fake server. */
+const controllerOf = (pageId: string) =>
+  controllers.putIfAbsent(OrderDetailsController, () => new OrderDetailsController(repo), pageId);
+
 async function open(order: Order | null, origin: OrderDetailsOrigin = '', answer?: unknown) {
-  renderEntry(fixture, <OrderDetailsScreen orderId={42} origin={origin} />, 'details');
+  controllerOf('details');
+  const page = renderEntry(fixture, <OrderDetailsScreen orderId={42} origin={origin} />, 'details');
   await nextFrames();
   await act(() => repo.waiting('getOrderDetails')[0].answer(answer ?? { success: true, data: { order } }));
+  return page;
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
@@ -161,7 +166,7 @@ describe('the action button', () => {
 });
 
 it('never shows the order shown before: the page waits for its own load', async () => {
-  const controller = controllers.find(OrderDetailsController) as OrderDetailsController;
+  const controller = controllerOf('details');
   const previous = controller.getOrdersDetails(7);
   await repo
     .waiting('getOrderDetails')[0]
@@ -173,6 +178,24 @@ it('never shows the order shown before: the page waits for its own load', async 
   await nextFrames();
   expect(repo.waiting('getOrderDetails')).toHaveLength(1);
   expect(screen.getByTestId('details-loading')).toBeTruthy();
+});
+
+it('keeps its own order while the details of another order open above it', async () => {
+  const beneath = await open(ORDER);
+  controllerOf('above');
+  const above = renderEntry(fixture, <OrderDetailsScreen orderId={43} origin="" />, 'above');
+  await nextFrames();
+  await act(() =>
+    repo
+      .waiting('getOrderDetails')[0]
+      .answer({
+        success: true,
+        data: { order: { ...ORDER, id: 43, user_name: 'Omar Saleh', status: 'pending' } },
+      }),
+  );
+  expect(above.getByTestId('details-user-name')).toHaveTextContent('Omar Saleh');
+  expect(beneath.getByTestId('details-user-name')).toHaveTextContent('Sara Mahmoud');
+  expect(beneath.getByTestId('details-action')).toHaveTextContent(en.delivered);
 });
 
 it('calls the customer and opens the location in maps', async () => {

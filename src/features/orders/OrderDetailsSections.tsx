@@ -1,0 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Order, OrderDetailsItems as OrderDetailsItemsLine } from '../../api/models/orders';
+import { textForm } from '../../api/read';
+import { useTranslationService } from '../../i18n/translation';
+import { AppText } from '../../ui/AppText';
+import { Chip } from '../../ui/Chip';
+import { IconLine } from '../../ui/IconLine';
+import { Panel } from '../../ui/Panel';
+import { colors } from '../../ui/theme';
+import { mapsLink } from './mapsLink';
+import { OrderDetailsItems } from './OrderDetailsItems';
+import { openLink } from './openLink';
+
+import BagIcon from '../../../assets/bag_detailes.svg';
+import DeliveryIcon from '../../../assets/delivery_details.svg';
+import DocumentIcon from '../../../assets/document_details.svg';
+import MapDetailsIcon from '../../../assets/map_details.svg';
+import MoneysIcon from '../../../assets/moneys.svg';
+import PhoneDetailsIcon from '../../../assets/phone_details.svg';
+import UserIcon from '../../../assets/user_details.svg';
+
+/** `openMap`: the customer's position in a maps application; nothing when it is not known. */
+function openMap(order: Order | undefined): void {
+  const link = mapsLink(order?.address_lat, order?.address_lng);
+  if (link !== null) void openLink(link, 'Could not open Google Maps');
+}
+
+/** The four panels of the order details: recipient, pick-up and drop-off, lines, payment. */
+export const OrderDetailsSections = observer(function OrderDetailsSections({
+  order,
+  items,
+}: {
+  order: Order | undefined;
+  items: OrderDetailsItemsLine[];
+}) {
+  const { t } = useTranslationService();
+
+  const recipientDetails = (
+    <Panel
+      testID="details-recipient"
+      title={t('recipientDetails')}
+      end={
+        <View style={styles.chips}>
+          <Chip testID="details-status" label={order?.status_lang ?? ''} />
+          <Chip testID="details-type" label={order?.type_lang ?? ''} />
+        </View>
+      }
+    >
+      <IconLine
+        testID="details-user-name"
+        icon={UserIcon}
+        label={t('recipient_name')}
+        value={order?.user_name ?? ''}
+      />
+      <IconLine
+        testID="details-user-mobile"
+        icon={PhoneDetailsIcon}
+        label={t('contact_information')}
+        value={order?.user_mobile ?? ''}
+      />
+      <Pressable
+        testID="details-location"
+        accessibilityRole="link"
+        onPress={() => openMap(order)}
+        style={styles.pressable}
+      >
+        <IconLine testID="details-location-label" icon={MapDetailsIcon} label={t('location')}>
+          <AppText testID="details-address" size={11} color={colors.info} style={styles.startText}>
+            {order?.address_name ?? ''}
+          </AppText>
+        </IconLine>
+      </Pressable>
+    </Panel>
+  );
+
+  const dropoffDetails = (
+    <Panel testID="details-dropoff" title={t('drop_off_details')}>
+      <IconLine
+        testID="details-pick-up-time"
+        icon={DeliveryIcon}
+        label={t('pick_up_time')}
+        value={order?.delivery_date ?? ''}
+      />
+      <IconLine
+        testID="details-drop-off-time"
+        icon={DeliveryIcon}
+        label={t('drop_off_time')}
+        value={order?.received_date ?? ''}
+      />
+      <IconLine
+        testID="details-bag-number"
+        icon={BagIcon}
+        label={t('bag_number')}
+        value={textForm(order?.bag_number)}
+      />
+      <IconLine testID="details-notes-label" icon={DocumentIcon} label={t('notes')} />
+      <View style={styles.notes}>
+        <AppText testID="details-notes" size={11} color={colors.textSecondary} align="center">
+          {order?.notes ?? ''}
+        </AppText>
+      </View>
+    </Panel>
+  );
+
+  const orderDetails = (
+    <Panel testID="details-order" title={t('orderDetails')}>
+      {items.map((item, position) => (
+        <OrderDetailsItems key={String(item.id ?? position)} item={item} />
+      ))}
+      <View style={styles.totalLine}>
+        <AppText family="lexend_bold" size={12} color={colors.text} style={styles.grow}>
+          {t('total')}
+        </AppText>
+        <AppText testID="details-total" family="lexend_bold" size={12} color={colors.text}>
+          {textForm(order?.total)}
+        </AppText>
+      </View>
+    </Panel>
+  );
+
+  const payment = (
+    <Panel testID="details-payment" title={t('payment_info')}>
+      <IconLine
+        testID="details-payment-method"
+        icon={MoneysIcon}
+        label={t('payment_method')}
+        value={order?.payment ?? ''}
+        valueColor={colors.textMuted}
+      />
+      <IconLine
+        testID="details-delivery-price"
+        icon={MoneysIcon}
+        label={t('delivery_price')}
+        value={textForm(order?.delivery_cost)}
+        valueColor={colors.textMuted}
+      />
+      <IconLine
+        testID="details-discount"
+        icon={MoneysIcon}
+        label={t('discount')}
+        value={textForm(order?.discount)}
+        valueColor={colors.textMuted}
+      />
+      <IconLine
+        testID="details-total-cost"
+        icon={MoneysIcon}
+        label={t('total_cost')}
+        labelStyle={{ family: 'lexend_extraBold', color: colors.text }}
+        value={textForm(order?.total_amount)}
+        valueFamily="lexend_semiBold"
+      />
+    </Panel>
+  );
+
+  return (
+    <>
+      {recipientDetails}
+      {dropoffDetails}
+      {orderDetails}
+      {payment}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', gap: 6 },
+  grow: { flex: 1 },
+  pressable: { borderRadius: 8 },
+  // At the reading start even when written in the other direction.
+  startText: { alignSelf: 'flex-start', maxWidth: '100%' },
+  notes: {
+    backgroundColor: colors.lightGrey,
+    borderRadius: 10,
+    padding: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  totalLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    paddingTop: 10,
+  },
+});
