@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslationService } from '../../i18n/translation';
@@ -8,6 +8,7 @@ import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText } from '../../ui/AppText';
 import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
+import { TabItem } from '../../ui/TabItem';
 import { colors } from '../../ui/theme';
 import { HomeScreen } from './HomeScreen';
 import type { SvgIcon } from '../../ui/IconLine';
@@ -82,24 +83,17 @@ export const DrowerScreen = observer(function DrowerScreen({ index }: { index: n
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         {ITEMS.map((item, position) => {
           const selected = position === selectedIndex;
-          const Icon = selected ? item.selectedIcon : item.icon;
           return (
-            <Pressable
+            <TabItem
               key={item.key}
               testID={`nav-${item.key}`}
-              accessibilityRole="tab"
-              aria-selected={selected}
+              icon={selected ? item.selectedIcon : item.icon}
+              label={t(item.label)}
+              selected={selected}
               onPress={() => _onItemTapped(position)}
+              idleColor={colors.textMuted}
               style={[styles.item, { gap: space.xxs, paddingVertical: space.xs }]}
-            >
-              <Icon width={24} height={24} />
-              <AppText
-                preset={selected ? 'captionStrong' : 'caption'}
-                color={selected ? colors.brandGreen : colors.textMuted}
-              >
-                {t(item.label)}
-              </AppText>
-            </Pressable>
+            />
           );
         })}
       </View>

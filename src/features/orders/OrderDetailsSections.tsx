@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order, OrderDetailsItems as OrderDetailsItemsLine } from '../../api/models/orders';
@@ -6,7 +7,7 @@ import { textForm } from '../../api/read';
 import { useTranslationService } from '../../i18n/translation';
 import { AppText } from '../../ui/AppText';
 import { Chip } from '../../ui/Chip';
-import { IconLine } from '../../ui/IconLine';
+import { IconLine, type SvgIcon } from '../../ui/IconLine';
 import { Panel } from '../../ui/Panel';
 import { colors } from '../../ui/theme';
 import { mapsLink } from './mapsLink';
@@ -25,6 +26,16 @@ import UserIcon from '../../../assets/user_details.svg';
 function openMap(order: Order | undefined): void {
   const link = mapsLink(order?.address_lat, order?.address_lng);
   if (link !== null) void openLink(link, 'Could not open Google Maps');
+}
+
+/** Lines of a panel, each [testID, icon, label, value]; an absent value shows as an empty text. */
+function lines(
+  rows: Array<[testID: string, icon: SvgIcon, label: string, value: string | undefined]>,
+  style: Partial<ComponentProps<typeof IconLine>> = {},
+) {
+  return rows.map(([testID, icon, label, value]) => (
+    <IconLine key={testID} testID={testID} icon={icon} label={label} value={value ?? ''} {...style} />
+  ));
 }
 
 /** The four panels of the order details: recipient, pick-up and drop-off, lines, payment. */
@@ -48,18 +59,10 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
         </View>
       }
     >
-      <IconLine
-        testID="details-user-name"
-        icon={UserIcon}
-        label={t('recipient_name')}
-        value={order?.user_name ?? ''}
-      />
-      <IconLine
-        testID="details-user-mobile"
-        icon={PhoneDetailsIcon}
-        label={t('contact_information')}
-        value={order?.user_mobile ?? ''}
-      />
+      {lines([
+        ['details-user-name', UserIcon, t('recipient_name'), order?.user_name],
+        ['details-user-mobile', PhoneDetailsIcon, t('contact_information'), order?.user_mobile],
+      ])}
       <Pressable
         testID="details-location"
         accessibilityRole="link"
@@ -77,24 +80,11 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
 
   const dropoffDetails = (
     <Panel testID="details-dropoff" title={t('drop_off_details')}>
-      <IconLine
-        testID="details-pick-up-time"
-        icon={DeliveryIcon}
-        label={t('pick_up_time')}
-        value={order?.delivery_date ?? ''}
-      />
-      <IconLine
-        testID="details-drop-off-time"
-        icon={DeliveryIcon}
-        label={t('drop_off_time')}
-        value={order?.received_date ?? ''}
-      />
-      <IconLine
-        testID="details-bag-number"
-        icon={BagIcon}
-        label={t('bag_number')}
-        value={textForm(order?.bag_number)}
-      />
+      {lines([
+        ['details-pick-up-time', DeliveryIcon, t('pick_up_time'), order?.delivery_date],
+        ['details-drop-off-time', DeliveryIcon, t('drop_off_time'), order?.received_date],
+        ['details-bag-number', BagIcon, t('bag_number'), textForm(order?.bag_number)],
+      ])}
       <IconLine testID="details-notes-label" icon={DocumentIcon} label={t('notes')} />
       <View style={styles.notes}>
         <AppText testID="details-notes" size={11} color={colors.textSecondary} align="center">
@@ -122,27 +112,14 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
 
   const payment = (
     <Panel testID="details-payment" title={t('payment_info')}>
-      <IconLine
-        testID="details-payment-method"
-        icon={MoneysIcon}
-        label={t('payment_method')}
-        value={order?.payment ?? ''}
-        valueColor={colors.textMuted}
-      />
-      <IconLine
-        testID="details-delivery-price"
-        icon={MoneysIcon}
-        label={t('delivery_price')}
-        value={textForm(order?.delivery_cost)}
-        valueColor={colors.textMuted}
-      />
-      <IconLine
-        testID="details-discount"
-        icon={MoneysIcon}
-        label={t('discount')}
-        value={textForm(order?.discount)}
-        valueColor={colors.textMuted}
-      />
+      {lines(
+        [
+          ['details-payment-method', MoneysIcon, t('payment_method'), order?.payment],
+          ['details-delivery-price', MoneysIcon, t('delivery_price'), textForm(order?.delivery_cost)],
+          ['details-discount', MoneysIcon, t('discount'), textForm(order?.discount)],
+        ],
+        { valueColor: colors.textMuted },
+      )}
       <IconLine
         testID="details-total-cost"
         icon={MoneysIcon}
