@@ -15,7 +15,14 @@ import {
   type AppSession,
   type Language,
 } from './support/harness';
-import { cardIds, openHomeSignedIn, serverOrderIds, waitForTab } from './support/orders';
+import {
+  cardIds,
+  openHomeSignedIn,
+  screenshotOf,
+  scrollUntilShown,
+  serverOrderIds,
+  waitForTab,
+} from './support/orders';
 import { LARGE_LANDSCAPE, makePhotos, PORTRAIT, type TestPhoto } from './support/photos';
 
 interface StoredPhoto {
@@ -76,6 +83,39 @@ async function dragDown(page: Page, target: Locator): Promise<void> {
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
+}
+
+/** As long a bag number as the server takes, without a place to break it. */
+const LONG_BAG_NUMBER = '12345678901234567890123456789012345678901234567890';
+const LONG_TYPE = 'Express same-day wash, iron and fold with eco detergent';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is drawn');
+  return box;
+}
+
+/** Fails unless `inner` is drawn within the left and right edges of `outer`, once that stands still. */
+async function expectInside(inner: Locator, outer: Locator): Promise<void> {
+  await waitForStill(outer);
+  const [a, b] = [await boxOf(inner), await boxOf(outer)];
+  assert.ok(
+    a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5,
+    `${JSON.stringify(a)} runs out of ${JSON.stringify(b)}`,
+  );
+}
+
+/** Fails when the two are drawn over each other. */
+async function expectApart(first: Locator, second: Locator): Promise<void> {
+  const [a, b] = [await boxOf(first), await boxOf(second)];
+  const overlap =
+    a.x < b.x + b.width - 0.5 &&
+    b.x < a.x + a.width - 0.5 &&
+    a.y < b.y + b.height - 0.5 &&
+    b.y < a.y + a.height - 0.5;
+  assert.ok(!overlap, `${JSON.stringify(a)} and ${JSON.stringify(b)} overlap`);
 }
 
 async function toastSays(page: Page, kind: 'sucess' | 'error', expected: string): Promise<void> {
@@ -339,6 +379,58 @@ describe('order actions in the browser', () => {
             async (url) => (await (await fetch(url)).json()).status === 'delivered',
             new URL(`/dev/orders/${orderId}`, session.server.url).href,
           );
+        } finally {
+          await close();
+        }
+      });
+
+      it('keeps a 50-character bag number, a long type and a long status inside their cards and panels', async () => {
+        await open();
+        try {
+          await byTestId(page, 'tab-pickup').click();
+          await waitForTab(page, 'PickUpScreen');
+          const [orderId] = await cardIds(page, 'pick-up-item');
+          await byTestId(page, `pick-up-item-${orderId}-action`).click();
+          await typeBagNumber(page, LONG_BAG_NUMBER);
+          await addPhoto(page, 1, 'gallery', photos[1]);
+          await byTestId(page, 'images-confirm').click();
+          await sheetShown(page, 'ConfirmButtomSheet');
+          await session.dev('POST', `/dev/orders/${orderId}/finish`);
+          await page.keyboard.press('Escape');
+          await byTestId(page, 'sheet-ConfirmButtomSheet').waitFor({ state: 'detached' });
+
+          // Longer texts than the server writes today, where it names the order's type and status.
+          await page.route('**/api/deliveryOrders/orders', async (route) => {
+            const answer = await (await route.fetch()).json();
+            for (const order of answer.data.orders) if (order.id === orderId) order.type = LONG_TYPE;
+            await route.fulfill({ json: answer });
+          });
+          await page.route(`**/api/orders/show/${orderId}`, async (route) => {
+            const answer = await (await route.fetch()).json();
+            Object.assign(answer.data.order, { type_lang: LONG_TYPE, status_lang: LONG_TYPE });
+            await route.fulfill({ json: answer });
+          });
+          await byTestId(page, 'tab-dropoff').click();
+          await waitForTab(page, 'DropOffScreen');
+          const card = byTestId(page, `drop-off-item-${orderId}`);
+          assert.ok(await scrollUntilShown(page, 'screen-DropOffScreen-list', card), 'the card is listed');
+          assert.equal(await card.getByTestId('order-bag-number').textContent(), LONG_BAG_NUMBER);
+          await expectInside(card.getByTestId('order-bag-number'), card);
+          await expectApart(card.getByTestId('order-bag-number-label'), card.getByTestId('order-bag-number'));
+          await expectInside(card.getByTestId('order-type'), card);
+          await expectApart(card.getByTestId('order-number'), card.getByTestId('order-type'));
+          await screenshotOf(card, `orderActions-${language}-long-values-card`);
+
+          await card.click({ position: { x: 24, y: 24 } });
+          await byTestId(page, 'details-bag-number').waitFor();
+          const panel = byTestId(page, 'details-dropoff');
+          await expectInside(byTestId(page, 'details-bag-number'), panel);
+          await expectApart(byTestId(page, 'details-bag-number-label'), byTestId(page, 'details-bag-number'));
+          const recipient = byTestId(page, 'details-recipient');
+          for (const chip of ['details-status', 'details-type']) {
+            await expectInside(byTestId(page, chip), recipient);
+          }
+          await shoot(page, language, 'long-values-details');
         } finally {
           await close();
         }

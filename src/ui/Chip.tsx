@@ -1,14 +1,28 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { useSizing } from './sizing';
 import { colors } from './theme';
 
-/** A small rounded label, white on the secondary green: an order's type or status. */
-export function Chip({ testID, label }: { testID: string; label: string }) {
+/**
+ * A small rounded label, white on the secondary green: an order's type or status. A label too
+ * long for the room it is given ends with an ellipsis.
+ */
+export function Chip({
+  testID,
+  label,
+  style,
+}: {
+  testID: string;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { space } = useSizing();
   return (
-    <View testID={testID} style={[styles.chip, { paddingHorizontal: space.sm, paddingVertical: space.xxs }]}>
+    <View
+      testID={testID}
+      style={[styles.chip, { paddingHorizontal: space.sm, paddingVertical: space.xxs }, style]}
+    >
       <AppText preset="captionStrong" color={colors.white} numberOfLines={1}>
         {label}
       </AppText>
@@ -22,5 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     minHeight: 22,
     justifyContent: 'center',
+    flexShrink: 1,
+    minWidth: 0,
   },
 });

@@ -43,6 +43,7 @@ export function IconLine({
         <View style={[styles.texts, { gap: space.sm }]}>
           {label !== undefined ? (
             <AppText
+              testID={`${testID}-label`}
               preset="bodySmall"
               family={labelStyle.family}
               color={labelStyle.color}
@@ -59,6 +60,7 @@ export function IconLine({
                 family={valueFamily}
                 color={valueColor}
                 numberOfLines={valueLines}
+                style={styles.value}
               >
                 {value}
               </AppText>
@@ -79,4 +81,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   // Aligned by layout rather than by textAlign, so the far end follows the reading direction.
   end: { flex: 1, alignItems: 'flex-end' },
+  // A value longer than its room wraps within it, breaking a long number where it must.
+  value: { maxWidth: '100%' },
 });

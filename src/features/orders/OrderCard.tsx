@@ -50,7 +50,7 @@ export const OrderCard = observer(function OrderCard({
         <AppText testID="order-number" preset="bodyStrong" style={styles.grow}>
           {`${t('order_no')} #${order.number ?? ''}`}
         </AppText>
-        <Chip testID="order-type" label={order.type ?? ''} />
+        <Chip testID="order-type" label={order.type ?? ''} style={styles.type} />
       </View>
       <IconLine testID="order-payment" icon={MoneysIcon} value={order.payment ?? ''} />
       <IconLine
@@ -93,8 +93,10 @@ export function DateColumn({ testID, label, value }: { testID: string; label: st
   const { space } = useSizing();
   return (
     <View style={[styles.column, { gap: space.xxs }]}>
-      <AppText preset="caption">{label}</AppText>
-      <AppText testID={testID} preset="label" color={colors.textSecondary}>
+      <AppText preset="caption" style={styles.fit}>
+        {label}
+      </AppText>
+      <AppText testID={testID} preset="label" color={colors.textSecondary} style={styles.fit}>
         {value ?? ''}
       </AppText>
     </View>
@@ -104,7 +106,10 @@ export function DateColumn({ testID, label, value }: { testID: string; label: st
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  // The number keeps room beside a long type.
+  type: { maxWidth: '60%' },
   columns: { flexDirection: 'row' },
   // Texts sit at the reading start even when written in the other direction (dates, Latin names).
   column: { flex: 1, alignItems: 'flex-start' },
+  fit: { maxWidth: '100%' },
 });

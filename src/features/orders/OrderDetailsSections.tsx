@@ -142,7 +142,8 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
 });
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', gap: 6 },
+  // The title keeps room beside a long status or type.
+  chips: { flexDirection: 'row', gap: 6, flexShrink: 1, maxWidth: '60%' },
   grow: { flex: 1 },
   pressable: { borderRadius: 8 },
   // At the reading start even when written in the other direction.
