@@ -6,35 +6,50 @@ import { platform } from '../../di';
 import { tr } from '../../i18n/translation';
 import type { Navigator } from '../../navigation/navigator';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';
-import { closeEntry, closeEntryAndOpener, type EntryContext } from '../../ui/sheet/EntryContext';
+import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { refusalMessage } from '../../ui/refusalMessage';
-import { homeController, replaceWithHomeShell } from '../orders';
+import { homeController, orderMessage, replaceWithHomeShell } from '../orders';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
 import type { OrderList } from './OrderList';
 
 /** The three photograph slots of a pick-up, from the start of the row. */
 export type PhotoSlot = 1 | 2 | 3;
 
+type Slots = [PickedImage | undefined, PickedImage | undefined, PickedImage | undefined];
+
+/** An upload waiting for the one before it to end, or on its way. */
+export type UploadState = 'queued' | 'sending';
+
 /**
  * The photographs of a pick-up and their upload with the bag number. The photographs are the
  * files the picker answered, kept as they are: the upload sends compressed copies.
+ *
+ * The slots shown are those of the order whose photographs sheet opened last; another order's
+ * photographs wait aside until its sheet opens again or its upload succeeds. An answer acts on
+ * its own order only: on its sheet while that is open, and otherwise through a message that
+ * names the order, so that it never lands on the sheet of another one.
  */
 export class BagNumberController {
   image1: PickedImage | undefined = undefined;
   image2: PickedImage | undefined = undefined;
   image3: PickedImage | undefined = undefined;
-  isLoading = false;
   updateBagNumberResponse: UpdateBagNumberResponse = {};
-  /** The order the photographs were taken for. */
+  /** The order the slots shown belong to. */
   private photographedOrder: number | undefined = undefined;
+  private readonly aside = new Map<number, Slots>();
+  private readonly uploads = observable.map<number, UploadState>();
+  /** Uploads go one after another: two large ones at once would slow both on a poor connection. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly repo: Pick<Repo, 'updateBagNumber'> = new Repo(),
     private readonly orders: OrderList = homeController(),
   ) {
-    makeAutoObservable<this, 'repo' | 'orders' | 'photographedOrder'>(this, {
+    makeAutoObservable<this, 'repo' | 'orders' | 'photographedOrder' | 'aside' | 'queue'>(this, {
       photographedOrder: false,
+      aside: false,
+      queue: false,
       repo: false,
       orders: false,
       image1: observable.ref,
@@ -44,17 +59,32 @@ export class BagNumberController {
     });
   }
 
+  /** True while an upload is queued or on its way. */
+  get isLoading(): boolean {
+    return this.uploads.size > 0;
+  }
+
+  /** Where the upload of `orderId` stands; none when nothing is being sent for it. */
+  uploadState(orderId: number): UploadState | undefined {
+    return this.uploads.get(orderId);
+  }
+
   /**
-   * Readies the slots for a photographs sheet of `orderId`. Photographs of a sheet that was
-   * dismissed stay for the same order, but never travel with another order's bag.
+   * Readies the slots for a photographs sheet of `orderId`: the photographs its dismissed sheet
+   * had, never another order's.
    */
   forOrder(orderId: number): void {
-    if (this.photographedOrder !== orderId) this.emptySlots();
+    if (this.photographedOrder === orderId) return;
+    const shown = this.slots();
+    if (this.photographedOrder !== undefined && shown.some(Boolean))
+      this.aside.set(this.photographedOrder, shown);
     this.photographedOrder = orderId;
+    this.show(this.aside.get(orderId) ?? [undefined, undefined, undefined]);
+    this.aside.delete(orderId);
   }
 
   image(slot: PhotoSlot): PickedImage | undefined {
-    return [this.image1, this.image2, this.image3][slot - 1];
+    return this.slots()[slot - 1];
   }
 
   setImage(slot: PhotoSlot, image: PickedImage | undefined): void {
@@ -65,8 +95,11 @@ export class BagNumberController {
 
   /** Fills `slot` with a photograph from `source`; a cancelled pick keeps what the slot had. */
   async pickImage(context: Pick<Navigator, 'push'>, slot: PhotoSlot, source: ImageSource): Promise<void> {
+    const orderId = this.photographedOrder;
     const result = await platform().imagePicker.pick(source);
-    if (result.kind === 'picked') runInAction(() => this.setImage(slot, result.image));
+    if (result.kind === 'picked' && this.photographedOrder === orderId) {
+      runInAction(() => this.setImage(slot, result.image));
+    }
     if (result.kind === 'denied') {
       const message = tr(source === 'camera' ? 'camera_permission_denied' : 'gallery_permission_denied');
       ToastClass.showCustomToast(context, message, 'error');
@@ -75,7 +108,9 @@ export class BagNumberController {
 
   /** "confirm" of the photographs sheet: one photograph in any slot is enough. */
   confirm(context: EntryContext, bagNumberText: string, orderId: number, origin: string): void {
-    if (!this.image1 && !this.image2 && !this.image3) {
+    // Its sheet shows the upload on its way; a second one would record the bag twice.
+    if (this.uploads.has(orderId)) return;
+    if (!this.photosOf(orderId).some(Boolean)) {
       ToastClass.showCustomToast(context.navigator, tr('please_enter_three_img'), 'error');
       return;
     }
@@ -101,9 +136,10 @@ export class BagNumberController {
   }
 
   /**
-   * One upload at a time: a second "confirm" while one is outstanding would record the bag twice.
-   * A failure keeps the sheet and its photographs, and says so: otherwise the driver would
-   * believe the bag was recorded.
+   * Sends the bag number and the photographs of `orderId` once the uploads before it have ended.
+   * A failure keeps the photographs and says so: otherwise the driver would believe the bag was
+   * recorded. When the sheet was closed meanwhile, the answer leads nowhere and its message
+   * names the order.
    */
   private async upload(
     context: EntryContext,
@@ -112,36 +148,63 @@ export class BagNumberController {
     leave: (context: EntryContext) => void,
     reload: boolean,
   ): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    const answer = await this.repo.updateBagNumber(
-      bagNumberText,
-      orderId,
-      this.image1,
-      this.image2,
-      this.image3,
-    );
+    if (this.uploads.has(orderId)) return;
+    const photos = this.photosOf(orderId);
+    const send = () => {
+      runInAction(() => this.uploads.set(orderId, 'sending'));
+      return this.repo.updateBagNumber(bagNumberText, orderId, ...photos);
+    };
+    const turn = this.uploads.size === 0 ? send() : this.queue.then(send);
+    if (!this.uploads.has(orderId)) this.uploads.set(orderId, 'queued');
+    this.queue = turn.catch(() => undefined);
+    const answer = await turn;
     runInAction(() => {
       this.updateBagNumberResponse = answer;
-      this.isLoading = false;
+      this.uploads.delete(orderId);
     });
+    const shown = isOnStack(context);
+    const about = (text: string) => (shown ? text : orderMessage(orderId, text));
     if (answer.success !== true) {
-      ToastClass.showCustomToast(
-        context.navigator,
-        refusalMessage(answer.message, 'pickup_not_recorded'),
-        'error',
-      );
+      const message = about(refusalMessage(answer.message, 'pickup_not_recorded'));
+      ToastClass.showCustomToast(context.navigator, message, 'error');
+      return;
+    }
+    this.forget(orderId);
+    this.orders.noteOrderChanged(orderId);
+    if (!shown) {
+      void this.reloadPickUps();
+      ToastClass.showCustomToast(context.navigator, about(tr('delivery_confirmed')), 'sucess');
       return;
     }
     leave(context);
-    if (reload) void this.orders.getOrders('accepted', '', '', '', '', '', '');
+    if (reload) void this.reloadPickUps();
     showConfirmButtomSheet(context.navigator);
-    this.emptySlots();
   }
 
-  private emptySlots(): void {
-    this.image1 = undefined;
-    this.image2 = undefined;
-    this.image3 = undefined;
+  private reloadPickUps(): Promise<void> {
+    return this.orders.getOrders('accepted', '', '', '', '', '', '');
+  }
+
+  private slots(): Slots {
+    return [this.image1, this.image2, this.image3];
+  }
+
+  private show([image1, image2, image3]: Slots): void {
+    this.image1 = image1;
+    this.image2 = image2;
+    this.image3 = image3;
+  }
+
+  private photosOf(orderId: number): Slots {
+    if (orderId === this.photographedOrder || this.photographedOrder === undefined) return this.slots();
+    return this.aside.get(orderId) ?? [undefined, undefined, undefined];
+  }
+
+  /** Drops the photographs of an order whose bag is recorded. */
+  private forget(orderId: number): void {
+    if (orderId === this.photographedOrder || this.photographedOrder === undefined) {
+      this.show([undefined, undefined, undefined]);
+    }
+    this.aside.delete(orderId);
   }
 }

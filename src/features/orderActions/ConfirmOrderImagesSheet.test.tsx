@@ -11,6 +11,8 @@ import { BagNumberController } from './BagNumberController';
 import { ConfirmOrderImagesSheet, openPhotographsSheet } from './ConfirmOrderImagesSheet';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
 import { FakeOrderList } from './testing/FakeOrderList';
+import { deferred } from '../../test/deferred';
+import type { UpdateBagNumberResponse } from '../../api/models/orders';
 
 const front: PickedImage = { uri: 'file:///photos/front.jpg', name: 'front.jpg' };
 const side: PickedImage = { uri: 'file:///photos/side.jpg', name: 'side.jpg' };
@@ -24,13 +26,8 @@ beforeEach(async () => {
   stack = new FakeStackNavigator([['tabs', 'page']]);
   setNavigator(stack);
   repo = new FakeOrderActionsRepo();
-  controllers.putIfAbsent(
-    BagNumberController,
-    () => new BagNumberController(repo, new FakeOrderList()),
-  );
-  void showSheet(stack, () => (
-    <ConfirmOrderImagesSheet bagNumberText="  " orderId={7} origin="item" />
-  ));
+  controllers.putIfAbsent(BagNumberController, () => new BagNumberController(repo, new FakeOrderList()));
+  void showSheet(stack, () => <ConfirmOrderImagesSheet bagNumberText="  " orderId={7} origin="item" />);
   renderScreen(<stack.View />, fixture);
 });
 
@@ -98,4 +95,19 @@ it('uploads a single right-hand photograph alone, showing the indicator meanwhil
   await act(async () => undefined);
   expect(repo.uploads).toEqual([{ bagNumber: '  ', orderId: 7, photos: [undefined, undefined, side] }]);
   expect(screen.queryByTestId('images-progress')).toBeNull();
+});
+
+it("waits for another order's upload, saying so, then sends its own", async () => {
+  const other = deferred<UpdateBagNumberResponse>();
+  repo.uploadAnswer = (orderId) => (orderId === 9 ? other.promise : { success: true });
+  const controller = controllers.find(BagNumberController) as BagNumberController;
+  void controller.updateBagNumber2({ navigator: stack, id: 'sheet-of-9' }, '5', 9);
+  await pick(1, front);
+  fireEvent.press(screen.getByTestId('images-confirm'));
+  expect(screen.getByTestId('images-queued')).toHaveTextContent(en.pickup_queued);
+  expect(repo.uploads.map((upload) => upload.orderId)).toEqual([9]);
+
+  await act(async () => other.resolve({ success: true }));
+  expect(repo.uploads.map((upload) => upload.orderId)).toEqual([9, 7]);
+  expect(stack.describe()).toContain('sheet ConfirmButtomSheet');
 });

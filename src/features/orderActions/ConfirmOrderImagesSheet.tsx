@@ -49,6 +49,7 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
   const { h, space } = useSizing();
   const context = useEntryContext();
   const [controller] = useState(bagNumberController);
+  const upload = controller.uploadState(orderId);
 
   const uploadImage = async (slot: PhotoSlot) => {
     const source = await chooseImageSource(context.navigator);
@@ -85,9 +86,12 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
       <AppText preset="caption" style={{ marginTop: space.md }}>
         {t('make_sure_visible')}
       </AppText>
-      <View style={[styles.progress, { height: h(5) }]}>
-        {controller.isLoading ? (
-          <ActivityIndicator testID="images-progress" color={colors.brandGreen} />
+      <View style={[styles.progress, { minHeight: h(5), gap: space.xs }]}>
+        {upload ? <ActivityIndicator testID="images-progress" color={colors.brandGreen} /> : null}
+        {upload === 'queued' ? (
+          <AppText testID="images-queued" preset="caption" align="center">
+            {t('pickup_queued')}
+          </AppText>
         ) : null}
       </View>
       <PrimaryButton

@@ -49,3 +49,17 @@ it('puts the indicator in the place of "apply" while the check is outstanding', 
   await act(async () => answer.resolve({ success: true, data: { status: 'Wrong code', success: 'false' } }));
   expect(stack.describe()).toEqual(['page #tabs', 'toast ToastView error: Wrong code']);
 });
+
+it("stays usable while another order's code is being checked", async () => {
+  const other = deferred<DeliveryCodeResponse>();
+  repo.codeAnswer = (orderId) => (orderId === 9 ? other.promise : { data: { status: 'Wrong code' } });
+  const controller = controllers.find(DeliveryCodeController) as DeliveryCodeController;
+  act(() => controller.apply({ navigator: stack, id: 'sheet-of-9' }, 9, 'item'));
+  expect(screen.queryByTestId('delivery-progress')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('delivery-code-field'), '0012');
+  await act(async () => fireEvent.press(screen.getByTestId('delivery-apply')));
+  expect(repo.codeChecks).toEqual([
+    { orderId: 9, code: '' },
+    { orderId: 7, code: '0012' },
+  ]);
+});

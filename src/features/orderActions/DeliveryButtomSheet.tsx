@@ -28,13 +28,16 @@ export const DeliveryButtomSheet = observer(function DeliveryButtomSheet({
   const { t } = useTranslationService();
   const { h, w, space } = useSizing();
   const context = useEntryContext();
-  const [controller] = useState(() =>
-    controllers.putIfAbsent(DeliveryCodeController, () => new DeliveryCodeController()),
-  );
+  const [controller] = useState(() => {
+    const shared = controllers.putIfAbsent(DeliveryCodeController, () => new DeliveryCodeController());
+    shared.forOrder(orderId);
+    return shared;
+  });
+  const checking = controller.isChecking(orderId);
   const [error, setError] = useState<TranslationKey | null>(null);
 
   const apply = () => {
-    if (controller.isLoading) return;
+    if (checking) return;
     const problem = requiredFieldError(controller.codeInput.text);
     setError(problem);
     if (problem) return;
@@ -65,7 +68,7 @@ export const DeliveryButtomSheet = observer(function DeliveryButtomSheet({
           onSubmitEditing={apply}
         />
         <View style={[styles.action, { minWidth: w(26), height: h(6) }]}>
-          {controller.isLoading ? (
+          {checking ? (
             <ActivityIndicator testID="delivery-progress" color={colors.brandGreen} />
           ) : (
             <PrimaryButton testID="delivery-apply" label={t('apply')} onPress={apply} style={styles.button} />

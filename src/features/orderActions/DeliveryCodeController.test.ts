@@ -105,6 +105,22 @@ describe('an accepted code', () => {
     },
   );
 
+  it.each([
+    ['once "delivered" is recorded', true, ['page #tabs', 'toast ToastView sucess: Delivered']],
+    ['not at all when "delivered" is not recorded', false, ['page #tabs']],
+  ])('tells its success %s', async (_, recorded, after) => {
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    const delivered = deferred<boolean>();
+    orders.delivered = delivered.promise;
+    controller.codeInput.setText('0042');
+    controller.apply(context, 7, 'item');
+    await flush();
+    expect(stack.describe()).toEqual(['page #tabs']);
+    delivered.resolve(recorded);
+    await flush();
+    expect(stack.describe()).toEqual(after);
+  });
+
   it('without a status text shows no toast', async () => {
     const { stack, context } = sheetOn(['tabs', 'page']);
     repo.codeAnswer = { data: { success: 'true' } };

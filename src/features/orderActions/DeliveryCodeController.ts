@@ -3,33 +3,62 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { deliveryCodeMatches, type DeliveryCodeResponse } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
 import { tr } from '../../i18n/translation';
-import type { Navigator } from '../../navigation/navigator';
-import { closeEntry, closeEntryAndOpener, type EntryContext } from '../../ui/sheet/EntryContext';
+import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { TextFieldController } from '../../ui/TextFieldController';
-import { homeController, replaceWithHomeShell } from '../orders';
+import { homeController, orderMessage, replaceWithHomeShell } from '../orders';
 import type { OrderList } from './OrderList';
 
 /**
  * The customer's delivery code and its check. Only a code the server accepts leads to the
- * "delivered" request, whose failure HomeController reports itself.
+ * "delivered" request, and only once that is recorded does the driver hear that all went well;
+ * its failure HomeController reports itself.
+ *
+ * The code field shows the code of the order whose sheet opened last; what was typed for
+ * another order waits aside. A check's answer acts on its own order only: on its sheet while
+ * that is open, and otherwise through a message that names the order.
  */
 export class DeliveryCodeController {
-  isLoading = false;
   deliveryCodeResponse: DeliveryCodeResponse = {};
-  /** Outlives the sheet: a code typed into a dismissed sheet is still there when it opens again. */
+  /** Outlives the sheet: a code typed into a dismissed sheet is there when it opens again. */
   readonly codeInput = new TextFieldController();
+  /** The order the code in `codeInput` was typed for. */
+  private codeOrder: number | undefined = undefined;
+  private readonly aside = new Map<number, string>();
+  private readonly checking = observable.set<number>();
 
   constructor(
     private readonly repo: Pick<Repo, 'checkDeliverCode'> = new Repo(),
     private readonly orders: OrderList = homeController(),
   ) {
-    makeAutoObservable<this, 'repo' | 'orders'>(this, {
+    makeAutoObservable<this, 'repo' | 'orders' | 'codeOrder' | 'aside'>(this, {
       repo: false,
       orders: false,
+      codeOrder: false,
+      aside: false,
       codeInput: false,
       deliveryCodeResponse: observable.ref,
     });
+  }
+
+  /** True while a code check is outstanding. */
+  get isLoading(): boolean {
+    return this.checking.size > 0;
+  }
+
+  /** Whether the code of `orderId` is being checked; its sheet then sends no other. */
+  isChecking(orderId: number): boolean {
+    return this.checking.has(orderId);
+  }
+
+  /** Readies the field for a delivery sheet of `orderId`: its own code, never another order's. */
+  forOrder(orderId: number): void {
+    if (this.codeOrder === orderId) return;
+    if (this.codeOrder !== undefined && this.codeInput.text !== '')
+      this.aside.set(this.codeOrder, this.codeInput.text);
+    this.codeOrder = orderId;
+    this.codeInput.setText(this.aside.get(orderId) ?? '');
+    this.aside.delete(orderId);
   }
 
   /** "apply" of the delivery sheet, once its field is filled. */
@@ -41,12 +70,7 @@ export class DeliveryCodeController {
 
   /** Opened from a drop-off card: the driver stays on the tabs. */
   checkDeliveryCode(context: EntryContext, orderId: number): Promise<void> {
-    return this.check(context, orderId, (status) => {
-      closeEntry(context);
-      showStatus(context.navigator, status);
-      this.codeInput.clear();
-      void this.orders.updateOrderStatusDelivered(orderId);
-    });
+    return this.check(context, orderId, closeEntry);
   }
 
   /**
@@ -54,60 +78,60 @@ export class DeliveryCodeController {
    * after the shell, which would otherwise take the toast's place on top instead of the sheet's.
    */
   checkDeliveryCodeMap(context: EntryContext, orderId: number): Promise<void> {
-    return this.check(context, orderId, (status) => {
-      this.codeInput.clear();
-      void this.orders.updateOrderStatusDelivered(orderId);
-      replaceWithHomeShell(context, 1);
-      showStatus(context.navigator, status);
-    });
+    return this.check(context, orderId, (sheet) => replaceWithHomeShell(sheet, 1));
   }
 
   /** Opened from anywhere else: the sheet and the screen beneath it close. */
   checkDeliveryCode2(context: EntryContext, orderId: number): Promise<void> {
-    return this.check(context, orderId, (status) => {
-      closeEntryAndOpener(context);
-      showStatus(context.navigator, status);
-      this.codeInput.clear();
-      void this.orders.updateOrderStatusDelivered(orderId);
-    });
+    return this.check(context, orderId, closeEntryAndOpener);
   }
 
   /**
-   * Asks the server about the typed code. Only "data" "success" = "true" accepts it; a refused
-   * code closes the sheet with the server's reason, and a check that got no answer says so.
+   * Asks the server about the code typed for `orderId`. Only "data" "success" = "true" accepts
+   * it; a refused code closes the sheet with the server's reason, and a check that got no answer
+   * says so. The code is emptied after every answer.
    */
   private async check(
     context: EntryContext,
     orderId: number,
-    accepted: (status: string | undefined) => void,
+    leave: (context: EntryContext) => void,
   ): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    const answer = await this.repo.checkDeliverCode(orderId, this.codeInput.text);
+    if (this.checking.has(orderId)) return;
+    this.checking.add(orderId);
+    this.codeOrder ??= orderId;
+    const answer = await this.repo.checkDeliverCode(orderId, this.codeOf(orderId));
     runInAction(() => {
       this.deliveryCodeResponse = answer;
-      this.isLoading = false;
+      this.checking.delete(orderId);
     });
+    this.forgetCode(orderId);
+    const shown = isOnStack(context);
+    const about = (text: string) => (shown ? text : orderMessage(orderId, text));
     const status = answer.data?.status;
-    if (deliveryCodeMatches(answer)) {
-      accepted(status);
+    if (!deliveryCodeMatches(answer)) {
+      if (shown) closeEntry(context);
+      ToastClass.showCustomToast(
+        context.navigator,
+        about(hasText(status) ? status : tr('code_check_failed')),
+        'error',
+      );
       return;
     }
-    closeEntry(context);
-    this.codeInput.clear();
-    ToastClass.showCustomToast(
-      context.navigator,
-      hasText(status) ? status : tr('code_check_failed'),
-      'error',
-    );
+    if (shown) leave(context);
+    const recorded = await this.orders.updateOrderStatusDelivered(orderId, !shown);
+    if (recorded && hasText(status)) ToastClass.showCustomToast(context.navigator, about(status), 'sucess');
+  }
+
+  private codeOf(orderId: number): string {
+    return orderId === this.codeOrder ? this.codeInput.text : (this.aside.get(orderId) ?? '');
+  }
+
+  private forgetCode(orderId: number): void {
+    if (orderId === this.codeOrder) this.codeInput.clear();
+    this.aside.delete(orderId);
   }
 }
 
 function hasText(value: string | undefined): value is string {
   return value !== undefined && value.trim() !== '';
-}
-
-/** The server's word on an accepted code; an answer without one shows nothing. */
-function showStatus(context: Pick<Navigator, 'push'>, status: string | undefined): void {
-  if (hasText(status)) ToastClass.showCustomToast(context, status, 'sucess');
 }

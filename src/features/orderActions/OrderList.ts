@@ -1,4 +1,4 @@
 import type { HomeController } from '../orders';
 
 /** What the confirmations ask of the shared order list; tests hand in a fake. */
-export type OrderList = Pick<HomeController, 'getOrders' | 'updateOrderStatusDelivered'>;
+export type OrderList = Pick<HomeController, 'getOrders' | 'updateOrderStatusDelivered' | 'noteOrderChanged'>;

@@ -217,6 +217,24 @@ describe('marking an order delivered', () => {
   });
 });
 
+describe('what the pages showing an order learn', () => {
+  it('each recorded change counts on its order; a failed one does not', async () => {
+    repo.autoAnswer.updateOrderStatus = { success: true, data: {} };
+    await home.updateOrderStatus(30);
+    expect(await home.updateOrderStatusDelivered(30)).toBe(true);
+    repo.autoAnswer.updateOrderStatus = {};
+    expect(await home.updateOrderStatusDelivered(31)).toBe(false);
+    expect([home.orderRevision(30), home.orderRevision(31)]).toEqual([2, 0]);
+  });
+
+  it('a failed delivery names its order when the driver may be looking at another', async () => {
+    repo.autoAnswer.updateOrderStatus = {};
+    await home.updateOrderStatusDelivered(31, true);
+    const message = `${en.order_no} 31: ${en.delivery_not_recorded}`;
+    expect(toasts()).toEqual([`toast ToastView message=${JSON.stringify(message)} kind="error"`]);
+  });
+});
+
 describe('getData', () => {
   it('reads the driver from the settings', async () => {
     await fixture.preferences.setString('picture', 'https://example.com/a.png');

@@ -10,6 +10,7 @@ import { showStatusToast } from '../../ui/statusToast/statusToast';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { replaceWithHomeShell } from './replaceWithHomeShell';
 import { refusalMessage } from '../../ui/refusalMessage';
+import { orderMessage } from './orderMessage';
 import { unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
 
 /** What the order list asks of the server. */
@@ -49,6 +50,7 @@ export class HomeController {
   private listLoading = false;
   private listSerial = 0;
   private readonly updating = observable.set<number>();
+  private readonly revisions = observable.map<number, number>();
 
   constructor(
     private readonly repo: OrdersRepo = new Repo(),
@@ -132,11 +134,26 @@ export class HomeController {
     replaceWithHomeShell(page, 1);
   }
 
-  /** Marks a finished order delivered once its code was accepted; the confirmation is the sheet's. */
-  async updateOrderStatusDelivered(orderId: number): Promise<void> {
-    const answer = await this.changeStatus(orderId, 'delivered', 'delivery_not_recorded');
-    if (!answer) return;
+  /**
+   * Marks a finished order delivered once its code was accepted, and answers whether that was
+   * recorded; the confirmation is the sheet's. `nameOrder` puts the order's number in front of a
+   * failure, for a driver who has moved on to another order meanwhile.
+   */
+  async updateOrderStatusDelivered(orderId: number, nameOrder = false): Promise<boolean> {
+    const answer = await this.changeStatus(orderId, 'delivered', 'delivery_not_recorded', nameOrder);
+    if (!answer) return false;
     void this.reloadOrders('finished');
+    return true;
+  }
+
+  /** Counts a change the driver made to an order, so that a page showing it loads it again. */
+  noteOrderChanged(orderId: number): void {
+    this.revisions.set(orderId, this.orderRevision(orderId) + 1);
+  }
+
+  /** How many changes the driver has made to the order since the app started. */
+  orderRevision(orderId: number): number {
+    return this.revisions.get(orderId) ?? 0;
   }
 
   getData(): void {
@@ -151,6 +168,7 @@ export class HomeController {
     orderId: number,
     status: 'accepted' | 'delivered',
     failure: 'status_update_failed' | 'delivery_not_recorded',
+    nameOrder = false,
   ): Promise<UpdateStatusResponse | null> {
     if (this.updating.has(orderId)) return null;
     this.updating.add(orderId);
@@ -159,8 +177,12 @@ export class HomeController {
       this.updating.delete(orderId);
       this.updateStatusResponse = answer;
     });
-    if (answer.success === true) return answer;
-    ToastClass.showCustomToast(navigator(), refusalMessage(answer.message, failure), 'error');
+    if (answer.success === true) {
+      this.noteOrderChanged(orderId);
+      return answer;
+    }
+    const message = refusalMessage(answer.message, failure);
+    ToastClass.showCustomToast(navigator(), nameOrder ? orderMessage(orderId, message) : message, 'error');
     return null;
   }
 }

@@ -19,6 +19,11 @@ export function useEntryContext(): EntryContext {
   return { navigator: navigator(), id: useRouteId() };
 }
 
+/** Whether the entry is still on the stack: work that ends after it was closed finds it gone. */
+export function isOnStack({ navigator, id }: EntryContext): boolean {
+  return navigator.stack().some((entry) => entry.id === id);
+}
+
 /** Closes the entry, whatever has been pushed over it since. */
 export function closeEntry({ navigator, id }: EntryContext): void {
   navigator.remove(id);
