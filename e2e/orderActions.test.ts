@@ -384,6 +384,44 @@ describe('order actions in the browser', () => {
         }
       });
 
+      it('refuses a photograph that cannot be read when it is picked, keeping the others', async () => {
+        await open();
+        try {
+          await byTestId(page, 'tab-pickup').click();
+          await waitForTab(page, 'PickUpScreen');
+          const [orderId] = await cardIds(page, 'pick-up-item');
+          await byTestId(page, `pick-up-item-${orderId}-action`).click();
+          await typeBagNumber(page, '61');
+          await addPhoto(page, 1, 'gallery', photos[1]);
+
+          await byTestId(page, 'photo-slot-2').click();
+          await byTestId(page, 'dialog-upload_image').waitFor();
+          const chooser = page.waitForEvent('filechooser');
+          await byTestId(page, 'upload-image-gallery').click();
+          // A JPEG cut off after its first bytes, as a broken download or a failing card leaves it.
+          const corrupt = {
+            name: 'broken.jpg',
+            mimeType: 'image/jpeg',
+            buffer: photos[0].buffer.subarray(0, 64),
+          };
+          await (await chooser).setFiles(corrupt);
+          await toastSays(page, 'error', text(language, 'photo_unreadable').replace('{{slot}}', '2'));
+          await shoot(page, language, 'photograph-unreadable');
+          assert.equal(await byTestId(page, 'photo-slot-2-photo').count(), 0);
+          assert.equal(await byTestId(page, 'photo-slot-1-photo').count(), 1);
+
+          await byTestId(page, 'images-confirm').click();
+          await sheetShown(page, 'ConfirmButtomSheet');
+          const stored = await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`);
+          assert.deepEqual(
+            stored.map((photo) => photo.part),
+            ['media'],
+          );
+        } finally {
+          await close();
+        }
+      });
+
       it('keeps a 50-character bag number, a long type and a long status inside their cards and panels', async () => {
         await open();
         try {

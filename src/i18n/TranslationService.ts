@@ -32,8 +32,12 @@ export class TranslationService {
     return this.locale !== 'en';
   }
 
-  /** The text of `key` in the active language; views that call it redraw when the language changes. */
-  readonly t = (key: TranslationKey): string => this.i18n.t(key, { lng: this.locale });
+  /**
+   * The text of `key` in the active language, its "{{name}}" places filled from `values`; views
+   * that call it redraw when the language changes.
+   */
+  readonly t = (key: TranslationKey, values?: Record<string, string | number>): string =>
+    this.i18n.t(key, { ...values, lng: this.locale });
 
   async setLocale(language: Language): Promise<void> {
     await this.i18n.changeLanguage(language);

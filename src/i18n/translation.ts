@@ -23,6 +23,6 @@ export function setTranslations(service: TranslationService): void {
   current = service;
 }
 
-export function tr(key: TranslationKey): string {
-  return translations().t(key);
+export function tr(key: TranslationKey, values?: Record<string, string | number>): string {
+  return translations().t(key, values);
 }

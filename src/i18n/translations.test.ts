@@ -24,7 +24,7 @@ describe('translation files', () => {
     const used = new Set<string>();
     for (const file of sourceFiles(path.join(__dirname, '..'))) {
       const source = readFileSync(file, 'utf8');
-      for (const match of source.matchAll(/\b(?:t|tr)\(\s*'([^']+)'\s*\)/g)) used.add(match[1]);
+      for (const match of source.matchAll(/\b(?:t|tr)\(\s*'([^']+)'\s*[,)]/g)) used.add(match[1]);
     }
     expect(used.size).toBeGreaterThan(0);
     const missing = [...used].filter((key) => !(key in en) || !(key in ar));

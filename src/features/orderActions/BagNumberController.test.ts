@@ -185,6 +185,12 @@ describe('picking a photograph', () => {
       { kind: 'denied' },
       [`toast ToastView error: ${en.gallery_permission_denied}`],
     ],
+    [
+      'a file that cannot be read is refused, naming its slot',
+      'gallery',
+      { kind: 'unreadable' },
+      [`toast ToastView error: ${en.photo_unreadable.replace('{{slot}}', '3')}`],
+    ],
   ] as const)('%s', async (_, source, result, toasts) => {
     const { stack, context } = sheetOn(['tabs', 'page']);
     controller.setImage(3, front);

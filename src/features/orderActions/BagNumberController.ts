@@ -93,7 +93,10 @@ export class BagNumberController {
     else this.image3 = image;
   }
 
-  /** Fills `slot` with a photograph from `source`; a cancelled pick keeps what the slot had. */
+  /**
+   * Fills `slot` with a photograph from `source`. A cancelled pick keeps what the slot had, and
+   * so does a file that cannot be read, which the driver is told of by the slot's number.
+   */
   async pickImage(context: Pick<Navigator, 'push'>, slot: PhotoSlot, source: ImageSource): Promise<void> {
     const orderId = this.photographedOrder;
     const result = await platform().imagePicker.pick(source);
@@ -103,6 +106,9 @@ export class BagNumberController {
     if (result.kind === 'denied') {
       const message = tr(source === 'camera' ? 'camera_permission_denied' : 'gallery_permission_denied');
       ToastClass.showCustomToast(context, message, 'error');
+    }
+    if (result.kind === 'unreadable') {
+      ToastClass.showCustomToast(context, tr('photo_unreadable', { slot }), 'error');
     }
   }
 

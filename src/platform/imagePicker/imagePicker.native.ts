@@ -1,6 +1,20 @@
+import { ImageManipulator, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { baseName, type ImagePicker, type PickResult } from './index';
+
+// The module's declared type misses its `manipulate` entry point.
+const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
+
+/** Whether the file decodes with the library the upload compresses it with: a corrupt one does not. */
+async function decodes(uri: string): Promise<boolean> {
+  try {
+    const image = await manipulator.manipulate(uri).renderAsync();
+    return image.width > 0 && image.height > 0;
+  } catch {
+    return false;
+  }
+}
 
 export function createImagePicker(): ImagePicker {
   return {
@@ -22,6 +36,7 @@ export function createImagePicker(): ImagePicker {
           : await ExpoImagePicker.launchImageLibraryAsync(options);
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return { kind: 'cancelled' };
+      if (!(await decodes(asset.uri))) return { kind: 'unreadable' };
       return { kind: 'picked', image: { uri: asset.uri, name: asset.fileName ?? baseName(asset.uri) } };
     },
   };

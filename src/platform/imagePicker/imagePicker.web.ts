@@ -1,5 +1,16 @@
 import type { ImagePicker, PickResult } from './index';
 
+/** Whether the browser can decode the file as the upload will: a corrupt file cannot. */
+async function decodes(file: File): Promise<boolean> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The browser's file chooser; "camera" asks for capture where the browser offers it. */
 export function createImagePicker(): ImagePicker {
   return {
@@ -14,9 +25,11 @@ export function createImagePicker(): ImagePicker {
           input.remove();
           resolve(result);
         };
-        input.addEventListener('change', () => {
+        input.addEventListener('change', async () => {
           const file = input.files?.[0];
-          finish(file ? { kind: 'picked', image: { uri: URL.createObjectURL(file), name: file.name } } : { kind: 'cancelled' });
+          if (!file) return finish({ kind: 'cancelled' });
+          if (!(await decodes(file))) return finish({ kind: 'unreadable' });
+          finish({ kind: 'picked', image: { uri: URL.createObjectURL(file), name: file.name } });
         });
         input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
         document.body.appendChild(input);

@@ -6,10 +6,12 @@ export interface PickedImage {
 
 export type ImageSource = 'camera' | 'gallery';
 
+/** "unreadable": a file was chosen, but it is no image the app can decode (a corrupt file). */
 export type PickResult =
   | { kind: 'picked'; image: PickedImage }
   | { kind: 'cancelled' }
-  | { kind: 'denied' };
+  | { kind: 'denied' }
+  | { kind: 'unreadable' };
 
 export interface ImagePicker {
   pick(source: ImageSource): Promise<PickResult>;
