@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { statusLabel } from '../server/src/i18n/labels';
 import { message } from '../server/src/i18n/messages';
 import { appHooks } from './support/appHooks';
 import {
@@ -267,6 +268,68 @@ describe('order actions in the browser', () => {
             (await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`)).length,
             1,
           );
+        } finally {
+          await close();
+        }
+      });
+
+      it('opens the order a card of the new home shell shows, after a pick-up confirmed from the details', async () => {
+        await open();
+        try {
+          await byTestId(page, 'tab-pickup').click();
+          await waitForTab(page, 'PickUpScreen');
+          const [orderId] = await cardIds(page, 'pick-up-item');
+          await byTestId(page, `pick-up-item-${orderId}`).click({ position: { x: 24, y: 24 } });
+          await byTestId(page, 'details-action').click();
+          await typeBagNumber(page, '516');
+          await addPhoto(page, 1, 'gallery', photos[1]);
+          await byTestId(page, 'images-confirm').click();
+          await sheetShown(page, 'ConfirmButtomSheet');
+          await page.keyboard.press('Escape');
+          await byTestId(page, 'sheet-ConfirmButtomSheet').waitFor({ state: 'detached' });
+
+          const shell = byTestId(page, 'screen-DrowerScreen').last();
+          await shell.getByTestId('nav-home').click();
+          await waitForTab(page, 'UrgentScreen');
+          const [pending] = await cardIds(page, 'urgent-item');
+          await byTestId(page, `urgent-item-${pending}`).click({ position: { x: 24, y: 24 } });
+          const details = byTestId(page, 'screen-OrderDetailsScreen').last();
+          await waitForStill(details);
+          await details.getByTestId('details-action').waitFor();
+          assert.equal(
+            await details.getByTestId('app-bar-title').textContent(),
+            `${text(language, 'order_no')} ${pending}`,
+          );
+          assert.equal(await details.getByTestId('details-action').textContent(), text(language, 'accept'));
+        } finally {
+          await close();
+        }
+      });
+
+      it('shows the new status and no action on the details the driver comes back to after a delivery from them', async () => {
+        await open();
+        try {
+          await byTestId(page, 'tab-dropoff').click();
+          await waitForTab(page, 'DropOffScreen');
+          const [orderId] = await cardIds(page, 'drop-off-item');
+          const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
+          await byTestId(page, `drop-off-item-${orderId}`).click({ position: { x: 24, y: 24 } });
+          await byTestId(page, 'details-action').click();
+          await sheetShown(page, 'DeliveryButtomSheet');
+          await byTestId(page, 'delivery-code-field').fill(code);
+          await byTestId(page, 'delivery-apply').click();
+          await toastSays(page, 'sucess', message(language, 'deliveryCodeRight'));
+          await byTestId(page, 'toast-sucess').waitFor({ state: 'detached' });
+
+          await page.goBack();
+          await byTestId(page, 'screen-DrowerScreen').nth(1).waitFor({ state: 'detached' });
+          const details = byTestId(page, 'screen-OrderDetailsScreen');
+          await details
+            .getByTestId('details-status')
+            .filter({ hasText: statusLabel('delivered', language) })
+            .waitFor();
+          assert.equal(await details.getByTestId('details-action').count(), 0);
+          await shoot(page, language, 'details-after-delivery');
         } finally {
           await close();
         }

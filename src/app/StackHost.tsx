@@ -1,9 +1,9 @@
-import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer, type Theme, DefaultTheme, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import type { RouteKind } from '../navigation/AppRoute';
-import { RouteIdContext } from '../navigation/RouteContext';
+import { RouteIdContext, RouteOnTopContext } from '../navigation/RouteContext';
 import type { StackNavigator, StackParams } from '../navigation/StackNavigator';
 import { useRestartGeneration } from '../ui/AppRestarter';
 import { colors } from '../ui/theme';
@@ -19,12 +19,16 @@ const theme: Theme = {
 function EntryView({ route, owner }: NativeStackScreenProps<StackParams, RouteKind> & { owner: StackNavigator }) {
   const { id, animated } = route.params;
   const generation = useRestartGeneration();
+  // The stack's focus is its top entry: a sheet or a toast over a page takes it from the page.
+  const onTop = useIsFocused();
   // Built anew only when the app restarts; the same view type in the same place keeps its state.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo(() => owner.entry(id)?.build() ?? null, [id, owner, generation]);
   return (
     <RouteIdContext.Provider value={id}>
-      {route.name === 'page' ? <WebPageSlide animated={animated}>{content}</WebPageSlide> : content}
+      <RouteOnTopContext.Provider value={onTop}>
+        {route.name === 'page' ? <WebPageSlide animated={animated}>{content}</WebPageSlide> : content}
+      </RouteOnTopContext.Provider>
     </RouteIdContext.Provider>
   );
 }

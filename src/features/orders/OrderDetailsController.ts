@@ -15,7 +15,10 @@ import { orderIdOf } from './orderId';
 export type DetailsAction = 'pickUp' | 'deliver' | 'acceptFromMap' | 'accept';
 
 /** What the details ask of the shared order list. */
-export type DetailsOrders = Pick<HomeController, 'updateOrderStatus' | 'updateOrderStatusMap' | 'isUpdating'>;
+export type DetailsOrders = Pick<
+  HomeController,
+  'updateOrderStatus' | 'updateOrderStatusMap' | 'isUpdating' | 'orderRevision'
+>;
 
 /** The confirmations the action button starts. */
 export interface DetailsSheets {
@@ -50,17 +53,20 @@ export class OrderDetailsController {
   /** What to tell the driver when the load started last failed; null when it did not. */
   loadFailure: string | null = null;
   private serial = 0;
+  /** The order's revision when its load started. */
+  private loadedRevision = 0;
 
   constructor(
     private readonly repo: Pick<Repo, 'getOrderDetails'> = new Repo(),
     private readonly orders: DetailsOrders = homeController(),
     private readonly sheets: DetailsSheets = { openBagNumberSheet, openDeliverySheet },
   ) {
-    makeAutoObservable<this, 'repo' | 'orders' | 'sheets' | 'serial'>(this, {
+    makeAutoObservable<this, 'repo' | 'orders' | 'sheets' | 'serial' | 'loadedRevision'>(this, {
       repo: false,
       orders: false,
       sheets: false,
       serial: false,
+      loadedRevision: false,
       orderDetailsResponse: observable.ref,
       orderItems: observable.ref,
     });
@@ -73,6 +79,7 @@ export class OrderDetailsController {
 
   async getOrdersDetails(orderId: number): Promise<void> {
     const serial = ++this.serial;
+    this.loadedRevision = this.orders.orderRevision(orderId);
     this.isLoading = true;
     this.loadFailure = null;
     this.orderDetailsResponse = OrderDetailsResponse.empty();
@@ -90,6 +97,11 @@ export class OrderDetailsController {
       this.orderItems = answer.data?.order?.order_items ?? [];
       this.btnTxt();
     });
+  }
+
+  /** Whether the driver has changed the order since it was loaded (a delivery, a pick-up). */
+  isOutdated(orderId: number): boolean {
+    return this.orders.orderRevision(orderId) !== this.loadedRevision;
   }
 
   btnTxt(): void {

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 
 import type { Order } from '../../api/models/orders';
 import { controllers } from '../../di';
 import { setNavigator } from '../../navigation/navigator';
 import type { OrderDetailsOrigin } from '../../navigation/origins';
+import { RouteOnTopContext } from '../../navigation/RouteContext';
 import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { statusToasts } from '../../ui/statusToast/statusToast';
 import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
@@ -186,16 +189,44 @@ it('keeps its own order while the details of another order open above it', async
   const above = renderEntry(fixture, <OrderDetailsScreen orderId={43} origin="" />, 'above');
   await nextFrames();
   await act(() =>
-    repo
-      .waiting('getOrderDetails')[0]
-      .answer({
-        success: true,
-        data: { order: { ...ORDER, id: 43, user_name: 'Omar Saleh', status: 'pending' } },
-      }),
+    repo.waiting('getOrderDetails')[0].answer({
+      success: true,
+      data: { order: { ...ORDER, id: 43, user_name: 'Omar Saleh', status: 'pending' } },
+    }),
   );
   expect(above.getByTestId('details-user-name')).toHaveTextContent('Omar Saleh');
   expect(beneath.getByTestId('details-user-name')).toHaveTextContent('Sara Mahmoud');
   expect(beneath.getByTestId('details-action')).toHaveTextContent(en.delivered);
+});
+
+it('loads its order again when it comes back to the top after the driver acted on it elsewhere', async () => {
+  const onTop = observable.box(true);
+  const Stacked = observer(() => (
+    <RouteOnTopContext.Provider value={onTop.get()}>
+      <OrderDetailsScreen orderId={42} origin="" />
+    </RouteOnTopContext.Provider>
+  ));
+  controllerOf('details');
+  renderEntry(fixture, <Stacked />, 'details');
+  await nextFrames();
+  await act(() => repo.waiting('getOrderDetails')[0].answer({ success: true, data: { order: ORDER } }));
+  const loads = () => repo.sent().filter((call) => call.startsWith('getOrderDetails'));
+  const setOnTop = (value: boolean) => act(() => runInAction(() => onTop.set(value)));
+
+  setOnTop(false);
+  act(() => (controllers.find(HomeController) as HomeController).noteOrderChanged(42));
+  expect(loads()).toHaveLength(1);
+  setOnTop(true);
+  await act(() =>
+    repo
+      .waiting('getOrderDetails')[0]
+      .answer({ success: true, data: { order: { ...ORDER, status: 'delivered' } } }),
+  );
+  expect(screen.queryByTestId('details-action')).toBeNull();
+
+  setOnTop(false);
+  setOnTop(true);
+  expect(loads()).toHaveLength(2);
 });
 
 it('calls the customer and opens the location in maps', async () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { controllers } from '../../di';
 import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
-import { useRouteId } from '../../navigation/RouteContext';
+import { useIsOnTop, useRouteId } from '../../navigation/RouteContext';
 import { useBackInterceptor } from '../../navigation/useBackInterceptor';
 import type { OrderDetailsOrigin } from '../../navigation/origins';
 import { AppBar } from '../../ui/AppBar';
@@ -54,6 +54,13 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
     return () => cancelAnimationFrame(frame);
   }, [load]);
   useEffect(() => () => void controllers.delete(OrderDetailsController, routeId), [routeId]);
+
+  // Back to this page after the driver acted on its order elsewhere: it shows the order as it is now.
+  const onTop = useIsOnTop();
+  const outdated = controller.isOutdated(orderId);
+  useEffect(() => {
+    if (started && onTop && outdated) void load();
+  }, [started, onTop, outdated, load]);
 
   const back = () => {
     if (origin === 'map') replaceWithHomeShell({ navigator: navigator(), id: routeId }, 1);

@@ -143,7 +143,7 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
 
 const styles = StyleSheet.create({
   // The title keeps room beside a long status or type.
-  chips: { flexDirection: 'row', gap: 6, flexShrink: 1, maxWidth: '60%' },
+  chips: { flexDirection: 'row', gap: 6, flexShrink: 1, maxWidth: '70%' },
   grow: { flex: 1 },
   pressable: { borderRadius: 8 },
   // At the reading start even when written in the other direction.
