@@ -447,6 +447,43 @@ describe('order actions in the browser', () => {
         }
       });
 
+      it("gives the sheets' field the focus as they open, and takes Enter as the button", async () => {
+        await open();
+        try {
+          const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+          await byTestId(page, 'tab-pickup').click();
+          await waitForTab(page, 'PickUpScreen');
+          const [pickUp] = await cardIds(page, 'pick-up-item');
+          await byTestId(page, `pick-up-item-${pickUp}-action`).click();
+          await sheetShown(page, 'BagNumberButtomSheet');
+          await page.waitForFunction(
+            () => document.activeElement?.getAttribute('data-testid') === 'bag-number-field',
+          );
+          await page.keyboard.type('73');
+          await page.keyboard.press('Enter');
+          await sheetShown(page, 'ConfirmOrderImagesSheet');
+          assert.equal(await byTestId(page, 'images-bag-number').textContent(), '73');
+          await page.keyboard.press('Escape');
+          await byTestId(page, 'sheet-ConfirmOrderImagesSheet').waitFor({ state: 'detached' });
+
+          await byTestId(page, 'tab-dropoff').click();
+          await waitForTab(page, 'DropOffScreen');
+          const [dropOff] = await cardIds(page, 'drop-off-item');
+          await byTestId(page, `drop-off-item-${dropOff}-action`).click();
+          await sheetShown(page, 'DeliveryButtomSheet');
+          await page.waitForFunction(
+            () => document.activeElement?.getAttribute('data-testid') === 'delivery-code-field',
+          );
+          assert.equal(await focused(), 'delivery-code-field');
+          const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${dropOff}`);
+          await page.keyboard.type(code === '0000' ? '1111' : '0000');
+          await page.keyboard.press('Enter');
+          await toastSays(page, 'error', message(language, 'deliveryCodeWrong'));
+        } finally {
+          await close();
+        }
+      });
+
       it('refuses a photograph that cannot be read when it is picked, keeping the others', async () => {
         await open();
         try {

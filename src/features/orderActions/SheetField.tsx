@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText, useTextPreset } from '../../ui/AppText';
+import { keepFocusOnSubmit } from '../../ui/keepFocusOnSubmit';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
+import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
 
 interface SheetFieldProps {
   testID: string;
@@ -15,10 +17,14 @@ interface SheetFieldProps {
   /** The message of the last failed check, shown under the field. */
   error: TranslationKey | null;
   accessibilityLabel: string;
+  /** The keyboard's Enter or Done. */
   onSubmitEditing: () => void;
 }
 
-/** The rounded number field of the confirmation sheets: no hint, no length limit, taken as typed. */
+/**
+ * The rounded number field of the confirmation sheets: no hint, no length limit, taken as typed.
+ * It takes the focus as its sheet opens, which brings up the keyboard.
+ */
 export const SheetField = observer(function SheetField({
   testID,
   value,
@@ -31,10 +37,13 @@ export const SheetField = observer(function SheetField({
   const { h, space } = useSizing();
   const typed = useTextPreset('label');
   const [focused, setFocused] = useState(false);
+  const focusOnOpen = useFocusOnOpen();
   const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.fieldBorder;
   return (
     <View style={styles.column}>
       <TextInput
+        {...focusOnOpen}
+        {...keepFocusOnSubmit}
         testID={testID}
         value={value}
         onChangeText={onChangeText}
@@ -42,7 +51,8 @@ export const SheetField = observer(function SheetField({
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmitEditing}
         inputMode="numeric"
-        keyboardType="number-pad"
+        // The iPhone's number pad has no Done key; its numbers keyboard has one.
+        keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'number-pad'}
         returnKeyType="done"
         autoComplete="off"
         autoCorrect={false}
