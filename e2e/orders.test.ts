@@ -139,6 +139,42 @@ describe('orders in the browser', () => {
       }
     });
 
+    it(`ends every list with room for the filter button under its last card (${language})`, async () => {
+      const session = await openApp(browser, { language });
+      const { page } = session;
+      try {
+        await openHomeSignedIn(session, language);
+        const tabs = [
+          ['pending', 'UrgentScreen', 'urgent-item'],
+          ['pickup', 'PickUpScreen', 'pick-up-item'],
+          ['dropoff', 'DropOffScreen', 'drop-off-item'],
+        ] as const;
+        for (const [tab, screen, prefix] of tabs) {
+          await openTab(page, tab, screen);
+          const list = byTestId(page, `screen-${screen}-list`);
+          // Scrolled to the end, once the list has drawn its last cards and grows no more.
+          let height = -1;
+          for (let still = 0; still < 3;) {
+            const now = await list.evaluate((node) => {
+              node.scrollTop = node.scrollHeight;
+              return node.scrollHeight;
+            });
+            still = now === height ? still + 1 : 0;
+            height = now;
+            await page.waitForTimeout(100);
+          }
+          await waitForStill(cards(page, prefix).last());
+          const last = await cards(page, prefix).last().boundingBox();
+          const button = await byTestId(page, 'filter-button').boundingBox();
+          assert.ok(last && button && (await list.isVisible()));
+          assert.ok(last.y + last.height <= button.y, `${tab}: the last card ends under the button`);
+        }
+        await screenshot(page, `orders-list-end-${language}`);
+      } finally {
+        await session.close();
+      }
+    });
+
     it(`reloads by a pull, shows the empty and no-internet views, and recovers (${language})`, async () => {
       const session = await openApp(browser, { language });
       const { page } = session;

@@ -9,6 +9,20 @@ import { colors } from '../../ui/theme';
 
 import FilterIcon from '../../../assets/filter2.svg';
 
+const SIZE = 56;
+const MARGIN = 16;
+
+/** How far the button stands from the bottom of the page. */
+function useBottom(): number {
+  const { h } = useSizing();
+  return h(1) + MARGIN;
+}
+
+/** The room a list keeps free under its last card, so that the button covers none of it. */
+export function useFilterButtonRoom(): number {
+  return useBottom() + SIZE + MARGIN;
+}
+
 function openFilterDialog(): void {
   // Stands in for the filter until it is built.
   void showAlertDialog(navigator(), {
@@ -21,14 +35,14 @@ function openFilterDialog(): void {
 /** The round white button at the bottom end of the home page that opens the filter. */
 export const FilterButton = observer(function FilterButton() {
   const { t } = useTranslationService();
-  const { h } = useSizing();
+  const bottom = useBottom();
   return (
     <Pressable
       testID="filter-button"
       accessibilityRole="button"
       accessibilityLabel={t('select_your_date')}
       onPress={openFilterDialog}
-      style={({ pressed }) => [styles.fab, { bottom: h(1) + 16 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.fab, { bottom }, pressed && styles.pressed]}
     >
       <FilterIcon width={26} height={26} />
     </Pressable>
@@ -38,10 +52,10 @@ export const FilterButton = observer(function FilterButton() {
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    end: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    end: MARGIN,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

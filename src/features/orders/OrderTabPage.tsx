@@ -10,6 +10,7 @@ import { RefreshableList } from '../../ui/pullToRefresh/RefreshableList';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { Empty } from './Empty';
+import { useFilterButtonRoom } from './FilterButton';
 import { homeController, type HomeController } from './HomeController';
 import { LoadFailed } from './LoadFailed';
 import type { OrderStatus } from './orderStatus';
@@ -31,9 +32,6 @@ export function tabContent(home: HomeController, status: OrderStatus): TabConten
   return { kind: 'list', orders: own ? home.ordersList : [], failure: home.listFailure };
 }
 
-/** Room under the last card, so the floating filter button covers none of it. */
-const FILTER_BUTTON_ROOM = 96;
-
 const keyOf = (order: Orders, index: number) => (order.id === undefined ? `#${index}` : String(order.id));
 
 /**
@@ -53,6 +51,7 @@ export const OrderTabPage = observer(function OrderTabPage({
   const guard = useConnectivityGuard();
   const { space } = useSizing();
   const [pulling, setPulling] = useState(false);
+  const room = useFilterButtonRoom();
   const load = useCallback(() => home.getOrders(status), [home, status]);
 
   useEffect(() => {
@@ -91,7 +90,7 @@ export const OrderTabPage = observer(function OrderTabPage({
         ListHeaderComponent={banner}
         refreshing={pulling}
         onRefresh={() => void pull()}
-        contentContainerStyle={{ paddingTop: space.md, paddingBottom: FILTER_BUTTON_ROOM }}
+        contentContainerStyle={{ paddingTop: space.md, paddingBottom: room }}
         initialNumToRender={4}
         // A card costs a few milliseconds to build: few per batch keeps each frame short.
         maxToRenderPerBatch={2}
