@@ -14,12 +14,6 @@ module.exports = [
   {
     // Screens take their text styles from the presets in src/ui/typography.ts.
     files: ['src/features/**/*.{ts,tsx}'],
-    // Still on literal sizes until their views are split into parts.
-    ignores: [
-      'src/features/orders/HomeScreen.tsx',
-      'src/features/orders/OrderDetailsScreen.tsx',
-      'src/features/orders/OrderDetailsItems.tsx',
-    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -10,17 +10,17 @@ import { colors } from '../../ui/theme';
 import FilterIcon from '../../../assets/filter2.svg';
 
 const SIZE = 56;
-const MARGIN = 16;
 
-/** How far the button stands from the bottom of the page. */
-function useBottom(): number {
-  const { h } = useSizing();
-  return h(1) + MARGIN;
+/** Where the button stands: its distance from the page's end and bottom edges. */
+function usePlace(): { end: number; bottom: number } {
+  const { h, space } = useSizing();
+  return { end: space.lg, bottom: h(1) + space.lg };
 }
 
 /** The room a list keeps free under its last card, so that the button covers none of it. */
 export function useFilterButtonRoom(): number {
-  return useBottom() + SIZE + MARGIN;
+  const { bottom, end } = usePlace();
+  return bottom + SIZE + end;
 }
 
 function openFilterDialog(): void {
@@ -35,14 +35,14 @@ function openFilterDialog(): void {
 /** The round white button at the bottom end of the home page that opens the filter. */
 export const FilterButton = observer(function FilterButton() {
   const { t } = useTranslationService();
-  const bottom = useBottom();
+  const place = usePlace();
   return (
     <Pressable
       testID="filter-button"
       accessibilityRole="button"
       accessibilityLabel={t('select_your_date')}
       onPress={openFilterDialog}
-      style={({ pressed }) => [styles.fab, { bottom }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.fab, place, pressed && styles.pressed]}
     >
       <FilterIcon width={26} height={26} />
     </Pressable>
@@ -52,7 +52,6 @@ export const FilterButton = observer(function FilterButton() {
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    end: MARGIN,
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,

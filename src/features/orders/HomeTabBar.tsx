@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import type { SvgIcon } from '../../ui/IconLine';
+import { useSizing } from '../../ui/sizing';
 import { TabItem } from '../../ui/TabItem';
 import { colors } from '../../ui/theme';
 
@@ -24,6 +25,7 @@ export const HomeTabBar = observer(function HomeTabBar({
   onSelect: (position: number) => void;
 }) {
   const { t } = useTranslationService();
+  const { space } = useSizing();
   return (
     <View accessibilityRole="tablist" style={styles.tabBar}>
       {tabs.map(({ key, label, icon }, position) => {
@@ -37,9 +39,9 @@ export const HomeTabBar = observer(function HomeTabBar({
             selected={chosen}
             onPress={() => onSelect(position)}
             idleColor={colors.lightGrey}
-            style={styles.tab}
+            style={[styles.tab, { gap: space.xs, paddingTop: space.sm }]}
           >
-            <View style={[styles.indicator, chosen && styles.indicatorOn]} />
+            <View style={[styles.indicator, { marginTop: space.xs }, chosen && styles.indicatorOn]} />
           </TabItem>
         );
       })}
@@ -49,7 +51,7 @@ export const HomeTabBar = observer(function HomeTabBar({
 
 const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', gap: 4, paddingTop: 8, minHeight: 56 },
-  indicator: { alignSelf: 'stretch', height: 3, marginTop: 4, backgroundColor: 'transparent' },
+  tab: { flex: 1, alignItems: 'center', minHeight: 56 },
+  indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: colors.brandGreen },
 });

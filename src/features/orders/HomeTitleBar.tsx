@@ -47,31 +47,20 @@ function Avatar({ uri, size }: { uri: string; size: number }) {
 
 /** `appCustomBar`: the title row of the home page, who is signed in and the bell. */
 export function HomeTitleBar({ identity }: { identity: Identity }) {
-  const { h } = useSizing();
+  const { h, space } = useSizing();
   return (
-    <View style={styles.titleRow}>
+    <View
+      style={[styles.titleRow, { gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.sm }]}
+    >
       <Avatar uri={identity.picture} size={h(6)} />
-      <View style={styles.identity}>
-        <AppText
-          testID="home-name"
-          family="lexend_semiBold"
-          size={13}
-          color={colors.text}
-          numberOfLines={1}
-          style={styles.name}
-        >
+      <View style={[styles.identity, { gap: space.xxs }]}>
+        <AppText testID="home-name" preset="heading" numberOfLines={1} style={styles.name}>
           {identity.fullName}
         </AppText>
-        <View style={[styles.subline, styles.name]}>
-          <AppText testID="home-id" size={10} color={colors.textMuted}>{`# ${identity.userId}`}</AppText>
+        <View style={[styles.subline, styles.name, { gap: space.xs }]}>
+          <AppText testID="home-id" preset="caption">{`# ${identity.userId}`}</AppText>
           <DotIcon width={5} height={5} />
-          <AppText
-            testID="home-date"
-            size={10}
-            color={colors.textMuted}
-            numberOfLines={1}
-            style={styles.shrink}
-          >
+          <AppText testID="home-date" preset="caption" numberOfLines={1} style={styles.shrink}>
             {identity.date}
           </AppText>
         </View>
@@ -98,19 +87,13 @@ const BellButton = observer(function BellButton() {
 });
 
 const styles = StyleSheet.create({
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { overflow: 'hidden', backgroundColor: colors.pageBackground },
   center: { alignItems: 'center', justifyContent: 'center' },
   // Texts sit at the reading start even when written in the other direction (a Latin name).
-  identity: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  identity: { flex: 1, alignItems: 'flex-start' },
   name: { maxWidth: '100%' },
-  subline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  subline: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -37,7 +37,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   origin: OrderDetailsOrigin;
 }) {
   const { t } = useTranslationService();
-  const { h } = useSizing();
+  const { h, space } = useSizing();
   const insets = useSafeAreaInsets();
   const routeId = useRouteId();
   const [controller] = useState(() => orderDetailsController(routeId));
@@ -99,10 +99,20 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   return (
     <View testID="screen-OrderDetailsScreen" style={styles.page}>
       <AppBar title={title} onBack={back} />
-      <ScrollView testID="details-scroll" contentContainerStyle={styles.scroll}>
+      <ScrollView testID="details-scroll" contentContainerStyle={{ padding: space.md, gap: space.md }}>
         <OrderDetailsSections order={order} items={controller.orderItems} />
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+      <View
+        style={[
+          styles.bottomBar,
+          {
+            gap: space.md,
+            paddingHorizontal: space.md,
+            paddingTop: space.md,
+            paddingBottom: insets.bottom + space.md,
+          },
+        ]}
+      >
         <Pressable
           testID="details-call"
           accessibilityRole="button"
@@ -130,13 +140,9 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   center: { alignItems: 'center', justifyContent: 'center' },
-  scroll: { padding: 14, gap: 12 },
   grow: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingTop: 12,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,

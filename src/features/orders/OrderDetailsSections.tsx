@@ -9,6 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { Chip } from '../../ui/Chip';
 import { IconLine, type SvgIcon } from '../../ui/IconLine';
 import { Panel } from '../../ui/Panel';
+import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { mapsLink } from './mapsLink';
 import { OrderDetailsItems } from './OrderDetailsItems';
@@ -47,13 +48,14 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
   items: OrderDetailsItemsLine[];
 }) {
   const { t } = useTranslationService();
+  const { space } = useSizing();
 
   const recipientDetails = (
     <Panel
       testID="details-recipient"
       title={t('recipientDetails')}
       end={
-        <View style={styles.chips}>
+        <View style={[styles.chips, { gap: space.xs }]}>
           <Chip testID="details-status" label={order?.status_lang ?? ''} />
           <Chip testID="details-type" label={order?.type_lang ?? ''} />
         </View>
@@ -70,7 +72,7 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
         style={styles.pressable}
       >
         <IconLine testID="details-location-label" icon={MapDetailsIcon} label={t('location')}>
-          <AppText testID="details-address" size={11} color={colors.info} style={styles.startText}>
+          <AppText testID="details-address" preset="bodySmall" color={colors.info} style={styles.startText}>
             {order?.address_name ?? ''}
           </AppText>
         </IconLine>
@@ -86,8 +88,8 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
         ['details-bag-number', BagIcon, t('bag_number'), textForm(order?.bag_number)],
       ])}
       <IconLine testID="details-notes-label" icon={DocumentIcon} label={t('notes')} />
-      <View style={styles.notes}>
-        <AppText testID="details-notes" size={11} color={colors.textSecondary} align="center">
+      <View style={[styles.notes, { padding: space.md }]}>
+        <AppText testID="details-notes" preset="bodySmall" color={colors.textSecondary} align="center">
           {order?.notes ?? ''}
         </AppText>
       </View>
@@ -99,11 +101,11 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
       {items.map((item, position) => (
         <OrderDetailsItems key={String(item.id ?? position)} item={item} />
       ))}
-      <View style={styles.totalLine}>
-        <AppText family="lexend_bold" size={12} color={colors.text} style={styles.grow}>
+      <View style={[styles.totalLine, { paddingTop: space.sm }]}>
+        <AppText preset="bodyStrong" style={styles.grow}>
           {t('total')}
         </AppText>
-        <AppText testID="details-total" family="lexend_bold" size={12} color={colors.text}>
+        <AppText testID="details-total" preset="bodyStrong">
           {textForm(order?.total)}
         </AppText>
       </View>
@@ -143,7 +145,7 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
 
 const styles = StyleSheet.create({
   // The title keeps room beside a long status or type.
-  chips: { flexDirection: 'row', gap: 6, flexShrink: 1, maxWidth: '70%' },
+  chips: { flexDirection: 'row', flexShrink: 1, maxWidth: '70%' },
   grow: { flex: 1 },
   pressable: { borderRadius: 8 },
   // At the reading start even when written in the other direction.
@@ -151,7 +153,6 @@ const styles = StyleSheet.create({
   notes: {
     backgroundColor: colors.lightGrey,
     borderRadius: 10,
-    padding: 12,
     minHeight: 44,
     justifyContent: 'center',
   },
@@ -160,6 +161,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
-    paddingTop: 10,
   },
 });
