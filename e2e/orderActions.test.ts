@@ -64,6 +64,19 @@ async function addPhoto(
   await byTestId(page, `photo-slot-${slot}-photo`).waitFor();
 }
 
+const TABS = {
+  pickup: { screen: 'PickUpScreen', card: 'pick-up-item' },
+  dropoff: { screen: 'DropOffScreen', card: 'drop-off-item' },
+} as const;
+
+/** Opens the tab and answers the order of its first card. */
+async function firstOrderOf(page: Page, tab: keyof typeof TABS): Promise<number> {
+  await byTestId(page, `tab-${tab}`).click();
+  await waitForTab(page, TABS[tab].screen);
+  const [orderId] = await cardIds(page, TABS[tab].card);
+  return orderId;
+}
+
 async function typeBagNumber(page: Page, bagNumber: string): Promise<void> {
   await sheetShown(page, 'BagNumberButtomSheet');
   await byTestId(page, 'bag-number-field').fill(bagNumber);
@@ -157,9 +170,7 @@ describe('order actions in the browser', () => {
       it('records a pick-up from its card: a bag number and two photographs, in the first and third slots', async () => {
         await open();
         try {
-          await byTestId(page, 'tab-pickup').click();
-          await waitForTab(page, 'PickUpScreen');
-          const [orderId] = await cardIds(page, 'pick-up-item');
+          const orderId = await firstOrderOf(page, 'pickup');
           await byTestId(page, `pick-up-item-${orderId}-action`).click();
 
           await sheetShown(page, 'BagNumberButtomSheet');
@@ -239,9 +250,7 @@ describe('order actions in the browser', () => {
         await open();
         try {
           const app = appHooks(page);
-          await byTestId(page, 'tab-pickup').click();
-          await waitForTab(page, 'PickUpScreen');
-          const [orderId] = await cardIds(page, 'pick-up-item');
+          const orderId = await firstOrderOf(page, 'pickup');
           await byTestId(page, `pick-up-item-${orderId}`).click();
           await byTestId(page, 'details-action').waitFor();
           const depth = (await app.stack()).length;
@@ -276,9 +285,7 @@ describe('order actions in the browser', () => {
       it('opens the order a card of the new home shell shows, after a pick-up confirmed from the details', async () => {
         await open();
         try {
-          await byTestId(page, 'tab-pickup').click();
-          await waitForTab(page, 'PickUpScreen');
-          const [orderId] = await cardIds(page, 'pick-up-item');
+          const orderId = await firstOrderOf(page, 'pickup');
           await byTestId(page, `pick-up-item-${orderId}`).click({ position: { x: 24, y: 24 } });
           await byTestId(page, 'details-action').click();
           await typeBagNumber(page, '516');
@@ -309,9 +316,7 @@ describe('order actions in the browser', () => {
       it('shows the new status and no action on the details the driver comes back to after a delivery from them', async () => {
         await open();
         try {
-          await byTestId(page, 'tab-dropoff').click();
-          await waitForTab(page, 'DropOffScreen');
-          const [orderId] = await cardIds(page, 'drop-off-item');
+          const orderId = await firstOrderOf(page, 'dropoff');
           const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
           await byTestId(page, `drop-off-item-${orderId}`).click({ position: { x: 24, y: 24 } });
           await byTestId(page, 'details-action').click();
@@ -338,9 +343,7 @@ describe('order actions in the browser', () => {
       it('keeps the photographs and says the pick-up was not recorded when the server cannot be reached', async () => {
         await open();
         try {
-          await byTestId(page, 'tab-pickup').click();
-          await waitForTab(page, 'PickUpScreen');
-          const [orderId] = await cardIds(page, 'pick-up-item');
+          const orderId = await firstOrderOf(page, 'pickup');
           await byTestId(page, `pick-up-item-${orderId}-action`).click();
           await typeBagNumber(page, '88');
           await addPhoto(page, 1, 'gallery', photos[1]);
@@ -363,9 +366,7 @@ describe('order actions in the browser', () => {
       it('delivers a finished order against its code: a wrong code first, then the right one', async () => {
         await open();
         try {
-          await byTestId(page, 'tab-dropoff').click();
-          await waitForTab(page, 'DropOffScreen');
-          const [orderId] = await cardIds(page, 'drop-off-item');
+          const orderId = await firstOrderOf(page, 'dropoff');
           const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
           const wrong = code === '0000' ? '1111' : '0000';
 
@@ -415,9 +416,7 @@ describe('order actions in the browser', () => {
         await open();
         try {
           const app = appHooks(page);
-          await byTestId(page, 'tab-dropoff').click();
-          await waitForTab(page, 'DropOffScreen');
-          const [orderId] = await cardIds(page, 'drop-off-item');
+          const orderId = await firstOrderOf(page, 'dropoff');
           const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
           await byTestId(page, `drop-off-item-${orderId}`).click();
           await byTestId(page, 'details-action').waitFor();
@@ -451,9 +450,7 @@ describe('order actions in the browser', () => {
         await open();
         try {
           const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
-          await byTestId(page, 'tab-pickup').click();
-          await waitForTab(page, 'PickUpScreen');
-          const [pickUp] = await cardIds(page, 'pick-up-item');
+          const pickUp = await firstOrderOf(page, 'pickup');
           await byTestId(page, `pick-up-item-${pickUp}-action`).click();
           await sheetShown(page, 'BagNumberButtomSheet');
           await page.waitForFunction(
@@ -466,9 +463,7 @@ describe('order actions in the browser', () => {
           await page.keyboard.press('Escape');
           await byTestId(page, 'sheet-ConfirmOrderImagesSheet').waitFor({ state: 'detached' });
 
-          await byTestId(page, 'tab-dropoff').click();
-          await waitForTab(page, 'DropOffScreen');
-          const [dropOff] = await cardIds(page, 'drop-off-item');
+          const dropOff = await firstOrderOf(page, 'dropoff');
           await byTestId(page, `drop-off-item-${dropOff}-action`).click();
           await sheetShown(page, 'DeliveryButtomSheet');
           await page.waitForFunction(
@@ -487,9 +482,7 @@ describe('order actions in the browser', () => {
       it('refuses a photograph that cannot be read when it is picked, keeping the others', async () => {
         await open();
         try {
-          await byTestId(page, 'tab-pickup').click();
-          await waitForTab(page, 'PickUpScreen');
-          const [orderId] = await cardIds(page, 'pick-up-item');
+          const orderId = await firstOrderOf(page, 'pickup');
           await byTestId(page, `pick-up-item-${orderId}-action`).click();
           await typeBagNumber(page, '61');
           await addPhoto(page, 1, 'gallery', photos[1]);
@@ -525,9 +518,7 @@ describe('order actions in the browser', () => {
       it('keeps a 50-character bag number, a long type and a long status inside their cards and panels', async () => {
         await open();
         try {
-          await byTestId(page, 'tab-pickup').click();
-          await waitForTab(page, 'PickUpScreen');
-          const [orderId] = await cardIds(page, 'pick-up-item');
+          const orderId = await firstOrderOf(page, 'pickup');
           await byTestId(page, `pick-up-item-${orderId}-action`).click();
           await typeBagNumber(page, LONG_BAG_NUMBER);
           await addPhoto(page, 1, 'gallery', photos[1]);
@@ -577,9 +568,7 @@ describe('order actions in the browser', () => {
       it('says the delivery was not recorded when the "delivered" request after an accepted code fails', async () => {
         await open();
         try {
-          await byTestId(page, 'tab-dropoff').click();
-          await waitForTab(page, 'DropOffScreen');
-          const [orderId] = await cardIds(page, 'drop-off-item');
+          const orderId = await firstOrderOf(page, 'dropoff');
           const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
 
           await byTestId(page, `drop-off-item-${orderId}-action`).click();

@@ -1,5 +1,4 @@
 import { setNavigator } from '../../navigation/navigator';
-import type { PickedImage } from '../../platform/imagePicker';
 import type { FakeImagePicker } from '../../platform/imagePicker/imagePicker.fake';
 import type { RouteKind } from '../../navigation/AppRoute';
 import { setUpScreen } from '../../test/renderScreen';
@@ -10,11 +9,9 @@ import { ToastClass } from '../../ui/toast/ToastClass';
 import { BagNumberController } from './BagNumberController';
 import { deferred } from '../../test/deferred';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
-import { FakeOrderList } from './testing/FakeOrderList';
+import { front, side } from './testing/photos.fixture';
+import { FakeOrderList, RELOAD_PICK_UPS } from './testing/FakeOrderList';
 
-const front: PickedImage = { uri: 'file:///photos/front.jpg', name: 'front.jpg' };
-const side: PickedImage = { uri: 'file:///photos/side.jpg', name: 'side.jpg' };
-const RELOAD_PICK_UPS = 'getOrders ["accepted","","","","","",""]';
 
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;

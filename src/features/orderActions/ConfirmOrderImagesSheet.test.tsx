@@ -10,12 +10,11 @@ import { showSheet } from '../../ui/sheet/showSheet';
 import { BagNumberController } from './BagNumberController';
 import { ConfirmOrderImagesSheet, openPhotographsSheet } from './ConfirmOrderImagesSheet';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
+import { front, side } from './testing/photos.fixture';
 import { FakeOrderList } from './testing/FakeOrderList';
 import { deferred } from '../../test/deferred';
 import type { UpdateBagNumberResponse } from '../../api/models/orders';
 
-const front: PickedImage = { uri: 'file:///photos/front.jpg', name: 'front.jpg' };
-const side: PickedImage = { uri: 'file:///photos/side.jpg', name: 'side.jpg' };
 
 let fixture: ScreenFixture;
 let stack: FakeStackNavigator;

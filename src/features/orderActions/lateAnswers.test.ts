@@ -8,11 +8,9 @@ import { setUpScreen } from '../../test/renderScreen';
 import { BagNumberController } from './BagNumberController';
 import { DeliveryCodeController } from './DeliveryCodeController';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
-import { FakeOrderList } from './testing/FakeOrderList';
+import { front, side } from './testing/photos.fixture';
+import { FakeOrderList, RELOAD_PICK_UPS } from './testing/FakeOrderList';
 
-const front: PickedImage = { uri: 'file:///photos/front.jpg', name: 'front.jpg' };
-const side: PickedImage = { uri: 'file:///photos/side.jpg', name: 'side.jpg' };
-const RELOAD_PICK_UPS = 'getOrders ["accepted","","","","","",""]';
 
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;

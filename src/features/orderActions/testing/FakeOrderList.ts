@@ -1,5 +1,8 @@
 import type { OrderList } from '../OrderList';
 
+/** How `calls` writes the reload of the pick-up list. */
+export const RELOAD_PICK_UPS = 'getOrders ["accepted","","","","","",""]';
+
 /** The shared order list, keeping what it was asked to do. */
 export class FakeOrderList implements OrderList {
   readonly calls: string[] = [];
