@@ -201,16 +201,19 @@ export class BagNumberController {
     this.image3 = image3;
   }
 
+  /** Whether the slots shown hold the photographs of `orderId`: those of no order yet count too. */
+  private showsOrder(orderId: number): boolean {
+    return this.photographedOrder === undefined || this.photographedOrder === orderId;
+  }
+
   private photosOf(orderId: number): Slots {
-    if (orderId === this.photographedOrder || this.photographedOrder === undefined) return this.slots();
+    if (this.showsOrder(orderId)) return this.slots();
     return this.aside.get(orderId) ?? [undefined, undefined, undefined];
   }
 
   /** Drops the photographs of an order whose bag is recorded. */
   private forget(orderId: number): void {
-    if (orderId === this.photographedOrder || this.photographedOrder === undefined) {
-      this.show([undefined, undefined, undefined]);
-    }
+    if (this.showsOrder(orderId)) this.show([undefined, undefined, undefined]);
     this.aside.delete(orderId);
   }
 }
