@@ -340,6 +340,50 @@ describe('order actions in the browser', () => {
         }
       });
 
+      it("sends a second order's pick-up after the first one's slow upload, whose answer names its order", async () => {
+        await open();
+        try {
+          const first = await firstOrderOf(page, 'pickup');
+          const [, second] = await cardIds(page, 'pick-up-item');
+          let release: () => void = () => undefined;
+          const held = new Promise<void>((resolve) => (release = resolve));
+          await page.route('**/api/orders/updateBag', async (route) => {
+            if (route.request().postData()?.includes(`\r\n\r\n${first}\r\n`)) await held;
+            await route.continue();
+          });
+
+          await byTestId(page, `pick-up-item-${first}-action`).click();
+          await typeBagNumber(page, '101');
+          await addPhoto(page, 1, 'gallery', photos[1]);
+          await byTestId(page, 'images-confirm').click();
+          await byTestId(page, 'images-progress').waitFor();
+          await page.keyboard.press('Escape');
+          await byTestId(page, 'sheet-ConfirmOrderImagesSheet').waitFor({ state: 'detached' });
+
+          await byTestId(page, `pick-up-item-${second}-action`).click();
+          await typeBagNumber(page, '102');
+          await addPhoto(page, 2, 'gallery', photos[1]);
+          await byTestId(page, 'images-confirm').click();
+          await byTestId(page, 'images-queued').waitFor();
+          await shoot(page, language, 'photographs-queued');
+
+          release();
+          await toastSays(
+            page,
+            'sucess',
+            `${text(language, 'order_no')} ${first}: ${text(language, 'delivery_confirmed')}`,
+          );
+          await sheetShown(page, 'ConfirmButtomSheet');
+          const stored = await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${second}`);
+          assert.deepEqual(
+            stored.map((photo) => photo.part),
+            ['media2'],
+          );
+        } finally {
+          await close();
+        }
+      });
+
       it('keeps the photographs and says the pick-up was not recorded when the server cannot be reached', async () => {
         await open();
         try {

@@ -86,7 +86,7 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
       <AppText preset="caption" style={{ marginTop: space.md }}>
         {t('make_sure_visible')}
       </AppText>
-      <View style={[styles.progress, { minHeight: h(5), gap: space.xs }]}>
+      <View style={[styles.progress, { minHeight: h(5), gap: space.xs, paddingVertical: space.xs }]}>
         {upload ? <ActivityIndicator testID="images-progress" color={colors.brandGreen} /> : null}
         {upload === 'queued' ? (
           <AppText testID="images-queued" preset="caption" align="center">
