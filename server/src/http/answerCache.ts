@@ -3,12 +3,26 @@ import type { Db } from '../db/database';
 interface Entry {
   version: string;
   body: Buffer;
+  cost: number;
+}
+
+/** A real filter's key is well under this; a longer one is answered but never kept. */
+const maxKeyLength = 1024;
+const maxEntries = 1000;
+// The map entry, the entry object and the buffer's own header, roughly.
+const entryOverheadBytes = 160;
+
+/** What an entry holds on to: the key (two bytes a character), the answer and the bookkeeping. */
+function costOf(key: string, body: Buffer): number {
+  return key.length * 2 + body.length + entryOverheadBytes;
 }
 
 /**
  * Serialised answers kept until the database changes. Every write, by this
  * connection (total_changes) or by another one (data_version), makes every
  * entry stale, so an answer is never older than the data it was built from.
+ * Keys and answers alike count against the budget, and the number of entries
+ * is capped, so that many distinct filters cannot grow the process.
  */
 export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
@@ -34,25 +48,26 @@ export class AnswerCache {
     }
     const body = Buffer.from(JSON.stringify(build()));
     // Building may itself write (orders finishing on read): only an answer of one version is kept.
-    if (this.version() === before) this.keep(key, { version: before, body });
+    if (this.version() === before) this.keep(key, before, body);
     return body;
   }
 
-  private keep(key: string, entry: Entry): void {
+  private keep(key: string, version: string, body: Buffer): void {
     this.drop(key);
-    if (entry.body.length > this.budgetBytes) return;
+    const cost = costOf(key, body);
+    if (key.length > maxKeyLength || cost > this.budgetBytes) return;
     for (const [oldest] of this.entries) {
-      if (this.bytes + entry.body.length <= this.budgetBytes) break;
+      if (this.bytes + cost <= this.budgetBytes && this.entries.size < maxEntries) break;
       this.drop(oldest);
     }
-    this.entries.set(key, entry);
-    this.bytes += entry.body.length;
+    this.entries.set(key, { version, body, cost });
+    this.bytes += cost;
   }
 
   private drop(key: string): void {
     const entry = this.entries.get(key);
     if (!entry) return;
     this.entries.delete(key);
-    this.bytes -= entry.body.length;
+    this.bytes -= entry.cost;
   }
 }
