@@ -20,7 +20,7 @@ import { placesRoutes } from './routes/placesRoutes';
 import { webRoutes } from './routes/webRoutes';
 import { checkTimeZone, dayIn } from './time/zonedDates';
 import { multipartOptions } from './uploads/readForm';
-import { UploadStore } from './uploads/uploadStore';
+import { UploadStore, type UploadDisk } from './uploads/uploadStore';
 
 export interface ServerOptions {
   /** 0 (the default) takes a free port. */
@@ -45,6 +45,8 @@ export interface ServerOptions {
   loginCodeLimit?: number;
   /** The clock, for tests. */
   now?: () => number;
+  /** The file operations of the upload store; tests put a failing disk in. */
+  uploadDisk?: UploadDisk;
   /** Where the JSON log records go (`textLog` turns them into text); default no log. */
   logStream?: NodeJS.WritableStream;
 }
@@ -58,6 +60,8 @@ export interface RunningServer {
 }
 
 const jsonBodyLimit = 64 * 1024;
+/** The disk, the user's quota or the database file has no room left. */
+const storageFullCodes = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings: ServerSettings = {
@@ -83,8 +87,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     !options.uploadsPath && isInMemory(databasePath) ? mkdtempSync(join(tmpdir(), 'driver-uploads-')) : null;
   const uploads = new UploadStore(
     options.uploadsPath ?? temporaryUploads ?? join(dirname(resolve(databasePath)), 'uploads'),
+    options.uploadDisk,
   );
+  const accounts = new Accounts(db, now, settings.loginCodeLimit);
+  const orders = new OrderStore(db, now, settings.autoFinishSeconds * 1000);
   if (seeded) uploads.clear();
+  else uploads.sweep({ orders: orders.storedNames(), avatars: accounts.avatarFiles() });
 
   const outbox = new SmsOutbox();
   const context: ServerContext = {
@@ -92,8 +100,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now,
     today: () => dayIn(settings.timeZone, now()),
     db,
-    accounts: new Accounts(db, now, settings.loginCodeLimit),
-    orders: new OrderStore(db, now, settings.autoFinishSeconds * 1000),
+    accounts,
+    orders,
     uploads,
     outbox,
     push: new PushHub(),
@@ -123,6 +131,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const locale = localeOf(request.headers.locale);
+    if (storageFullCodes.has(error.code)) {
+      request.log.error({ err: error }, 'storage full');
+      return reply.code(507).send({ success: false, message: message(locale, 'storageFull') });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { encodePng } from '../src/media/png';
 import { imageInfo } from '../src/uploads/imageInfo';
@@ -24,8 +24,7 @@ describe('uploads', () => {
   });
 
   const uploadsOf = async (orderId: number) => (await server.call(`/dev/uploads?order_id=${orderId}`)).body;
-  const storedFile = (kind: string, name: string) =>
-    join(dirname(server.databasePath), 'uploads', kind, name);
+  const storedFile = (kind: 'orders' | 'avatars', name: string) => join(server.uploadsFolder(kind), name);
 
   it('stores pick-up photographs under names of its own, judged by their bytes', async () => {
     const parts = { media: jpeg(), media3: new Blob([png], { type: 'media3/title.png' }) };

@@ -144,6 +144,14 @@ export class Accounts {
     })();
   }
 
+  /** The picture files the accounts name. */
+  avatarFiles(): Set<string> {
+    const rows = this.db.prepare('SELECT avatar_file FROM users WHERE avatar_file IS NOT NULL').all() as Array<{
+      avatar_file: string;
+    }>;
+    return new Set(rows.map((row) => row.avatar_file));
+  }
+
   /** Refuses an e-mail address or a number that another account already has. */
   updateProfile(
     userId: number,

@@ -249,6 +249,12 @@ export class OrderStore {
     return 'finished';
   }
 
+  /** The file names the uploads rows hold. */
+  storedNames(): Set<string> {
+    const rows = this.statement('SELECT stored_name FROM uploads').all() as Array<{ stored_name: string }>;
+    return new Set(rows.map((row) => row.stored_name));
+  }
+
   uploadsOf(orderId: number) {
     return this.statement(
       'SELECT part, stored_name, bytes, width, height, content_type FROM uploads WHERE order_id = ? ORDER BY id',

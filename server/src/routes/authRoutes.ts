@@ -136,20 +136,20 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     if (email !== '' && (email.length > 254 || !emailPattern.test(email)))
       return emailRefusal(locale, 'emailInvalid');
 
-    const picture = form.pictures[0];
-    const avatarFile = picture
-      ? await context.uploads.save('avatars', picture.bytes, picture.image)
-      : undefined;
-    const result = accounts.updateProfile(session.user.id, {
-      name,
-      email: email === '' ? null : email,
-      mobile,
-      avatarFile,
-    });
-    if ('taken' in result) {
-      if (avatarFile) await context.uploads.remove('avatars', avatarFile);
+    const result = await context.uploads.store(
+      'avatars',
+      form.pictures,
+      ([avatarFile]) =>
+        accounts.updateProfile(session.user.id, {
+          name,
+          email: email === '' ? null : email,
+          mobile,
+          avatarFile,
+        }),
+      (updated) => !('taken' in updated),
+    );
+    if ('taken' in result)
       return result.taken === 'email' ? emailRefusal(locale, 'emailTaken') : refusal(locale, 'mobileTaken');
-    }
     if (result.replacedAvatar) await context.uploads.remove('avatars', result.replacedAvatar);
     return {
       success: true,

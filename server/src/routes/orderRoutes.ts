@@ -69,20 +69,25 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     const early = orders.bagRefusal(driverId, orderId);
     if (early) return statusAnswer(locale, early);
 
-    const photos: StoredPhoto[] = [];
-    for (const picture of form.pictures) {
-      photos.push({
-        part: picture.field,
-        storedName: await context.uploads.save('orders', picture.bytes, picture.image),
-        bytes: picture.bytes.length,
-        width: picture.image.width,
-        height: picture.image.height,
-        contentType: picture.image.contentType,
-      });
-    }
-    const outcome = orders.recordBag(driverId, orderId, bagNumber, photos);
-    if ('refusal' in outcome)
-      for (const photo of photos) await context.uploads.remove('orders', photo.storedName);
+    const outcome = await context.uploads.store(
+      'orders',
+      form.pictures,
+      (names) =>
+        orders.recordBag(
+          driverId,
+          orderId,
+          bagNumber,
+          form.pictures.map((picture, i): StoredPhoto => ({
+            part: picture.field,
+            storedName: names[i] as string,
+            bytes: picture.bytes.length,
+            width: picture.image.width,
+            height: picture.image.height,
+            contentType: picture.image.contentType,
+          })),
+        ),
+      (recorded) => !('refusal' in recorded),
+    );
     return statusAnswer(locale, outcome);
   });
 

@@ -38,13 +38,15 @@ export async function startTestServer({
   const log = new PassThrough();
   let logText = '';
   log.on('data', (chunk: Buffer) => (logText += chunk.toString()));
-  const server = await startServer({
-    databasePath,
-    demoMode: true,
-    now: () => time,
-    logStream: asText ? textLog(log) : log,
-    ...options,
-  });
+  const start = () =>
+    startServer({
+      databasePath,
+      demoMode: true,
+      now: () => time,
+      logStream: asText ? textLog(log) : log,
+      ...options,
+    });
+  let server = await start();
 
   async function call(
     path: string,
@@ -109,8 +111,12 @@ export async function startTestServer({
   }
 
   return {
-    url: server.url,
+    get url() {
+      return server.url;
+    },
     databasePath,
+    /** Where the uploaded pictures of `kind` are kept. */
+    uploadsFolder: (kind: 'orders' | 'avatars') => join(folder, 'uploads', kind),
     call,
     api,
     signIn,
@@ -122,6 +128,11 @@ export async function startTestServer({
       time += ms;
     },
     now: () => time,
+    /** Stops the server and starts it again on the same database and uploads, as after a crash or a deploy. */
+    async restart() {
+      await server.close();
+      server = await start();
+    },
     async close() {
       await server.close();
       rmSync(folder, { recursive: true, force: true });
