@@ -45,11 +45,28 @@ export interface ServerOptions {
   loginCodeLimit?: number;
   /** The clock, for tests. */
   now?: () => number;
+  /** How long a connection may take or stay silent, and how many may be open; tests shorten them. */
+  connections?: Partial<ConnectionLimits>;
   /** The file operations of the upload store; tests put a failing disk in. */
   uploadDisk?: UploadDisk;
   /** Where the JSON log records go (`textLog` turns them into text); default no log. */
   logStream?: NodeJS.WritableStream;
 }
+
+export interface ConnectionLimits {
+  /** The whole request, headers and body, must have come in by then: three photographs on a slow link fit. */
+  bodyTimeoutMs: number;
+  /** A connection that sends and receives nothing for this long is closed, between requests too. */
+  idleTimeoutMs: number;
+  /** Connections beyond this are closed as they come, well below the process's file limit. */
+  maxConnections: number;
+}
+
+const defaultConnectionLimits: ConnectionLimits = {
+  bodyTimeoutMs: 120_000,
+  idleTimeoutMs: 30_000,
+  maxConnections: 512,
+};
 
 export interface RunningServer {
   url: string;
@@ -112,8 +129,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   };
 
+  const limits = { ...defaultConnectionLimits, ...options.connections };
   const app = Fastify({
     bodyLimit: jsonBodyLimit,
+    requestTimeout: limits.bodyTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: Math.min(20_000, limits.bodyTimeoutMs),
+      // How often the body time-out is checked; Node's default is 30 seconds.
+      connectionsCheckingInterval: Math.min(1_000, limits.bodyTimeoutMs),
+    },
     ...(options.logStream ? logOptions(options.logStream) : { logger: false }),
   });
 
@@ -144,6 +170,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return reply.code(status).send({ success: false, message: message(locale, key) });
   });
 
+  app.server.maxConnections = limits.maxConnections;
   if (settings.demoMode) allowLocalOrigins(app);
   app.decorateRequest('session', null);
   app.decorateRequest('bearerToken', null);

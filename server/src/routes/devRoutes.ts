@@ -66,6 +66,8 @@ export function devRoutes(app: FastifyInstance, context: ServerContext): void {
     if (!webPushToken.test(token))
       return invalid(reply, 'Give a token from POST /dev/push/register as ?token=.');
     reply.hijack();
+    // The stream is quiet between messages and heartbeats; it stays open until the device leaves.
+    request.raw.socket.setTimeout(0);
     reply.raw.writeHead(200, {
       ...(reply.getHeaders() as Record<string, string>),
       'content-type': 'text/event-stream; charset=utf-8',
