@@ -85,23 +85,44 @@ describe('sign-in', () => {
     assert.equal((await listOrders(token)).body.success, true);
   });
 
-  it('ends a code after five wrong tries and after ten minutes', async () => {
-    let token = await server.loginToken();
-    const code = await server.latestCode();
-    const wrongCode = otherCode(code);
-    const messages: string[] = [];
-    for (let i = 0; i < 5; i++)
-      messages.push((await server.api('/verify_mobile', { json: { code: wrongCode }, token })).body.message);
-    assert.deepEqual(messages, [
-      ...Array(4).fill('The code is not correct.'),
-      'Too many wrong tries. Ask for a new code.',
-    ]);
-    assert.equal((await server.api('/verify_mobile', { json: { code }, token })).body.success, false);
-
-    token = await server.loginToken();
+  it('ends a code after ten minutes', async () => {
+    const token = await server.loginToken();
     server.advance(10 * minute);
     const late = await server.api('/verify_mobile', { json: { code: await server.latestCode() }, token });
     assert.deepEqual(late.body, { success: false, message: 'The code has expired. Ask for a new one.' });
+  });
+
+  it('counts wrong codes per number across resends, and locks the number for longer each time', async () => {
+    const verify = async (token: string, code: string) =>
+      (await server.api('/verify_mobile', { json: { code }, token })).body;
+    const lockedFor = (minutes: number) => ({
+      success: false,
+      message: `Too many wrong tries. Try again in ${minutes} minutes.`,
+    });
+    let token = await server.loginToken();
+    for (let i = 0; i < 4; i++)
+      assert.equal((await verify(token, otherCode(await server.latestCode()))).message, 'The code is not correct.');
+    assert.equal((await server.api('/resend_code', { token, method: 'POST' })).body.success, true);
+    assert.deepEqual(await verify(token, otherCode(await server.latestCode())), lockedFor(10));
+
+    // Locked: not even the right code passes, and no new code is sent.
+    assert.deepEqual(await verify(token, await server.latestCode()), lockedFor(10));
+    assert.deepEqual((await server.api('/resend_code', { token, method: 'POST' })).body, lockedFor(10));
+    server.advance(4 * minute);
+    assert.deepEqual((await server.api('/login', { json: { mobile: driverMobile } })).body, lockedFor(6));
+
+    server.advance(6 * minute);
+    token = await server.loginToken();
+    for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));
+    assert.deepEqual(await verify(token, otherCode(await server.latestCode())), lockedFor(20));
+    server.advance(20 * minute);
+    token = await server.loginToken();
+    assert.equal((await verify(token, await server.latestCode())).success, true);
+
+    // A sign-in that passed starts the count afresh.
+    token = await server.loginToken();
+    for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));
+    assert.equal((await verify(token, await server.latestCode())).success, true);
   });
 
   it('replaces the code on resend and revokes the unverified token of an earlier login', async () => {

@@ -23,7 +23,10 @@ export interface Session {
   verified: boolean;
 }
 
-export type CodeCheck = 'right' | 'wrong' | 'expired' | 'none' | 'triesUsed';
+export type CodeCheck = 'right' | 'wrong' | 'expired' | 'none' | { lockedMinutes: number };
+
+/** A code that was sent, or why none was: too many sent, or the number is locked after wrong codes. */
+export type CodeIssue = { code: string } | { waitMinutes: number } | { lockedMinutes: number };
 
 export type PushTokenKey = 'android_token' | 'ios_token';
 
@@ -37,7 +40,23 @@ export interface ProfileChange {
 const minute = 60_000;
 const codeLifetime = 10 * minute;
 const codeSendWindow = 10 * minute;
+/** Wrong codes per number within the window, whatever codes were resent meanwhile. */
 const wrongTriesAllowed = 5;
+const wrongTriesWindow = 10 * minute;
+/** The first lock; each further lock in a row doubles it, up to a day. */
+const firstLock = 10 * minute;
+const longestLock = 24 * 60 * minute;
+/** A lock that ended this long ago no longer makes the next one longer. */
+const lockMemory = 24 * 60 * minute;
+
+interface CodeFailures {
+  wrong_tries: number;
+  first_wrong_at: number;
+  locks: number;
+  locked_until: number | null;
+}
+
+const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / minute));
 
 export class Accounts {
   constructor(
@@ -89,26 +108,40 @@ export class Accounts {
     })();
   }
 
-  /** A fresh code replacing any earlier one, or the minutes to wait when the number asked too often. */
-  issueCode(userId: number): { code: string } | { waitMinutes: number } {
+  private failures(userId: number): CodeFailures | undefined {
+    return this.db.prepare('SELECT * FROM code_failures WHERE user_id = ?').get(userId) as
+      CodeFailures | undefined;
+  }
+
+  /** The minutes left of the number's lock after wrong codes, if it is locked. */
+  private lockedMinutes(userId: number): number | null {
+    const lockedUntil = this.failures(userId)?.locked_until ?? null;
     const now = this.now();
-    return this.db.transaction(() => {
+    return lockedUntil !== null && lockedUntil > now ? minutesUntil(lockedUntil, now) : null;
+  }
+
+  /** A fresh code replacing any earlier one, or why none is sent. */
+  issueCode(userId: number): CodeIssue {
+    const now = this.now();
+    return this.db.transaction((): CodeIssue => {
+      const lockedMinutes = this.lockedMinutes(userId);
+      if (lockedMinutes !== null) return { lockedMinutes };
       this.db.prepare('DELETE FROM code_sends WHERE sent_at <= ?').run(now - codeSendWindow);
       const sends = this.db
         .prepare('SELECT sent_at FROM code_sends WHERE user_id = ? ORDER BY sent_at')
         .all(userId) as Array<{ sent_at: number }>;
       if (sends.length >= this.codesPerWindow) {
         const oldest = sends[0]?.sent_at ?? now;
-        return { waitMinutes: Math.max(1, Math.ceil((oldest + codeSendWindow - now) / minute)) };
+        return { waitMinutes: minutesUntil(oldest + codeSendWindow, now) };
       }
       const code = newLoginCode();
       const salt = newSalt();
       this.db.prepare('INSERT INTO code_sends (user_id, sent_at) VALUES (?, ?)').run(userId, now);
       this.db
         .prepare(
-          `INSERT INTO login_codes (user_id, code_hash, salt, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
+          `INSERT INTO login_codes (user_id, code_hash, salt, expires_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-             expires_at = excluded.expires_at, wrong_tries = 0`,
+             expires_at = excluded.expires_at`,
         )
         .run(userId, codeHash(code, salt), salt, now + codeLifetime);
       return { code };
@@ -117,18 +150,48 @@ export class Accounts {
 
   checkCode(userId: number, code: string): CodeCheck {
     return this.db.transaction((): CodeCheck => {
+      const lockedMinutes = this.lockedMinutes(userId);
+      if (lockedMinutes !== null) return { lockedMinutes };
       const row = this.db.prepare('SELECT * FROM login_codes WHERE user_id = ?').get(userId) as
-        { code_hash: string; salt: string; expires_at: number; wrong_tries: number } | undefined;
+        { code_hash: string; salt: string; expires_at: number } | undefined;
       if (!row) return 'none';
-      if (row.wrong_tries >= wrongTriesAllowed) return 'triesUsed';
       if (row.expires_at <= this.now()) return 'expired';
       if (sameHash(codeHash(code, row.salt), row.code_hash)) {
         this.db.prepare('DELETE FROM login_codes WHERE user_id = ?').run(userId);
+        this.db.prepare('DELETE FROM code_failures WHERE user_id = ?').run(userId);
         return 'right';
       }
-      this.db.prepare('UPDATE login_codes SET wrong_tries = wrong_tries + 1 WHERE user_id = ?').run(userId);
-      return row.wrong_tries + 1 >= wrongTriesAllowed ? 'triesUsed' : 'wrong';
+      return this.countWrongCode(userId);
     })();
+  }
+
+  private countWrongCode(userId: number): CodeCheck {
+    const now = this.now();
+    const before = this.failures(userId);
+    const inWindow = before !== undefined && before.first_wrong_at > now - wrongTriesWindow;
+    const tries = (inWindow ? before.wrong_tries : 0) + 1;
+    const firstWrongAt = inWindow ? before.first_wrong_at : now;
+    const recentLocks =
+      before?.locked_until != null && before.locked_until > now - lockMemory ? before.locks : 0;
+    const locked = tries >= wrongTriesAllowed;
+    const lockMs = Math.min(longestLock, firstLock * 2 ** recentLocks);
+    this.db
+      .prepare(
+        `INSERT INTO code_failures (user_id, wrong_tries, first_wrong_at, locks, locked_until) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET wrong_tries = excluded.wrong_tries,
+           first_wrong_at = excluded.first_wrong_at, locks = excluded.locks, locked_until = excluded.locked_until`,
+      )
+      .run(
+        userId,
+        locked ? 0 : tries,
+        locked ? now : firstWrongAt,
+        locked ? recentLocks + 1 : (before?.locks ?? 0),
+        locked ? now + lockMs : (before?.locked_until ?? null),
+      );
+    if (!locked) return 'wrong';
+    // The code is spent: after the lock the driver asks for a new one.
+    this.db.prepare('DELETE FROM login_codes WHERE user_id = ?').run(userId);
+    return { lockedMinutes: lockMs / minute };
   }
 
   /** A device's token belongs to one account: registering it moves it away from any other. */

@@ -1,6 +1,6 @@
 // Bumped whenever a table changes: a demo database written by an older schema is
 // rebuilt from the seed rather than migrated.
-export const schemaVersion = 1;
+export const schemaVersion = 2;
 
 // Every time is kept in epoch milliseconds; answers write them in the service's
 // time zone. Money is kept in piastres to stay exact.
@@ -35,8 +35,16 @@ CREATE TABLE login_codes (
   user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
   code_hash TEXT NOT NULL,
   salt TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  wrong_tries INTEGER NOT NULL DEFAULT 0
+  expires_at INTEGER NOT NULL
+);
+
+-- Wrong codes are counted per number, across resends; each lock in a row lasts longer.
+CREATE TABLE code_failures (
+  user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  wrong_tries INTEGER NOT NULL,
+  first_wrong_at INTEGER NOT NULL,
+  locks INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER
 );
 
 CREATE TABLE code_sends (
@@ -188,6 +196,7 @@ export const tables = [
   'orders',
   'products',
   'addresses',
+  'code_failures',
   'code_sends',
   'login_codes',
   'access_tokens',

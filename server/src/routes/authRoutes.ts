@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import type { PushTokenKey, UserRow } from '../auth/accounts';
+import type { CodeIssue, PushTokenKey, UserRow } from '../auth/accounts';
 import { userRecord } from '../auth/userRecord';
 import type { ServerContext } from '../context';
 import { fieldsOf } from '../http/body';
@@ -17,7 +17,7 @@ const maxPushToken = 4096;
  * demo mode the code goes to the development outbox and the log; otherwise only
  * the fact that a code was issued is logged, never the code.
  */
-function sendCode(context: ServerContext, log: FastifyBaseLogger, user: UserRow) {
+function sendCode(context: ServerContext, log: FastifyBaseLogger, user: UserRow): CodeIssue {
   const issued = context.accounts.issueCode(user.id);
   if ('code' in issued) {
     if (context.settings.demoMode) {
@@ -49,7 +49,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     const user = accounts.byMobile(mobile.trim());
     if (!user) return refusal(locale, 'mobileUnknown');
     const sent = sendCode(context, request.log, user);
-    if ('waitMinutes' in sent) return refusal(locale, 'codeRateLimited', { minutes: sent.waitMinutes });
+    if (!('code' in sent)) return issueRefusal(locale, sent);
     const token = accounts.startSession(user.id);
     return {
       success: true,
@@ -72,12 +72,9 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
       };
     }
     const check = accounts.checkCode(session.user.id, code);
-    if (check !== 'right') {
-      const key = (
-        { wrong: 'codeWrong', expired: 'codeExpired', none: 'codeNone', triesUsed: 'codeTriesUsed' } as const
-      )[check];
-      return refusal(locale, key);
-    }
+    if (typeof check === 'object') return refusal(locale, 'codeLocked', { minutes: check.lockedMinutes });
+    if (check !== 'right')
+      return refusal(locale, ({ wrong: 'codeWrong', expired: 'codeExpired', none: 'codeNone' } as const)[check]);
     accounts.confirmSession(session.token, session.user.id);
     const user = accounts.byId(session.user.id) as UserRow;
     return {
@@ -91,7 +88,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     const locale = localeOf(request.headers.locale);
     const session = sessionOf(request);
     const sent = sendCode(context, request.log, session.user);
-    if ('waitMinutes' in sent) return refusal(locale, 'codeRateLimited', { minutes: sent.waitMinutes });
+    if (!('code' in sent)) return issueRefusal(locale, sent);
     return {
       success: true,
       message: message(locale, 'codeResent'),
@@ -157,6 +154,12 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
       data: record(result.user, session.token, originOf(request)),
     };
   });
+}
+
+function issueRefusal(locale: Locale, issue: { waitMinutes: number } | { lockedMinutes: number }) {
+  return 'lockedMinutes' in issue
+    ? refusal(locale, 'codeLocked', { minutes: issue.lockedMinutes })
+    : refusal(locale, 'codeRateLimited', { minutes: issue.waitMinutes });
 }
 
 /** The profile page shows e-mail problems from "errors", beside the message. */
