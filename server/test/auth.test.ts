@@ -238,6 +238,23 @@ describe('sign-in', () => {
     }
   });
 
+  it('keeps the push token of an unverified sign-in until its code is right', async () => {
+    const pushTokens = () =>
+      server.withDatabase((db) => db.prepare('SELECT android_token, ios_token FROM users WHERE id = 1').get());
+    const first = await server.loginToken();
+    const early = await server.api('/update_token', { json: { android_token: 'someone-elses-phone' }, token: first });
+    assert.deepEqual(early.body, { success: true, message: 'This device will receive notifications.' });
+    assert.deepEqual(pushTokens(), { android_token: null, ios_token: null });
+
+    // A new login revokes the first one, and the push token it was given with it.
+    const second = await server.loginToken();
+    await server.api('/update_token', { json: { ios_token: 'my-phone' }, token: second });
+    assert.deepEqual(pushTokens(), { android_token: null, ios_token: null });
+    const verified = await server.api('/verify_mobile', { json: { code: await server.latestCode() }, token: second });
+    assert.deepEqual([verified.body.data.android_token, verified.body.data.ios_token], [null, 'my-phone']);
+    assert.deepEqual(pushTokens(), { android_token: null, ios_token: 'my-phone' });
+  });
+
   it('writes codes to the log in demo mode only, and never a bearer token', async () => {
     const token = await server.signIn();
     await listOrders(token);

@@ -96,16 +96,33 @@ export class Accounts {
     return token;
   }
 
+  /** Verifies the token, and gives the account the push token the sign-in registered meanwhile. */
   confirmSession(token: string, userId: number): void {
     const now = this.now();
     this.db.transaction(() => {
-      this.db.prepare('UPDATE access_tokens SET verified = 1 WHERE token_hash = ?').run(tokenHash(token));
+      const held = this.db
+        .prepare('SELECT push_key, push_token FROM access_tokens WHERE token_hash = ?')
+        .get(tokenHash(token)) as { push_key: PushTokenKey | null; push_token: string | null } | undefined;
+      this.db
+        .prepare('UPDATE access_tokens SET verified = 1, push_key = NULL, push_token = NULL WHERE token_hash = ?')
+        .run(tokenHash(token));
       this.db
         .prepare(
           'UPDATE users SET status = 1, confirmed_at = coalesce(confirmed_at, ?), updated_at = ? WHERE id = ?',
         )
         .run(now, now, userId);
+      if (held?.push_key) this.setPushToken(userId, held.push_key, held.push_token);
     })();
+  }
+
+  /**
+   * Keeps the push token that a sign-in whose code is not checked yet sends:
+   * until then the token may be anybody's who typed the number.
+   */
+  holdPushToken(token: string, key: PushTokenKey, value: string | null): void {
+    this.db
+      .prepare('UPDATE access_tokens SET push_key = ?, push_token = ? WHERE token_hash = ? AND verified = 0')
+      .run(key, value, tokenHash(token));
   }
 
   private failures(userId: number): CodeFailures | undefined {

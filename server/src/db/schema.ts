@@ -27,7 +27,11 @@ CREATE TABLE access_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   verified INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- The push token a sign-in registered before its code was checked, applied once it is;
+  -- push_key NULL: none, push_token NULL: the device unregistered.
+  push_key TEXT CHECK (push_key IN ('android_token', 'ios_token')),
+  push_token TEXT
 );
 CREATE INDEX access_tokens_user ON access_tokens (user_id);
 

@@ -105,13 +105,11 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     if (keys.length !== 1 || key === undefined || typeof value !== 'string')
       return refusal(locale, 'pushTokenKey');
     if (value.length > maxPushToken) return refusal(locale, 'pushTokenTooLong');
-    const token = value.trim();
-    accounts.setPushToken(
-      sessionOf(request).user.id,
-      key satisfies PushTokenKey,
-      token === '' ? null : token,
-    );
-    return { success: true, message: message(locale, token === '' ? 'pushTokenRemoved' : 'pushTokenSaved') };
+    const token = value.trim() === '' ? null : value.trim();
+    const session = sessionOf(request);
+    if (session.verified) accounts.setPushToken(session.user.id, key satisfies PushTokenKey, token);
+    else accounts.holdPushToken(session.token, key, token);
+    return { success: true, message: message(locale, token === null ? 'pushTokenRemoved' : 'pushTokenSaved') };
   });
 
   app.post('/update_user', driver, async (request) => {
