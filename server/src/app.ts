@@ -6,7 +6,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './auth/accounts';
 import { SmsOutbox } from './auth/smsOutbox';
 import type { ServerContext, ServerSettings } from './context';
-import { isInMemory, openDatabase, resetDatabase } from './db/database';
+import { isBusy, isInMemory, openDatabase, resetDatabase } from './db/database';
 import { allowLocalOrigins } from './http/cors';
 import { localeOf, message } from './i18n/messages';
 import { logOptions } from './log/logOptions';
@@ -157,6 +157,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const locale = localeOf(request.headers.locale);
+    if (isBusy(error)) {
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .send({ success: false, message: message(locale, 'serverBusy') });
+    }
     if (storageFullCodes.has(error.code)) {
       request.log.error({ err: error }, 'storage full');
       return reply.code(507).send({ success: false, message: message(locale, 'storageFull') });
@@ -190,7 +196,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   await webRoutes(app, context);
 
-  app.addHook('preClose', async () => context.push.close());
+  // The reads answer the orders the service finished; this writes them down now and then.
+  const finisher = setInterval(() => {
+    try {
+      orders.finishDue();
+    } catch (error) {
+      if (!isBusy(error)) app.log.error({ err: error }, 'finishing due orders failed');
+    }
+  }, 1_000);
+  finisher.unref();
+  app.addHook('preClose', async () => {
+    clearInterval(finisher);
+    context.push.close();
+  });
 
   const host = options.host ?? '127.0.0.1';
   try {

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import { AnswerCache } from '../src/http/answerCache';
 
-/** A cache over an idle database, and how often it had to build each key's answer. */
+/** A cache over data that does not change, and how often it had to build each key's answer. */
 function countingCache(budgetBytes?: number) {
-  const cache = new AnswerCache(new Database(':memory:'), budgetBytes);
+  const cache = new AnswerCache(() => 'unchanged', budgetBytes);
   const builds = new Map<string, number>();
   const answer = (key: string) =>
     cache.answer(key, () => {

@@ -6,6 +6,12 @@ import { writeSeed, type SeedClock } from './seed';
 
 export type Db = Database.Database;
 
+/** Another connection holds the lock this write needs. */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
 export function isInMemory(path: string): boolean {
   return path === ':memory:' || path === '';
 }
@@ -16,7 +22,9 @@ export function openDatabase(path: string, clock: SeedClock, reset = false): { d
   const db = new Database(path);
   if (!isInMemory(path)) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // better-sqlite3 waits on the event loop: another writer's lock blocks every request while it
+  // waits, so a write gives up almost at once and is answered 503 (reads never wait in WAL mode).
+  db.pragma('busy_timeout = 50');
   // Case-insensitive matching that also knows letters beyond ASCII, which SQLite's lower() does not.
   db.function('fold', { deterministic: true }, (text: unknown) =>
     typeof text === 'string' ? text.toLocaleLowerCase() : null,

@@ -1,5 +1,3 @@
-import type { Db } from '../db/database';
-
 interface Entry {
   version: string;
   body: Buffer;
@@ -18,10 +16,8 @@ function costOf(key: string, body: Buffer): number {
 }
 
 /**
- * Serialised answers kept until the database changes. Every write, by this
- * connection (total_changes) or by another one (data_version), makes every
- * entry stale, so an answer is never older than the data it was built from.
- * Keys and answers alike count against the budget, and the number of entries
+ * Serialised answers kept until the data they were built from changes: an
+ * entry is good for one `version` of it only. Keys and answers alike count against the budget, and the number of entries
  * is capped, so that many distinct filters cannot grow the process.
  */
 export class AnswerCache {
@@ -29,14 +25,9 @@ export class AnswerCache {
   private bytes = 0;
 
   constructor(
-    private readonly db: Db,
+    private readonly version: () => string,
     private readonly budgetBytes = 64 * 1024 * 1024,
   ) {}
-
-  private version(): string {
-    const { changes } = this.db.prepare('SELECT total_changes() AS changes').get() as { changes: number };
-    return `${this.db.pragma('data_version', { simple: true })}:${changes}`;
-  }
 
   answer(key: string, build: () => unknown): Buffer {
     const before = this.version();
@@ -47,7 +38,7 @@ export class AnswerCache {
       return found.body;
     }
     const body = Buffer.from(JSON.stringify(build()));
-    // Building may itself write (orders finishing on read): only an answer of one version is kept.
+    // The data may change while the answer is built (an order falling due): only an answer of one version is kept.
     if (this.version() === before) this.keep(key, before, body);
     return body;
   }

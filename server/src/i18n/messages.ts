@@ -9,6 +9,7 @@ const english = {
   unreadableRequest: 'The request could not be read.',
   requestTooLarge: 'The request is too large.',
   serverError: 'Something went wrong. Please try again.',
+  serverBusy: 'The server is busy. Please try again in a moment.',
   storageFull: 'The server has no room to store this right now. Please try again later.',
   textExpected: 'The field "{field}" must be text.',
 
@@ -81,6 +82,7 @@ const arabic: Record<MessageKey, string> = {
   unreadableRequest: 'تعذرت قراءة الطلب.',
   requestTooLarge: 'الطلب كبير جداً.',
   serverError: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+  serverBusy: 'الخادم مشغول. يرجى المحاولة مرة أخرى بعد لحظة.',
   storageFull: 'لا توجد مساحة على الخادم لحفظ هذا الآن. يرجى المحاولة لاحقاً.',
   textExpected: 'يجب أن يكون الحقل "{field}" نصاً.',
 

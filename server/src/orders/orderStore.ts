@@ -33,13 +33,46 @@ const minute = 60_000;
 const deliveryCodeTries = 5;
 const deliveryCodeLock = 10 * minute;
 
+/** A picked-up order whose delay has passed: the service has finished it, written down or not yet. */
+const due = "status = 'picked_up' AND picked_up_at <= @due";
+const finishedAt = 'picked_up_at + @delay';
+
+/**
+ * The orders as the service sees them now. Reads take the finish from here and
+ * never write it, so that they never wait on the write lock; `finishDue` writes it.
+ */
+const liveOrders = `(
+  SELECT *,
+    CASE WHEN ${due} THEN 'finished' ELSE status END AS live_status,
+    CASE WHEN ${due} THEN ${finishedAt} ELSE finished_at END AS live_finished_at,
+    CASE WHEN ${due} THEN ${finishedAt} ELSE updated_at END AS live_updated_at
+  FROM orders)`;
+
 const selectOrders = `
   SELECT o.*, u.name AS customer_name, u.mobile AS customer_mobile,
     a.street_name_en, a.street_name_ar, a.lat, a.lng, a.type AS address_type, a.is_default,
     a.created_at AS address_created_at, a.updated_at AS address_updated_at
-  FROM orders o
+  FROM ${liveOrders} o
   JOIN users u ON u.id = o.user_id
   LEFT JOIN addresses a ON a.id = o.address_id`;
+
+interface LiveColumns {
+  live_status: string;
+  live_finished_at: number | null;
+  live_updated_at: number;
+}
+
+function live<T extends { status: string; finished_at: number | null; updated_at: number }>(
+  row: T & LiveColumns,
+): T {
+  const { live_status, live_finished_at, live_updated_at, ...stored } = row;
+  return {
+    ...(stored as unknown as T),
+    status: live_status,
+    finished_at: live_finished_at,
+    updated_at: live_updated_at,
+  };
+}
 
 const selectItems = `
   SELECT i.*, p.name_en, p.name_ar
@@ -69,26 +102,47 @@ export class OrderStore {
     return found;
   }
 
+  private timing() {
+    return { delay: this.autoFinishMs, due: this.now() - this.autoFinishMs };
+  }
+
   /**
-   * The laundry's part of the life cycle, applied whenever orders are read:
-   * it depends only on the stored pick-up time, so it holds across restarts.
+   * Writes down the laundry's part of the life cycle, which the reads already
+   * answer: it depends only on the stored pick-up time, so it holds across
+   * restarts. Every write runs it first, and a timer of the server now and then.
    */
   finishDue(): void {
     this.statement(
-      `UPDATE orders SET status = 'finished', finished_at = picked_up_at + @delay, updated_at = picked_up_at + @delay
-       WHERE status = 'picked_up' AND picked_up_at <= @due`,
-    ).run({ delay: this.autoFinishMs, due: this.now() - this.autoFinishMs });
+      `UPDATE orders SET status = 'finished', finished_at = ${finishedAt}, updated_at = ${finishedAt} WHERE ${due}`,
+    ).run(this.timing());
+  }
+
+  /**
+   * Changes whenever what the reads answer may change: a write by this
+   * connection (total_changes) or another (data_version), or an order falling due.
+   */
+  version(): string {
+    const { changes, dueCount } = this.statement(
+      `SELECT total_changes() AS changes, (SELECT count(*) FROM orders WHERE ${due}) AS dueCount`,
+    ).get({ due: this.timing().due }) as { changes: number; dueCount: number };
+    return `${this.db.pragma('data_version', { simple: true })}:${changes}:${dueCount}`;
   }
 
   list(driverId: number, filter: OrderFilter): OrderWithItems[] {
-    this.finishDue();
     const conditions = ['o.driver_id = ?'];
     const params: unknown[] = [driverId];
     const where = (condition: string, ...values: unknown[]) => {
       conditions.push(condition);
       params.push(...values);
     };
-    if (filter.status !== null) where('o.status = ?', filter.status);
+    // The stored status narrows the search along the index; the live one decides.
+    if (filter.status !== null)
+      where(
+        "o.status IN (?, CASE WHEN ? = 'finished' THEN 'picked_up' END) AND o.live_status = ?",
+        filter.status,
+        filter.status,
+        filter.status,
+      );
     if (filter.recipient !== null) {
       where(
         '(o.number = ? OR CAST(o.id AS TEXT) = ? OR instr(fold(u.name), ?) > 0)',
@@ -101,19 +155,19 @@ export class OrderStore {
     if (filter.bagNumber !== null) where('o.bag_number = ?', filter.bagNumber);
     if (filter.from !== null) where('o.delivery_date >= ?', filter.from);
     if (filter.to !== null) where('o.delivery_date <= ?', filter.to);
-    const orders = this.statement(
+    const rows = this.statement(
       `${selectOrders} WHERE ${conditions.join(' AND ')} ORDER BY o.delivery_date, o.id`,
-    ).all(...params) as OrderRow[];
-    return this.withItems(orders);
+    ).all(...params, this.timing()) as Array<OrderRow & LiveColumns>;
+    return this.withItems(rows.map(live));
   }
 
   find(driverId: number, orderId: number): OrderWithItems | null {
-    this.finishDue();
-    const order = this.statement(`${selectOrders} WHERE o.id = ? AND o.driver_id = ?`).get(
+    const row = this.statement(`${selectOrders} WHERE o.id = ? AND o.driver_id = ?`).get(
       orderId,
       driverId,
-    ) as OrderRow | undefined;
-    return order ? (this.withItems([order])[0] as OrderWithItems) : null;
+      this.timing(),
+    ) as (OrderRow & LiveColumns) | undefined;
+    return row ? (this.withItems([live(row)])[0] as OrderWithItems) : null;
   }
 
   private withItems(orders: OrderRow[]): OrderWithItems[] {
@@ -128,13 +182,24 @@ export class OrderStore {
   }
 
   private owned(driverId: number, orderId: number): OrderRow | undefined {
-    this.finishDue();
-    return this.statement('SELECT * FROM orders WHERE id = ? AND driver_id = ?').get(orderId, driverId) as
-      OrderRow | undefined;
+    const row = this.stored(orderId);
+    return row?.driver_id === driverId ? row : undefined;
+  }
+
+  /** Runs a change after writing down what the service finished meanwhile, all in one transaction. */
+  private change<T>(work: () => T): T {
+    return this.db.transaction(() => {
+      this.finishDue();
+      return work();
+    })();
   }
 
   /** The status changes a driver may ask for; the others belong to the service. */
   setStatus(driverId: number, orderId: number, status: string): Outcome {
+    return this.change(() => this.changeStatus(driverId, orderId, status));
+  }
+
+  private changeStatus(driverId: number, orderId: number, status: string): Outcome {
     const order = this.owned(driverId, orderId);
     if (!order) return { refusal: 'orderNotFound' };
     const now = this.now();
@@ -167,14 +232,14 @@ export class OrderStore {
   }
 
   recordBag(driverId: number, orderId: number, bagNumber: string, photos: StoredPhoto[]): Outcome {
-    const refusal = this.bagRefusal(driverId, orderId);
-    if (refusal) return refusal;
-    const now = this.now();
-    const insert = this.statement(
-      `INSERT INTO uploads (order_id, part, stored_name, bytes, width, height, content_type, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.db.transaction(() => {
+    return this.change(() => {
+      const refusal = this.bagRefusal(driverId, orderId);
+      if (refusal) return refusal;
+      const now = this.now();
+      const insert = this.statement(
+        `INSERT INTO uploads (order_id, part, stored_name, bytes, width, height, content_type, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
       this.statement(
         "UPDATE orders SET status = 'picked_up', bag_number = ?, picked_up_at = ?, updated_at = ? WHERE id = ?",
       ).run(bagNumber, now, now, orderId);
@@ -190,8 +255,8 @@ export class OrderStore {
           now,
         );
       }
-    })();
-    return { done: 'bagRecorded' };
+      return { done: 'bagRecorded' };
+    });
   }
 
   /**
@@ -199,6 +264,10 @@ export class OrderStore {
    * order for a while, so that the code cannot simply be tried out.
    */
   checkDeliveryCode(driverId: number, orderId: number, code: string): CodeCheckOutcome {
+    return this.change(() => this.checkCode(driverId, orderId, code));
+  }
+
+  private checkCode(driverId: number, orderId: number, code: string): CodeCheckOutcome {
     const order = this.owned(driverId, orderId);
     if (!order) return { right: false, status: 'orderNotFound' };
     if (order.status !== 'finished') return { right: false, status: 'deliveryNotReady' };
@@ -232,21 +301,22 @@ export class OrderStore {
 
   /** The order as stored, delivery code included: for development tools only. */
   stored(orderId: number): OrderRow | undefined {
-    this.finishDue();
-    return this.statement('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+    const row = this.statement(`SELECT * FROM ${liveOrders} WHERE id = ?`).get(orderId, this.timing()) as
+      (OrderRow & LiveColumns) | undefined;
+    return row && live(row);
   }
 
   finishNow(orderId: number): 'finished' | 'notPickedUp' | 'unknown' {
-    const order = this.stored(orderId);
-    if (!order) return 'unknown';
-    if (order.status !== 'picked_up') return 'notPickedUp';
-    const now = this.now();
-    this.statement("UPDATE orders SET status = 'finished', finished_at = ?, updated_at = ? WHERE id = ?").run(
-      now,
-      now,
-      orderId,
-    );
-    return 'finished';
+    return this.change(() => {
+      const order = this.stored(orderId);
+      if (!order) return 'unknown';
+      if (order.status !== 'picked_up') return 'notPickedUp';
+      const now = this.now();
+      this.statement(
+        "UPDATE orders SET status = 'finished', finished_at = ?, updated_at = ? WHERE id = ?",
+      ).run(now, now, orderId);
+      return 'finished';
+    });
   }
 
   /** The file names the uploads rows hold. */

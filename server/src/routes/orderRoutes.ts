@@ -24,13 +24,12 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
   const driver = { preHandler: requireSession(context.accounts, 'driver') };
 
   // The map asks for every order at once; a long list is built once per change of the data.
-  const listAnswers = new AnswerCache(context.db);
+  const listAnswers = new AnswerCache(() => orders.version());
   app.post('/deliveryOrders/orders', driver, async (request, reply) => {
     const locale = localeOf(request.headers.locale);
     const read = readOrderFilter(request.body, context.today());
     if ('refusal' in read) return refusal(locale, read.refusal, read.params);
     const driverId = sessionOf(request).user.id;
-    orders.finishDue();
     const body = listAnswers.answer(JSON.stringify([driverId, locale, read.filter]), () => ({
       success: true,
       data: {
