@@ -101,7 +101,10 @@ describe('sign-in', () => {
     });
     let token = await server.loginToken();
     for (let i = 0; i < 4; i++)
-      assert.equal((await verify(token, otherCode(await server.latestCode()))).message, 'The code is not correct.');
+      assert.equal(
+        (await verify(token, otherCode(await server.latestCode()))).message,
+        'The code is not correct.',
+      );
     assert.equal((await server.api('/resend_code', { token, method: 'POST' })).body.success, true);
     assert.deepEqual(await verify(token, otherCode(await server.latestCode())), lockedFor(10));
 
@@ -240,9 +243,14 @@ describe('sign-in', () => {
 
   it('keeps the push token of an unverified sign-in until its code is right', async () => {
     const pushTokens = () =>
-      server.withDatabase((db) => db.prepare('SELECT android_token, ios_token FROM users WHERE id = 1').get());
+      server.withDatabase((db) =>
+        db.prepare('SELECT android_token, ios_token FROM users WHERE id = 1').get(),
+      );
     const first = await server.loginToken();
-    const early = await server.api('/update_token', { json: { android_token: 'someone-elses-phone' }, token: first });
+    const early = await server.api('/update_token', {
+      json: { android_token: 'someone-elses-phone' },
+      token: first,
+    });
     assert.deepEqual(early.body, { success: true, message: 'This device will receive notifications.' });
     assert.deepEqual(pushTokens(), { android_token: null, ios_token: null });
 
@@ -250,7 +258,10 @@ describe('sign-in', () => {
     const second = await server.loginToken();
     await server.api('/update_token', { json: { ios_token: 'my-phone' }, token: second });
     assert.deepEqual(pushTokens(), { android_token: null, ios_token: null });
-    const verified = await server.api('/verify_mobile', { json: { code: await server.latestCode() }, token: second });
+    const verified = await server.api('/verify_mobile', {
+      json: { code: await server.latestCode() },
+      token: second,
+    });
     assert.deepEqual([verified.body.data.android_token, verified.body.data.ios_token], [null, 'my-phone']);
     assert.deepEqual(pushTokens(), { android_token: null, ios_token: 'my-phone' });
   });

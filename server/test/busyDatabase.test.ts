@@ -39,7 +39,10 @@ describe('a database another connection is writing to', () => {
 
   it('answers a write 503 with a message, keeping no file of an upload', async () => {
     const busy = { success: false, message: 'The server is busy. Please try again in a moment.' };
-    const accept = await server.api('/orders/updateOrderStatus', { json: { order_id: 1, status: 'accepted' }, token });
+    const accept = await server.api('/orders/updateOrderStatus', {
+      json: { order_id: 1, status: 'accepted' },
+      token,
+    });
     assert.deepEqual([accept.status, accept.body], [503, busy]);
     const arabic = await server.api('/orders/updateOrderStatus', {
       json: { order_id: 1, status: 'accepted' },
@@ -52,7 +55,10 @@ describe('a database another connection is writing to', () => {
     assert.deepEqual(readdirSync(server.uploadsFolder('orders')), []);
 
     writer.exec('ROLLBACK');
-    const later = await server.api('/orders/updateOrderStatus', { json: { order_id: 1, status: 'accepted' }, token });
+    const later = await server.api('/orders/updateOrderStatus', {
+      json: { order_id: 1, status: 'accepted' },
+      token,
+    });
     assert.equal(later.body.success, true);
     assert.equal((await server.call('/dev/orders/25')).body.status, 'finished');
   });

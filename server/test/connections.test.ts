@@ -29,7 +29,8 @@ function closedWithin(socket: Socket, ms: number): Promise<boolean> {
   });
 }
 
-const loginHead = 'POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n';
+const loginHead =
+  'POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n';
 
 describe('connections that hold on', () => {
   let server: TestServer;

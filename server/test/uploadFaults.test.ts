@@ -40,7 +40,13 @@ describe('uploads that fail half-way', () => {
     const full = await server.api('/orders/updateBag', { form: bagForm(13, 'B-1', parts), token });
     assert.deepEqual(
       [full.status, full.body],
-      [507, { success: false, message: 'The server has no room to store this right now. Please try again later.' }],
+      [
+        507,
+        {
+          success: false,
+          message: 'The server has no room to store this right now. Please try again later.',
+        },
+      ],
     );
     assert.deepEqual(readdirSync(server.uploadsFolder('orders')), []);
     assert.equal((await server.call('/dev/orders/13')).body.status, 'accepted');

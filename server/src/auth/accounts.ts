@@ -104,7 +104,9 @@ export class Accounts {
         .prepare('SELECT push_key, push_token FROM access_tokens WHERE token_hash = ?')
         .get(tokenHash(token)) as { push_key: PushTokenKey | null; push_token: string | null } | undefined;
       this.db
-        .prepare('UPDATE access_tokens SET verified = 1, push_key = NULL, push_token = NULL WHERE token_hash = ?')
+        .prepare(
+          'UPDATE access_tokens SET verified = 1, push_key = NULL, push_token = NULL WHERE token_hash = ?',
+        )
         .run(tokenHash(token));
       this.db
         .prepare(
@@ -226,7 +228,9 @@ export class Accounts {
 
   /** The picture files the accounts name. */
   avatarFiles(): Set<string> {
-    const rows = this.db.prepare('SELECT avatar_file FROM users WHERE avatar_file IS NOT NULL').all() as Array<{
+    const rows = this.db
+      .prepare('SELECT avatar_file FROM users WHERE avatar_file IS NOT NULL')
+      .all() as Array<{
       avatar_file: string;
     }>;
     return new Set(rows.map((row) => row.avatar_file));

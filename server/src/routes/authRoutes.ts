@@ -74,7 +74,10 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     const check = accounts.checkCode(session.user.id, code);
     if (typeof check === 'object') return refusal(locale, 'codeLocked', { minutes: check.lockedMinutes });
     if (check !== 'right')
-      return refusal(locale, ({ wrong: 'codeWrong', expired: 'codeExpired', none: 'codeNone' } as const)[check]);
+      return refusal(
+        locale,
+        ({ wrong: 'codeWrong', expired: 'codeExpired', none: 'codeNone' } as const)[check],
+      );
     accounts.confirmSession(session.token, session.user.id);
     const user = accounts.byId(session.user.id) as UserRow;
     return {
@@ -109,7 +112,10 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     const session = sessionOf(request);
     if (session.verified) accounts.setPushToken(session.user.id, key satisfies PushTokenKey, token);
     else accounts.holdPushToken(session.token, key, token);
-    return { success: true, message: message(locale, token === null ? 'pushTokenRemoved' : 'pushTokenSaved') };
+    return {
+      success: true,
+      message: message(locale, token === null ? 'pushTokenRemoved' : 'pushTokenSaved'),
+    };
   });
 
   app.post('/update_user', driver, async (request) => {

@@ -81,12 +81,15 @@ export class UploadStore {
       return result;
     }
     // The rows are written: a file that misses its move here is moved at the next start.
-    await Promise.all(staged.map((path, i) => this.disk.rename(path, join(this.root, kind, names[i] as string))));
+    await Promise.all(
+      staged.map((path, i) => this.disk.rename(path, join(this.root, kind, names[i] as string))),
+    );
     return result;
   }
 
   async remove(kind: UploadKind, name: string): Promise<void> {
-    if (storedNamePattern.test(name)) await this.disk.unlink(join(this.root, kind, name)).catch(() => undefined);
+    if (storedNamePattern.test(name))
+      await this.disk.unlink(join(this.root, kind, name)).catch(() => undefined);
   }
 
   /** The file's path when `name` is one of ours; anything else (a path, "..") finds nothing. */
