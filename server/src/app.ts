@@ -43,6 +43,10 @@ export interface ServerOptions {
   timeZone?: string;
   /** Sign-in codes per number per 10 minutes; default 5. */
   loginCodeLimit?: number;
+  /** Days a signed-in token is good for, from its sign-in; default 30. */
+  tokenLifetimeDays?: number;
+  /** Signed-in tokens an account keeps; a further sign-in revokes the oldest. Default 5. */
+  tokensPerAccount?: number;
   /** The clock, for tests. */
   now?: () => number;
   /** How long a connection may take or stay silent, and how many may be open; tests shorten them. */
@@ -86,14 +90,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     timeZone: options.timeZone ?? 'Africa/Cairo',
     autoFinishSeconds: options.autoFinishSeconds ?? 30,
     loginCodeLimit: options.loginCodeLimit ?? 5,
+    tokenLifetimeDays: options.tokenLifetimeDays ?? 30,
+    tokensPerAccount: options.tokensPerAccount ?? 5,
     webRoot: options.webRoot ? resolve(options.webRoot) : null,
   };
   checkTimeZone(settings.timeZone);
   if (!Number.isFinite(settings.autoFinishSeconds) || settings.autoFinishSeconds < 0) {
     throw new Error('autoFinishSeconds must be a number of seconds, 0 or more');
   }
-  if (!Number.isInteger(settings.loginCodeLimit) || settings.loginCodeLimit < 1) {
-    throw new Error('loginCodeLimit must be a whole number, 1 or more');
+  for (const name of ['loginCodeLimit', 'tokensPerAccount'] as const) {
+    if (!Number.isInteger(settings[name]) || settings[name] < 1)
+      throw new Error(`${name} must be a whole number, 1 or more`);
+  }
+  if (!Number.isFinite(settings.tokenLifetimeDays) || settings.tokenLifetimeDays <= 0) {
+    throw new Error('tokenLifetimeDays must be a number of days, more than 0');
   }
   const now = options.now ?? Date.now;
   const databasePath = options.databasePath ?? ':memory:';
@@ -106,7 +116,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     options.uploadsPath ?? temporaryUploads ?? join(dirname(resolve(databasePath)), 'uploads'),
     options.uploadDisk,
   );
-  const accounts = new Accounts(db, now, settings.loginCodeLimit);
+  const accounts = new Accounts(db, now, {
+    codesPerWindow: settings.loginCodeLimit,
+    tokenLifetimeMs: settings.tokenLifetimeDays * 24 * 3600_000,
+    tokensPerAccount: settings.tokensPerAccount,
+  });
   const orders = new OrderStore(db, now, settings.autoFinishSeconds * 1000);
   if (seeded) uploads.clear();
   else uploads.sweep({ orders: orders.storedNames(), avatars: accounts.avatarFiles() });

@@ -10,6 +10,8 @@ export interface ServerSettings {
   timeZone: string;
   autoFinishSeconds: number;
   loginCodeLimit: number;
+  tokenLifetimeDays: number;
+  tokensPerAccount: number;
   webRoot: string | null;
 }
 

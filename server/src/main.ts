@@ -51,6 +51,8 @@ async function main(): Promise<void> {
     autoFinishSeconds: wholeNumber('AUTO_FINISH_SECONDS', 30, 0, 7 * 24 * 3600),
     timeZone: process.env.SERVER_TIME_ZONE?.trim() || 'Africa/Cairo',
     loginCodeLimit: wholeNumber('LOGIN_CODE_LIMIT', 5, 1, 1000),
+    tokenLifetimeDays: wholeNumber('TOKEN_LIFETIME_DAYS', 30, 1, 3650),
+    tokensPerAccount: wholeNumber('TOKENS_PER_ACCOUNT', 5, 1, 100),
     logStream: format === 'text' ? textLog(process.stdout) : process.stdout,
   }).catch((error: unknown) => {
     if (!portInUse(error)) throw error;

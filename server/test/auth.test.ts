@@ -173,6 +173,22 @@ describe('sign-in', () => {
       assert.equal((await server.api('/login', { json: { mobile: driverMobile } })).body.success, true);
   });
 
+  it('ends a signed-in token 30 days after its sign-in, and keeps the five newest of an account', async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      tokens.push(await server.signIn());
+      server.advance(2 * minute);
+    }
+    const statuses = async (some: string[]) =>
+      Promise.all(some.map(async (token) => (await listOrders(token)).status));
+    assert.deepEqual(await statuses(tokens), [401, 200, 200, 200, 200, 200]);
+    assert.equal((await listOrders(tokens[0] as string)).body.message, 'Your session has ended. Please sign in again.');
+
+    // tokens[1] was verified 10 minutes ago, tokens[2] 8 minutes ago.
+    server.advance(30 * 24 * 60 * minute - 9 * minute);
+    assert.deepEqual(await statuses(tokens.slice(1, 3)), [401, 200]);
+  });
+
   it('lets a customer sign in with his role, and refuses his token on every driver endpoint', async () => {
     const login = await server.api('/login', { json: { mobile: customerMobile, refer_code: '' } });
     assert.equal(login.body.data.role, 'customer');

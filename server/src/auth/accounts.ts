@@ -58,11 +58,20 @@ interface CodeFailures {
 
 const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / minute));
 
+export interface AccountLimits {
+  /** Sign-in codes sent per number within ten minutes. */
+  codesPerWindow: number;
+  /** How long a signed-in token is good for, from its sign-in. */
+  tokenLifetimeMs: number;
+  /** Signed-in tokens an account keeps: each further sign-in revokes the oldest. */
+  tokensPerAccount: number;
+}
+
 export class Accounts {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
-    private readonly codesPerWindow: number,
+    private readonly limits: AccountLimits,
   ) {}
 
   byMobile(mobile: string): UserRow | undefined {
@@ -73,11 +82,15 @@ export class Accounts {
     return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
+  /** The token's account, unless the token is unknown, revoked or past its lifetime. */
   session(token: string): Session | null {
     const row = this.db
-      .prepare('SELECT user_id, verified FROM access_tokens WHERE token_hash = ?')
-      .get(tokenHash(token)) as { user_id: number; verified: number } | undefined;
-    const user = row && this.byId(row.user_id);
+      .prepare('SELECT user_id, verified, verified_at FROM access_tokens WHERE token_hash = ?')
+      .get(tokenHash(token)) as { user_id: number; verified: number; verified_at: number | null } | undefined;
+    // An expired token stays in its row until the account's next sign-in: reads never write.
+    if (!row || (row.verified_at !== null && row.verified_at + this.limits.tokenLifetimeMs <= this.now()))
+      return null;
+    const user = this.byId(row.user_id);
     return user ? { user, verified: row.verified === 1 } : null;
   }
 
@@ -105,9 +118,20 @@ export class Accounts {
         .get(tokenHash(token)) as { push_key: PushTokenKey | null; push_token: string | null } | undefined;
       this.db
         .prepare(
-          'UPDATE access_tokens SET verified = 1, push_key = NULL, push_token = NULL WHERE token_hash = ?',
+          'UPDATE access_tokens SET verified = 1, verified_at = ?, push_key = NULL, push_token = NULL WHERE token_hash = ?',
         )
-        .run(tokenHash(token));
+        .run(now, tokenHash(token));
+      // Expired tokens go, and the oldest beyond the account's allowance.
+      this.db
+        .prepare('DELETE FROM access_tokens WHERE user_id = ? AND verified = 1 AND verified_at <= ?')
+        .run(userId, now - this.limits.tokenLifetimeMs);
+      this.db
+        .prepare(
+          `DELETE FROM access_tokens WHERE token_hash IN (
+             SELECT token_hash FROM access_tokens WHERE user_id = ? AND verified = 1
+             ORDER BY verified_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+        )
+        .run(userId, this.limits.tokensPerAccount);
       this.db
         .prepare(
           'UPDATE users SET status = 1, confirmed_at = coalesce(confirmed_at, ?), updated_at = ? WHERE id = ?',
@@ -149,7 +173,7 @@ export class Accounts {
       const sends = this.db
         .prepare('SELECT sent_at FROM code_sends WHERE user_id = ? ORDER BY sent_at')
         .all(userId) as Array<{ sent_at: number }>;
-      if (sends.length >= this.codesPerWindow) {
+      if (sends.length >= this.limits.codesPerWindow) {
         const oldest = sends[0]?.sent_at ?? now;
         return { waitMinutes: minutesUntil(oldest + codeSendWindow, now) };
       }

@@ -28,6 +28,8 @@ CREATE TABLE access_tokens (
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   verified INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
+  -- When the code was checked: the token's lifetime runs from here.
+  verified_at INTEGER,
   -- The push token a sign-in registered before its code was checked, applied once it is;
   -- push_key NULL: none, push_token NULL: the device unregistered.
   push_key TEXT CHECK (push_key IN ('android_token', 'ios_token')),
