@@ -18,7 +18,7 @@ describe('sign-in', () => {
     server = await startTestServer();
   });
   after(() => server.close());
-  beforeEach(() => server.call('/dev/reset', { method: 'POST' }));
+  beforeEach(() => server.reset());
 
   const listOrders = (token: string) => server.api('/deliveryOrders/orders', { json: noFilter, token });
 
@@ -166,7 +166,7 @@ describe('sign-in', () => {
     assert.equal(later.body.success, true);
 
     const verified = await server.signIn();
-    assert.equal((await server.call('/dev/reset', { method: 'POST' })).body.reset, true);
+    assert.equal((await server.reset()).body.reset, true);
     assert.equal((await listOrders(verified)).status, 401);
     assert.equal((await server.call(`/dev/sms-outbox?mobile=${driverMobile}`)).status, 404);
     for (let i = 0; i < 5; i++)

@@ -96,6 +96,32 @@ describe('development endpoints in demo mode', () => {
     assert.equal((await server.call('/places/details/json?place_id=nothing')).body.status, 'NOT_FOUND');
   });
 
+  it('changes data only for JSON requests, which a foreign page cannot send unasked', async () => {
+    const token = await server.signIn();
+    await server.api('/orders/updateOrderStatus', { json: { order_id: 1, status: 'accepted' }, token });
+    const push = { mobile: driverMobile, notification: { title: 'x', body: 'y' } };
+    const notJson: Array<[string, RequestInit]> = [
+      ['/dev/reset', { body: '{}', headers: { 'content-type': 'text/plain;charset=UTF-8' } }],
+      ['/dev/reset', { body: 'reset=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } }],
+      ['/dev/reset', {}],
+      ['/dev/push', { body: JSON.stringify(push), headers: { 'content-type': 'text/plain' } }],
+    ];
+    const listed = async () => (await server.api('/notifications/list', { token })).body.data.length;
+    const notifications = await listed();
+    for (const [path, init] of notJson) {
+      const answer = await fetch(server.url + path, { method: 'POST', ...init });
+      assert.deepEqual(
+        [answer.status, await answer.json()],
+        [415, { success: false, message: 'Send this request as application/json.' }],
+        `${path} ${JSON.stringify(init.headers)}`,
+      );
+    }
+    assert.equal((await server.call('/dev/orders/1')).body.status, 'accepted');
+    assert.equal(await listed(), notifications);
+    assert.deepEqual((await server.reset()).body, { reset: true });
+    assert.equal((await server.call('/dev/orders/1')).body.status, 'pending');
+  });
+
   it('lets other localhost origins call it, and no one else', async () => {
     const preflight = (origin: string) =>
       fetch(`${server.url}/api/login`, {

@@ -17,7 +17,7 @@ describe('the life of an order', () => {
   });
   after(() => server.close());
   beforeEach(async () => {
-    await server.call('/dev/reset', { method: 'POST' });
+    await server.reset();
     token = await server.signIn();
   });
 

@@ -19,7 +19,7 @@ describe('uploads', () => {
   });
   after(() => server.close());
   beforeEach(async () => {
-    await server.call('/dev/reset', { method: 'POST' });
+    await server.reset();
     token = await server.signIn();
   });
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, onRequestAsyncHookHandler } from 'fastify';
 import type { ServerContext } from '../context';
 import { fieldsOf, wholeNumber } from '../http/body';
 import { webPushToken } from '../push/pushHub';
@@ -13,12 +13,25 @@ function first(query: Query, key: string): string {
 }
 
 function missing(reply: FastifyReply, text: string) {
-  return reply.code(404).send({ message: text });
+  return reply.code(404).send({ success: false, message: text });
 }
 
 function invalid(reply: FastifyReply, text: string) {
-  return reply.code(400).send({ message: text });
+  return reply.code(400).send({ success: false, message: text });
 }
+
+/**
+ * A page of any other site can send a form or text to this server unasked, but
+ * not JSON: the browser asks first, and the CORS check answers no. So the tools
+ * that change data take JSON only.
+ */
+const jsonOnly: { onRequest: onRequestAsyncHookHandler } = {
+  async onRequest(request, reply) {
+    const type = request.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
+    if (type !== 'application/json')
+      return reply.code(415).send({ success: false, message: 'Send this request as application/json.' });
+  },
+};
 
 function shortText(value: unknown, limit: number): value is string {
   return typeof value === 'string' && value.length <= limit;
@@ -79,7 +92,7 @@ export function devRoutes(app: FastifyInstance, context: ServerContext): void {
     push.listen(token, reply.raw);
   });
 
-  app.post('/dev/push', async (request, reply) => {
+  app.post('/dev/push', jsonOnly, async (request, reply) => {
     const body = fieldsOf(request.body);
     const mobile = body?.mobile;
     const notification = fieldsOf(body?.notification);
@@ -123,7 +136,7 @@ export function devRoutes(app: FastifyInstance, context: ServerContext): void {
     };
   });
 
-  app.post('/dev/reset', async () => {
+  app.post('/dev/reset', jsonOnly, async () => {
     context.resetToSeed();
     return { reset: true };
   });

@@ -79,6 +79,9 @@ export async function startTestServer({
 
   const api = (path: string, init?: Call) => call(`/api${path}`, init);
 
+  /** Writes the seed anew, through the development endpoint. */
+  const reset = () => call('/dev/reset', { json: {} });
+
   /** Logs in and passes the code check, as the app does; answers the bearer token. */
   async function signIn(mobile = driverMobile): Promise<string> {
     const token = await loginToken(mobile);
@@ -119,6 +122,7 @@ export async function startTestServer({
     uploadsFolder: (kind: 'orders' | 'avatars') => join(folder, 'uploads', kind),
     call,
     api,
+    reset,
     signIn,
     loginToken,
     latestCode,
