@@ -2,13 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify from 'fastify';
 import { Accounts } from './auth/accounts';
 import { SmsOutbox } from './auth/smsOutbox';
 import type { ServerContext, ServerSettings } from './context';
 import { isBusy, isInMemory, openDatabase, resetDatabase } from './db/database';
+import { clientErrorHandler, frameworkErrors, handleErrors } from './http/errors';
+import { answerHeaders } from './http/headers';
 import { allowLocalOrigins } from './http/cors';
-import { localeOf, message } from './i18n/messages';
 import { logOptions } from './log/logOptions';
 import { OrderStore } from './orders/orderStore';
 import { PushHub } from './push/pushHub';
@@ -37,6 +38,11 @@ export interface ServerOptions {
   demoMode?: boolean;
   /** Folder of the built web app, served at "/" when it holds an index.html; default none. */
   webRoot?: string | null;
+  /**
+   * The address clients reach the server at, for the picture addresses of the answers
+   * (behind a proxy, or from a phone on the network); default the address it listens at.
+   */
+  publicUrl?: string;
   /** Delay after which a picked-up order is finished; default 30. */
   autoFinishSeconds?: number;
   /** Default Africa/Cairo. */
@@ -72,6 +78,19 @@ const defaultConnectionLimits: ConnectionLimits = {
   maxConnections: 512,
 };
 
+/** An http or https address without a path, as the answers' addresses start. */
+function publicAddress(text: string): string {
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(text.trim());
+  } catch {
+    // reported below
+  }
+  if (!parsed || !['http:', 'https:'].includes(parsed.protocol) || parsed.pathname.replace(/\/+$/, '') !== '')
+    throw new Error(`publicUrl must be an http or https address without a path, not "${text}"`);
+  return parsed.origin;
+}
+
 export interface RunningServer {
   url: string;
   port: number;
@@ -81,8 +100,6 @@ export interface RunningServer {
 }
 
 const jsonBodyLimit = 64 * 1024;
-/** The disk, the user's quota or the database file has no room left. */
-const storageFullCodes = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings: ServerSettings = {
@@ -105,6 +122,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (!Number.isFinite(settings.tokenLifetimeDays) || settings.tokenLifetimeDays <= 0) {
     throw new Error('tokenLifetimeDays must be a number of days, more than 0');
   }
+  const givenPublicUrl = options.publicUrl === undefined ? null : publicAddress(options.publicUrl);
   const now = options.now ?? Date.now;
   const databasePath = options.databasePath ?? ':memory:';
   const clock = () => ({ now: now(), timeZone: settings.timeZone });
@@ -126,8 +144,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   else uploads.sweep({ orders: orders.storedNames(), avatars: accounts.avatarFiles() });
 
   const outbox = new SmsOutbox();
+  let publicUrl = givenPublicUrl ?? '';
   const context: ServerContext = {
     settings,
+    publicUrl: () => publicUrl,
     now,
     today: () => dayIn(settings.timeZone, now()),
     db,
@@ -146,6 +166,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const limits = { ...defaultConnectionLimits, ...options.connections };
   const app = Fastify({
     bodyLimit: jsonBodyLimit,
+    frameworkErrors,
+    clientErrorHandler,
     requestTimeout: limits.bodyTimeoutMs,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.idleTimeoutMs,
@@ -169,27 +191,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const locale = localeOf(request.headers.locale);
-    if (isBusy(error)) {
-      return reply
-        .code(503)
-        .header('retry-after', '1')
-        .send({ success: false, message: message(locale, 'serverBusy') });
-    }
-    if (storageFullCodes.has(error.code)) {
-      request.log.error({ err: error }, 'storage full');
-      return reply.code(507).send({ success: false, message: message(locale, 'storageFull') });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send({ success: false, message: message(locale, 'serverError') });
-    }
-    const key = status === 413 ? 'requestTooLarge' : 'unreadableRequest';
-    return reply.code(status).send({ success: false, message: message(locale, key) });
-  });
-
+  handleErrors(app);
+  answerHeaders(app);
   app.server.maxConnections = limits.maxConnections;
   if (settings.demoMode) allowLocalOrigins(app);
   app.decorateRequest('session', null);
@@ -237,8 +240,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const shownHost =
     host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
 
+  const url = `http://${shownHost}:${port}`;
+  publicUrl = givenPublicUrl ?? url;
+
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     port,
     seeded,
     async close() {

@@ -18,6 +18,8 @@ export interface ServerSettings {
 /** What the route modules share: settings, the clock and the stores. */
 export interface ServerContext {
   settings: ServerSettings;
+  /** Where clients reach the server, "http://host:port": the start of every address in an answer. */
+  publicUrl: () => string;
   now: () => number;
   /** The service's day, "YYYY-MM-DD" in its time zone. */
   today: () => string;

@@ -48,6 +48,7 @@ async function main(): Promise<void> {
     reset: process.argv.includes('--reset'),
     demoMode,
     webRoot,
+    publicUrl: process.env.PUBLIC_URL?.trim() || undefined,
     autoFinishSeconds: wholeNumber('AUTO_FINISH_SECONDS', 30, 0, 7 * 24 * 3600),
     timeZone: process.env.SERVER_TIME_ZONE?.trim() || 'Africa/Cairo',
     loginCodeLimit: wholeNumber('LOGIN_CODE_LIMIT', 5, 1, 1000),

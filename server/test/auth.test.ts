@@ -182,7 +182,10 @@ describe('sign-in', () => {
     const statuses = async (some: string[]) =>
       Promise.all(some.map(async (token) => (await listOrders(token)).status));
     assert.deepEqual(await statuses(tokens), [401, 200, 200, 200, 200, 200]);
-    assert.equal((await listOrders(tokens[0] as string)).body.message, 'Your session has ended. Please sign in again.');
+    assert.equal(
+      (await listOrders(tokens[0] as string)).body.message,
+      'Your session has ended. Please sign in again.',
+    );
 
     // tokens[1] was verified 10 minutes ago, tokens[2] 8 minutes ago.
     server.advance(30 * 24 * 60 * minute - 9 * minute);

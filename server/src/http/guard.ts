@@ -43,7 +43,3 @@ export function sessionOf(request: FastifyRequest): Session & { token: string } 
   if (!request.session || !request.bearerToken) throw new Error('route is missing its session guard');
   return { ...request.session, token: request.bearerToken };
 }
-
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}

@@ -3,7 +3,7 @@ import type { CodeIssue, PushTokenKey, UserRow } from '../auth/accounts';
 import { userRecord } from '../auth/userRecord';
 import type { ServerContext } from '../context';
 import { fieldsOf } from '../http/body';
-import { originOf, requireSession, sessionOf } from '../http/guard';
+import { requireSession, sessionOf } from '../http/guard';
 import { localeOf, message, refusal, type Locale } from '../i18n/messages';
 import { readForm } from '../uploads/readForm';
 import { timeIn } from '../time/zonedDates';
@@ -36,8 +36,8 @@ function sendCode(context: ServerContext, log: FastifyBaseLogger, user: UserRow)
 
 export function authRoutes(app: FastifyInstance, context: ServerContext): void {
   const { accounts } = context;
-  const record = (user: UserRow, token: string, origin: string) =>
-    userRecord(user, token, origin, context.settings.timeZone);
+  const record = (user: UserRow, token: string) =>
+    userRecord(user, token, context.publicUrl(), context.settings.timeZone);
   const signIn = { preHandler: requireSession(accounts, 'signIn') };
   const driver = { preHandler: requireSession(accounts, 'driver') };
 
@@ -54,7 +54,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     return {
       success: true,
       message: message(locale, 'codeSent'),
-      data: record(user, token, originOf(request)),
+      data: record(user, token),
     };
   });
 
@@ -68,7 +68,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
       return {
         success: true,
         message: message(locale, 'alreadyVerified'),
-        data: record(session.user, session.token, originOf(request)),
+        data: record(session.user, session.token),
       };
     }
     const check = accounts.checkCode(session.user.id, code);
@@ -83,7 +83,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     return {
       success: true,
       message: message(locale, 'verified'),
-      data: record(user, session.token, originOf(request)),
+      data: record(user, session.token),
     };
   });
 
@@ -95,7 +95,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     return {
       success: true,
       message: message(locale, 'codeResent'),
-      data: record(session.user, session.token, originOf(request)),
+      data: record(session.user, session.token),
     };
   });
 
@@ -155,7 +155,7 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     return {
       success: true,
       message: message(locale, 'profileUpdated'),
-      data: record(result.user, session.token, originOf(request)),
+      data: record(result.user, session.token),
     };
   });
 }
