@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { emptyOrderFilter } from '../../server/src/orders/orderFilter';
 import { appHooks } from './appHooks';
 import { byTestId, DEMO_DRIVER, type AppSession, type Language } from './harness';
 import { ROOT } from './webBuild';
@@ -83,7 +84,7 @@ export async function cardIds(
 export async function serverOrderIds(session: AppSession, token: string, status: string): Promise<number[]> {
   const answer = await post(
     new URL('/api/deliveryOrders/orders', session.server.url).href,
-    { status, order_id: '', client_id: '', bag_number: '', delivery_date: '', from: '', to: '' },
+    { ...emptyOrderFilter, status },
     token,
   );
   return answer.data.orders.map((order: { id: number }) => order.id);

@@ -6,6 +6,7 @@ import { startServer } from '../src/app';
 import { openDatabase } from '../src/db/database';
 import { addGeneratedOrders } from '../src/db/seed';
 import { demoDriver } from '../src/db/seedPeople';
+import { emptyOrderFilter } from '../src/orders/orderFilter';
 
 const orderCount = 10_000;
 const concurrency = 8;
@@ -118,15 +119,7 @@ export async function benchOrdersLatency(): Promise<Array<{ name: string; value:
       method: 'POST',
       path: '/api/deliveryOrders/orders',
       headers: { ...json, authorization: `Bearer ${token}`, Locale: 'en' },
-      body: JSON.stringify({
-        status: '',
-        order_id: '',
-        client_id: '',
-        bag_number: '',
-        delivery_date: '',
-        from: '',
-        to: '',
-      }),
+      body: JSON.stringify(emptyOrderFilter),
     };
     const body = (await send(new Agent(), server.port, list)).body;
     await server.close();

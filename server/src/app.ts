@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import multipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import { Accounts } from './auth/accounts';
 import { SmsOutbox } from './auth/smsOutbox';
@@ -9,6 +10,7 @@ import type { ServerContext, ServerSettings } from './context';
 import { isBusy, isInMemory, openDatabase, resetDatabase } from './db/database';
 import { clientErrorHandler, frameworkErrors, handleErrors } from './http/errors';
 import { answerHeaders } from './http/headers';
+import { validatorOptions } from './http/schemas';
 import { allowLocalOrigins } from './http/cors';
 import { logOptions } from './log/logOptions';
 import { OrderStore } from './orders/orderStore';
@@ -166,6 +168,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const limits = { ...defaultConnectionLimits, ...options.connections };
   const app = Fastify({
     bodyLimit: jsonBodyLimit,
+    ajv: validatorOptions,
     frameworkErrors,
     clientErrorHandler,
     requestTimeout: limits.bodyTimeoutMs,
@@ -177,7 +180,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       connectionsCheckingInterval: Math.min(1_000, limits.bodyTimeoutMs),
     },
     ...(options.logStream ? logOptions(options.logStream) : { logger: false }),
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   // An empty JSON body reads as {}: some clients declare JSON on a bodiless POST.
   app.removeContentTypeParser('application/json');

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { assertKinds, userShape } from './support/kinds';
+import { emptyOrderFilter } from '../src/orders/orderFilter';
 import {
   customerMobile,
   driverMobile,
-  noFilter,
   otherCode,
   startTestServer,
   type TestServer,
@@ -20,7 +20,8 @@ describe('sign-in', () => {
   after(() => server.close());
   beforeEach(() => server.reset());
 
-  const listOrders = (token: string) => server.api('/deliveryOrders/orders', { json: noFilter, token });
+  const listOrders = (token: string) =>
+    server.api('/deliveryOrders/orders', { json: emptyOrderFilter, token });
 
   it('answers the account with a new token of at least 128 bits and never the code', async () => {
     const login = await server.api('/login', { json: { mobile: driverMobile, refer_code: '' } });
@@ -64,7 +65,7 @@ describe('sign-in', () => {
     ]) {
       const answer = await server.api(path, {
         token,
-        json: path === '/deliveryOrders/orders' ? noFilter : undefined,
+        json: path === '/deliveryOrders/orders' ? emptyOrderFilter : undefined,
       });
       assert.equal(answer.status, 401, path);
       assert.equal(answer.body.message, 'Please verify your mobile number first.');
@@ -197,7 +198,7 @@ describe('sign-in', () => {
     assert.equal(login.body.data.role, 'customer');
     const token = await server.signIn(customerMobile);
     const calls: Array<[string, object]> = [
-      ['/deliveryOrders/orders', { json: noFilter }],
+      ['/deliveryOrders/orders', { json: emptyOrderFilter }],
       ['/orders/show/1', {}],
       ['/orders/updateOrderStatus', { json: { order_id: 1, status: 'accepted' } }],
       ['/orders/checkCode', { json: { order_id: 28, code: '1234' } }],

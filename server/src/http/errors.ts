@@ -1,8 +1,9 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isBusy } from '../db/database';
-import { localeOf, message, refusal, type MessageKey } from '../i18n/messages';
+import { isMessageKey, localeOf, message, refusal, type MessageKey } from '../i18n/messages';
 import { alwaysHeaders, withAnswerHeaders } from './headers';
+import { refusedBy, type RefusedAnswer } from './validation';
 
 /** The disk, the user's quota or the database file has no room left. */
 const storageFullCodes = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
@@ -11,12 +12,25 @@ function answer(request: FastifyRequest, reply: FastifyReply, status: number, ke
   return reply.code(status).send(refusal(localeOf(request.headers.locale), key));
 }
 
+/** The app reads only 2xx bodies: a refused value travels as 200 with its translated refusal. */
+const appRefusal: RefusedAnswer = ({ refusal: key, field }, request, reply) =>
+  reply
+    .code(200)
+    .send(
+      refusal(localeOf(request.headers.locale), isMessageKey(key) ? key : 'unreadableRequest', { field }),
+    );
+
 /**
  * Every error answers `{ "success": false, "message" }` in the driver's
- * language, and never repeats what the client sent (a path, a value).
+ * language, and never repeats what the client sent (a path, a value). A value
+ * a route's schema refuses is answered as the route says (`config.refused`).
  */
 export function handleErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      const answerRefused = request.routeOptions.config.refused ?? appRefusal;
+      return answerRefused(refusedBy(error, request), request, reply);
+    }
     if (isBusy(error)) return answer(request, reply.header('retry-after', '1'), 503, 'serverBusy');
     if (storageFullCodes.has(error.code)) {
       request.log.error({ err: error }, 'storage full');

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
 import type { Accounts, Session } from '../auth/accounts';
 import { localeOf, message, type MessageKey } from '../i18n/messages';
 
@@ -22,7 +22,15 @@ function refuse(reply: FastifyReply, request: FastifyRequest, status: 401 | 403,
   return reply.code(status).send({ success: false, message: message(localeOf(request.headers.locale), key) });
 }
 
-export function requireSession(accounts: Accounts, access: Access): preHandlerAsyncHookHandler {
+/** Route options that check the bearer token after the body is read, before it is validated. */
+export function requireSession(
+  accounts: Accounts,
+  access: Access,
+): { preValidation: preValidationAsyncHookHandler } {
+  return { preValidation: guard(accounts, access) };
+}
+
+function guard(accounts: Accounts, access: Access): preValidationAsyncHookHandler {
   return async function guard(request, reply) {
     const token = bearerOf(request);
     if (!token) return refuse(reply, request, 401, 'signInRequired');

@@ -154,6 +154,10 @@ export function localeOf(header: string | string[] | undefined): Locale {
   return value?.trim().toLowerCase() === 'ar' ? 'ar' : 'en';
 }
 
+export function isMessageKey(key: unknown): key is MessageKey {
+  return typeof key === 'string' && Object.hasOwn(english, key);
+}
+
 export function message(
   locale: Locale,
   key: MessageKey,

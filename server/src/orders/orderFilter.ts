@@ -1,3 +1,5 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { refusalKeyword } from '../http/schemas';
 import type { MessageKey } from '../i18n/messages';
 import { isOrderStatus } from '../i18n/labels';
 import { addDays, isCalendarDay } from '../time/zonedDates';
@@ -15,7 +17,26 @@ export interface OrderFilter {
 
 export type FilterResult = { filter: OrderFilter } | { refusal: MessageKey; params?: Record<string, string> };
 
-const keys = ['status', 'order_id', 'client_id', 'bag_number', 'delivery_date', 'from', 'to'] as const;
+/** The list request with no filter set: the app always sends all seven texts, "" for "not set". */
+export const emptyOrderFilter = {
+  status: '',
+  order_id: '',
+  client_id: '',
+  bag_number: '',
+  delivery_date: '',
+  from: '',
+  to: '',
+};
+
+type FilterKey = keyof typeof emptyOrderFilter;
+const keys = Object.keys(emptyOrderFilter) as FilterKey[];
+const text = Type.Optional(Type.Union([Type.String(), Type.Null()], { [refusalKeyword]: 'textExpected' }));
+
+/** A missing or null text is "not set"; any other kind is refused, naming the field. */
+export const OrderFilterBody = Type.Object(
+  Object.fromEntries(keys.map((key) => [key, text])) as Record<FilterKey, typeof text>,
+  { [refusalKeyword]: 'unreadableRequest' },
+);
 
 /** The calendar sends a day with a trailing blank, sometimes with a zero time of day. */
 const dayWithTime = /^(\d{4}-\d{2}-\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?)?$/;
@@ -39,30 +60,26 @@ function earlier(a: string | null, b: string | null): string | null {
 }
 
 /** Reads the list request's seven texts; `today` is the service's day. */
-export function readOrderFilter(body: unknown, today: string): FilterResult {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    return { refusal: 'unreadableRequest' };
-  const values: Record<string, string> = {};
-  for (const key of keys) {
-    const value = (body as Record<string, unknown>)[key] ?? '';
-    if (typeof value !== 'string') return { refusal: 'textExpected', params: { field: key } };
-    values[key] = value.trim();
-  }
-  const text = (key: (typeof keys)[number]) => (values[key] === '' ? null : (values[key] as string));
+export function readOrderFilter(body: Static<typeof OrderFilterBody>, today: string): FilterResult {
+  const values = Object.fromEntries(keys.map((key) => [key, (body[key] ?? '').trim()])) as Record<
+    FilterKey,
+    string
+  >;
+  const given = (key: FilterKey) => (values[key] === '' ? null : values[key]);
 
-  const status = text('status');
+  const status = given('status');
   if (status !== null && !isOrderStatus(status))
     return { refusal: 'filterStatusInvalid', params: { status } };
 
-  const from = readDay(values.from as string);
-  const to = readDay(values.to as string);
-  if (from === undefined) return { refusal: 'filterDateInvalid', params: { value: values.from as string } };
-  if (to === undefined) return { refusal: 'filterDateInvalid', params: { value: values.to as string } };
+  const from = readDay(values.from);
+  const to = readDay(values.to);
+  if (from === undefined) return { refusal: 'filterDateInvalid', params: { value: values.from } };
+  if (to === undefined) return { refusal: 'filterDateInvalid', params: { value: values.to } };
   if (from !== null && to !== null && from > to) return { refusal: 'filterRangeReversed' };
 
   let dayFrom = from;
   let dayTo = to;
-  const deliveryDay = text('delivery_date');
+  const deliveryDay = given('delivery_date');
   if (deliveryDay !== null) {
     if (deliveryDay !== 'today' && deliveryDay !== 'tomorrow') return { refusal: 'filterDayInvalid' };
     const chosen = deliveryDay === 'today' ? today : addDays(today, 1);
@@ -74,9 +91,9 @@ export function readOrderFilter(body: unknown, today: string): FilterResult {
   return {
     filter: {
       status,
-      recipient: text('order_id'),
-      mobile: text('client_id'),
-      bagNumber: text('bag_number'),
+      recipient: given('order_id'),
+      mobile: given('client_id'),
+      bagNumber: given('bag_number'),
       from: dayFrom,
       to: dayTo,
     },

@@ -1,16 +1,46 @@
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyBaseLogger } from 'fastify';
 import type { CodeIssue, PushTokenKey, UserRow } from '../auth/accounts';
 import { userRecord } from '../auth/userRecord';
 import type { ServerContext } from '../context';
-import { fieldsOf } from '../http/body';
 import { requireSession, sessionOf } from '../http/guard';
+import { refusalKeyword, type ServerApp } from '../http/schemas';
 import { localeOf, message, refusal, type Locale } from '../i18n/messages';
 import { readForm } from '../uploads/readForm';
 import { timeIn } from '../time/zonedDates';
 
-const mobilePattern = /^\d{10}$/;
+const mobileDigits = '\\d{10}';
+const mobilePattern = new RegExp(`^${mobileDigits}$`);
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const maxPushToken = 4096;
+
+const LoginBody = Type.Object(
+  { mobile: Type.String({ pattern: `^\\s*${mobileDigits}\\s*$` }) },
+  { [refusalKeyword]: 'mobileInvalid' },
+);
+
+const VerifyBody = Type.Object(
+  {
+    code: Type.Union([
+      Type.Integer({ minimum: 1000, maximum: 9999 }),
+      Type.String({ pattern: '^\\s*\\d{4}\\s*$' }),
+    ]),
+  },
+  { [refusalKeyword]: 'codeMissing' },
+);
+
+// A type failure is the wrong key's; only a text too long is told so. The first schema of the pair decides first.
+const pushToken = Type.Intersect([
+  Type.String({ [refusalKeyword]: 'pushTokenKey' }),
+  Type.String({ maxLength: 4096, [refusalKeyword]: 'pushTokenTooLong' }),
+]);
+/** Exactly one of the two keys. */
+const PushTokenBody = Type.Union(
+  [
+    Type.Object({ android_token: pushToken, ios_token: Type.Optional(Type.Never()) }),
+    Type.Object({ ios_token: pushToken, android_token: Type.Optional(Type.Never()) }),
+  ],
+  { [refusalKeyword]: 'pushTokenKey' },
+);
 
 /**
  * Sends a new code to the account's number. There is no SMS gateway here: in
@@ -34,19 +64,16 @@ function sendCode(context: ServerContext, log: FastifyBaseLogger, user: UserRow)
   return issued;
 }
 
-export function authRoutes(app: FastifyInstance, context: ServerContext): void {
+export function authRoutes(app: ServerApp, context: ServerContext): void {
   const { accounts } = context;
   const record = (user: UserRow, token: string) =>
     userRecord(user, token, context.publicUrl(), context.settings.timeZone);
-  const signIn = { preHandler: requireSession(accounts, 'signIn') };
-  const driver = { preHandler: requireSession(accounts, 'driver') };
+  const signIn = requireSession(accounts, 'signIn');
+  const driver = requireSession(accounts, 'driver');
 
-  app.post('/login', async (request) => {
+  app.post('/login', { schema: { body: LoginBody } }, async (request) => {
     const locale = localeOf(request.headers.locale);
-    const mobile = fieldsOf(request.body)?.mobile;
-    if (typeof mobile !== 'string' || !mobilePattern.test(mobile.trim()))
-      return refusal(locale, 'mobileInvalid');
-    const user = accounts.byMobile(mobile.trim());
+    const user = accounts.byMobile(request.body.mobile.trim());
     if (!user) return refusal(locale, 'mobileUnknown');
     const sent = sendCode(context, request.log, user);
     if (!('code' in sent)) return issueRefusal(locale, sent);
@@ -58,12 +85,10 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     };
   });
 
-  app.post('/verify_mobile', signIn, async (request) => {
+  app.post('/verify_mobile', { ...signIn, schema: { body: VerifyBody } }, async (request) => {
     const locale = localeOf(request.headers.locale);
     const session = sessionOf(request);
-    const sent = fieldsOf(request.body)?.code;
-    const code = typeof sent === 'number' ? String(sent) : typeof sent === 'string' ? sent.trim() : '';
-    if (!/^\d{4}$/.test(code)) return refusal(locale, 'codeMissing');
+    const code = String(request.body.code).trim();
     if (session.verified) {
       return {
         success: true,
@@ -99,18 +124,14 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     };
   });
 
-  app.post('/update_token', signIn, async (request) => {
+  app.post('/update_token', { ...signIn, schema: { body: PushTokenBody } }, async (request) => {
     const locale = localeOf(request.headers.locale);
-    const fields = fieldsOf(request.body) ?? {};
-    const keys = (['android_token', 'ios_token'] as const).filter((key) => key in fields);
-    const key = keys[0];
-    const value = key === undefined ? undefined : fields[key];
-    if (keys.length !== 1 || key === undefined || typeof value !== 'string')
-      return refusal(locale, 'pushTokenKey');
-    if (value.length > maxPushToken) return refusal(locale, 'pushTokenTooLong');
+    const { android_token, ios_token } = request.body;
+    const [key, value]: [PushTokenKey, string] =
+      android_token !== undefined ? ['android_token', android_token] : ['ios_token', ios_token as string];
     const token = value.trim() === '' ? null : value.trim();
     const session = sessionOf(request);
-    if (session.verified) accounts.setPushToken(session.user.id, key satisfies PushTokenKey, token);
+    if (session.verified) accounts.setPushToken(session.user.id, key, token);
     else accounts.holdPushToken(session.token, key, token);
     return {
       success: true,

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { fieldsOf } from '../http/body';
 import { requireSession, sessionOf } from '../http/guard';
+import { refusalKeyword, type ServerApp } from '../http/schemas';
 import { localeOf, refusal, type Locale } from '../i18n/messages';
 import { timeIn } from '../time/zonedDates';
 
@@ -27,16 +28,27 @@ interface SettingRow {
 /** The drivers' terms are shown before sign-in; every other page needs a driver's token. */
 const publicPage = 'driver_terms_and_conditions';
 
-export function contentRoutes(app: FastifyInstance, context: ServerContext): void {
+const FaqsBody = Type.Object(
+  { type: Type.Union([Type.Literal('driver'), Type.Literal('customer')]) },
+  { [refusalKeyword]: 'faqsTypeInvalid' },
+);
+
+const keyList = Type.Optional(Type.Union([Type.String(), Type.Array(Type.String())]));
+/** The about page asks with "keys[]" repeated; "keys" is taken as well. */
+const SettingsQuery = Type.Object(
+  { 'keys[]': keyList, keys: keyList },
+  { [refusalKeyword]: 'settingsKeysInvalid' },
+);
+
+export function contentRoutes(app: ServerApp, context: ServerContext): void {
   const { db } = context;
-  const driver = { preHandler: requireSession(context.accounts, 'driver') };
+  const driver = requireSession(context.accounts, 'driver');
   const time = (at: number | null) => (at === null ? null : timeIn(context.settings.timeZone, at));
   const pick = (locale: Locale, en: string, ar: string) => (locale === 'ar' ? ar : en);
 
-  app.post('/common/faqs', async (request) => {
+  app.post('/common/faqs', { schema: { body: FaqsBody } }, async (request) => {
     const locale = localeOf(request.headers.locale);
-    const audience = fieldsOf(request.body)?.type;
-    if (audience !== 'driver' && audience !== 'customer') return refusal(locale, 'faqsTypeInvalid');
+    const audience = request.body.type;
     const categories = db
       .prepare('SELECT * FROM faq_categories WHERE audience = ? ORDER BY position, id')
       .all(audience) as Array<{
@@ -103,11 +115,10 @@ export function contentRoutes(app: FastifyInstance, context: ServerContext): voi
     page(request, request.params.slug),
   );
 
-  app.get<{ Querystring: Record<string, unknown> }>('/common/settings', driver, async (request) => {
+  app.get('/common/settings', { ...driver, schema: { querystring: SettingsQuery } }, async (request) => {
     const locale = localeOf(request.headers.locale);
     const asked = request.query['keys[]'] ?? request.query.keys;
     const keys = asked === undefined ? null : Array.isArray(asked) ? asked : [asked];
-    if (keys && !keys.every((key) => typeof key === 'string')) return refusal(locale, 'settingsKeysInvalid');
     const rows = db.prepare('SELECT * FROM settings ORDER BY id').all() as SettingRow[];
     const data: Record<string, unknown> = {};
     for (const row of rows) {

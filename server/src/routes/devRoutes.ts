@@ -1,16 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, onRequestAsyncHookHandler } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply, onRequestAsyncHookHandler } from 'fastify';
 import type { ServerContext } from '../context';
-import { fieldsOf, wholeNumber } from '../http/body';
+import { numberOf, readWholeNumber, refusalKeyword, WholeNumber, type ServerApp } from '../http/schemas';
+import type { RefusedAnswer } from '../http/validation';
 import { webPushToken } from '../push/pushHub';
 import { timeIn } from '../time/zonedDates';
-
-type Query = Record<string, string | string[] | undefined>;
-
-function first(query: Query, key: string): string {
-  const value = query[key];
-  return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
-}
 
 function missing(reply: FastifyReply, text: string) {
   return reply.code(404).send({ success: false, message: text });
@@ -33,28 +28,61 @@ const jsonOnly: { onRequest: onRequestAsyncHookHandler } = {
   },
 };
 
-function shortText(value: unknown, limit: number): value is string {
-  return typeof value === 'string' && value.length <= limit;
-}
+/** The tools answer a refused value 400 with the text its schema names. */
+const tool: { config: { refused: RefusedAnswer } } = {
+  config: {
+    refused: ({ refusal }, _request, reply) => invalid(reply, refusal ?? 'The request could not be read.'),
+  },
+};
+
+const OutboxQuery = Type.Object(
+  { mobile: Type.Optional(Type.String()) },
+  { [refusalKeyword]: 'Give one "mobile".' },
+);
+const UploadsQuery = Type.Object(
+  { order_id: WholeNumber() },
+  { [refusalKeyword]: 'Give the order as ?order_id=ID.' },
+);
+const StreamQuery = Type.Object(
+  { token: Type.String({ pattern: webPushToken.source }) },
+  { [refusalKeyword]: 'Give a token from POST /dev/push/register as ?token=.' },
+);
+
+// A push message's data values are texts, as they are for Firebase Cloud Messaging.
+const PushBody = Type.Object({
+  mobile: Type.String({ [refusalKeyword]: 'Give the driver\'s "mobile".' }),
+  notification: Type.Object(
+    {
+      title: Type.Optional(Type.String({ maxLength: 200 })),
+      body: Type.Optional(Type.String({ maxLength: 2000 })),
+    },
+    { [refusalKeyword]: '"notification" must be an object with texts "title" and "body".' },
+  ),
+  data: Type.Optional(
+    Type.Record(Type.String(), Type.String({ maxLength: 2000 }), {
+      [refusalKeyword]: '"data" must be an object whose values are texts.',
+    }),
+  ),
+});
 
 /** Tools for the demo and the tests; registered only in demo mode. */
-export function devRoutes(app: FastifyInstance, context: ServerContext): void {
+export function devRoutes(app: ServerApp, context: ServerContext): void {
   const { orders, accounts, push } = context;
 
-  app.get<{ Querystring: Query }>('/dev/sms-outbox', async (request, reply) => {
-    const mobile = first(request.query, 'mobile');
+  app.get('/dev/sms-outbox', { ...tool, schema: { querystring: OutboxQuery } }, async (request, reply) => {
+    const mobile = request.query.mobile?.trim() ?? '';
     const sent = context.outbox.latestFor(mobile);
     return sent ?? missing(reply, `No code was sent to ${JSON.stringify(mobile)}.`);
   });
 
   app.get<{ Params: { id: string } }>('/dev/orders/:id', async (request, reply) => {
-    const id = wholeNumber(request.params.id);
+    const id = readWholeNumber(request.params.id);
     const order = id === null ? undefined : orders.stored(id);
     return order ?? missing(reply, `There is no order ${JSON.stringify(request.params.id)}.`);
   });
 
   app.post<{ Params: { id: string } }>('/dev/orders/:id/finish', async (request, reply) => {
-    const id = wholeNumber(request.params.id);
+    const id = readWholeNumber(request.params.id);
     const result = id === null ? 'unknown' : orders.finishNow(id);
     if (result === 'unknown')
       return missing(reply, `There is no order ${JSON.stringify(request.params.id)}.`);
@@ -66,18 +94,14 @@ export function devRoutes(app: FastifyInstance, context: ServerContext): void {
     return { id, status: 'finished' };
   });
 
-  app.get<{ Querystring: Query }>('/dev/uploads', async (request, reply) => {
-    const id = wholeNumber(first(request.query, 'order_id'));
-    if (id === null) return invalid(reply, 'Give the order as ?order_id=ID.');
-    return orders.uploadsOf(id);
-  });
+  app.get('/dev/uploads', { ...tool, schema: { querystring: UploadsQuery } }, async (request) =>
+    orders.uploadsOf(numberOf(request.query.order_id)),
+  );
 
   app.post('/dev/push/register', async () => ({ token: push.newToken() }));
 
-  app.get<{ Querystring: Query }>('/dev/push/stream', async (request, reply) => {
-    const token = first(request.query, 'token');
-    if (!webPushToken.test(token))
-      return invalid(reply, 'Give a token from POST /dev/push/register as ?token=.');
+  app.get('/dev/push/stream', { ...tool, schema: { querystring: StreamQuery } }, async (request, reply) => {
+    const { token } = request.query;
     reply.hijack();
     // The stream is quiet between messages and heartbeats; it stays open until the device leaves.
     request.raw.socket.setTimeout(0);
@@ -92,28 +116,13 @@ export function devRoutes(app: FastifyInstance, context: ServerContext): void {
     push.listen(token, reply.raw);
   });
 
-  app.post('/dev/push', jsonOnly, async (request, reply) => {
-    const body = fieldsOf(request.body);
-    const mobile = body?.mobile;
-    const notification = fieldsOf(body?.notification);
-    const data = body?.data === undefined ? {} : fieldsOf(body.data);
-    if (typeof mobile !== 'string') return invalid(reply, 'Give the driver\'s "mobile".');
-    if (
-      !notification ||
-      !shortText(notification.title ?? '', 200) ||
-      !shortText(notification.body ?? '', 2000)
-    ) {
-      return invalid(reply, '"notification" must be an object with texts "title" and "body".');
-    }
-    // A push message's data values are texts, as they are for Firebase Cloud Messaging.
-    if (!data || !Object.values(data).every((value) => shortText(value, 2000))) {
-      return invalid(reply, '"data" must be an object whose values are texts.');
-    }
+  app.post('/dev/push', { ...jsonOnly, ...tool, schema: { body: PushBody } }, async (request, reply) => {
+    const { mobile, notification, data = {} } = request.body;
     const user = accounts.byMobile(mobile.trim());
     if (!user) return missing(reply, `No account has the number ${JSON.stringify(mobile)}.`);
 
-    const title = (notification.title as string | undefined) ?? '';
-    const text = (notification.body as string | undefined) ?? '';
+    const title = notification.title ?? '';
+    const text = notification.body ?? '';
     const now = context.now();
     const id = randomUUID();
     context.db
@@ -125,7 +134,7 @@ export function devRoutes(app: FastifyInstance, context: ServerContext): void {
 
     const deviceToken = user.android_token ?? user.ios_token;
     const sent = deviceToken
-      ? push.send(deviceToken, { title, body: text }, data as Record<string, string>)
+      ? push.send(deviceToken, { title, body: text }, data)
       : { message: null, delivered: 0 };
     return {
       notification_id: id,

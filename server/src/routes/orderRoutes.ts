@@ -1,15 +1,46 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import type { ServerContext } from '../context';
 import { AnswerCache } from '../http/answerCache';
-import { fieldsOf, wholeNumber } from '../http/body';
 import { requireSession, sessionOf } from '../http/guard';
-import { localeOf, message, refusal, type Locale } from '../i18n/messages';
+import { numberOf, readWholeNumber, refusalKeyword, WholeNumber, type ServerApp } from '../http/schemas';
+import type { RefusedAnswer } from '../http/validation';
+import { isMessageKey, localeOf, message, refusal, type Locale } from '../i18n/messages';
 import { detailedOrder, listedOrder } from '../orders/orderJson';
-import { readOrderFilter } from '../orders/orderFilter';
+import { OrderFilterBody, readOrderFilter } from '../orders/orderFilter';
 import type { Outcome, StoredPhoto } from '../orders/orderStore';
 import { readForm } from '../uploads/readForm';
 
 const photographParts = ['media', 'media2', 'media3'] as const;
+
+const OrderIdParams = Type.Object(
+  { id: Type.String({ pattern: '^(?!0+$)\\d{1,15}$' }) },
+  { [refusalKeyword]: 'orderIdInvalid' },
+);
+
+const StatusBody = Type.Object(
+  { order_id: WholeNumber('orderIdInvalid'), status: Type.String({ [refusalKeyword]: 'textExpected' }) },
+  { [refusalKeyword]: 'orderIdInvalid' },
+);
+
+const CodeBody = Type.Object(
+  {
+    order_id: WholeNumber('orderIdInvalid'),
+    code: Type.Union([Type.String(), Type.Number()], { [refusalKeyword]: 'codeMissing' }),
+  },
+  { [refusalKeyword]: 'orderIdInvalid' },
+);
+
+/** The code check's answer: always "success" true; the app judges the code by "data" "success" and shows "data" "status". */
+function codeAnswer(right: boolean, status: string) {
+  return { success: true, message: status, data: { status, success: right ? 'true' : 'false' } };
+}
+
+const refusedCode: RefusedAnswer = ({ refusal: key }, request, reply) =>
+  reply
+    .code(200)
+    .send(
+      codeAnswer(false, message(localeOf(request.headers.locale), isMessageKey(key) ? key : 'codeMissing')),
+    );
 
 /** A status change as the app reads it: the confirmation travels in "data" "status". */
 function statusAnswer(locale: Locale, outcome: Outcome) {
@@ -18,34 +49,36 @@ function statusAnswer(locale: Locale, outcome: Outcome) {
   return { success: true, message: text, data: { status: text } };
 }
 
-export function orderRoutes(app: FastifyInstance, context: ServerContext): void {
+export function orderRoutes(app: ServerApp, context: ServerContext): void {
   const { orders } = context;
   const timeZone = context.settings.timeZone;
-  const driver = { preHandler: requireSession(context.accounts, 'driver') };
+  const driver = requireSession(context.accounts, 'driver');
 
   // The map asks for every order at once; a long list is built once per change of the data.
   const listAnswers = new AnswerCache(() => orders.version());
-  app.post('/deliveryOrders/orders', driver, async (request, reply) => {
-    const locale = localeOf(request.headers.locale);
-    const read = readOrderFilter(request.body, context.today());
-    if ('refusal' in read) return refusal(locale, read.refusal, read.params);
-    const driverId = sessionOf(request).user.id;
-    const body = listAnswers.answer(JSON.stringify([driverId, locale, read.filter]), () => ({
-      success: true,
-      data: {
-        orders: orders
-          .list(driverId, read.filter)
-          .map(({ order, items }) => listedOrder(order, items, locale, timeZone)),
-      },
-    }));
-    return reply.type('application/json; charset=utf-8').send(body);
-  });
+  app.post(
+    '/deliveryOrders/orders',
+    { ...driver, schema: { body: OrderFilterBody } },
+    async (request, reply) => {
+      const locale = localeOf(request.headers.locale);
+      const read = readOrderFilter(request.body, context.today());
+      if ('refusal' in read) return refusal(locale, read.refusal, read.params);
+      const driverId = sessionOf(request).user.id;
+      const body = listAnswers.answer(JSON.stringify([driverId, locale, read.filter]), () => ({
+        success: true,
+        data: {
+          orders: orders
+            .list(driverId, read.filter)
+            .map(({ order, items }) => listedOrder(order, items, locale, timeZone)),
+        },
+      }));
+      return reply.type('application/json; charset=utf-8').send(body);
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/orders/show/:id', driver, async (request) => {
+  app.get('/orders/show/:id', { ...driver, schema: { params: OrderIdParams } }, async (request) => {
     const locale = localeOf(request.headers.locale);
-    const id = wholeNumber(request.params.id);
-    if (id === null) return refusal(locale, 'orderIdInvalid');
-    const found = orders.find(sessionOf(request).user.id, id);
+    const found = orders.find(sessionOf(request).user.id, Number(request.params.id));
     if (!found) return refusal(locale, 'orderNotFound');
     return { success: true, data: { order: detailedOrder(found.order, found.items, locale, timeZone) } };
   });
@@ -59,7 +92,7 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
       extraPicture: 'tooManyPhotographs',
     });
     if ('refusal' in form) return refusal(locale, form.refusal, form.params);
-    const orderId = wholeNumber(form.fields.order_id);
+    const orderId = readWholeNumber(form.fields.order_id);
     const bagNumber = (form.fields.bag_number ?? '').trim();
     if (orderId === null) return refusal(locale, 'orderIdInvalid');
     if (bagNumber === '') return refusal(locale, 'bagNumberRequired');
@@ -90,31 +123,23 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     return statusAnswer(locale, outcome);
   });
 
-  app.post('/orders/updateOrderStatus', driver, async (request) => {
+  app.post('/orders/updateOrderStatus', { ...driver, schema: { body: StatusBody } }, async (request) => {
     const locale = localeOf(request.headers.locale);
-    const fields = fieldsOf(request.body);
-    const orderId = wholeNumber(fields?.order_id);
-    if (orderId === null) return refusal(locale, 'orderIdInvalid');
-    const status = fields?.status;
-    if (typeof status !== 'string') return refusal(locale, 'textExpected', { field: 'status' });
-    return statusAnswer(locale, orders.setStatus(sessionOf(request).user.id, orderId, status.trim()));
+    const { order_id, status } = request.body;
+    return statusAnswer(
+      locale,
+      orders.setStatus(sessionOf(request).user.id, numberOf(order_id), status.trim()),
+    );
   });
 
-  // Always "success" true: the app judges the code by "data" "success" and shows "data" "status".
-  app.post('/orders/checkCode', driver, async (request) => {
-    const locale = localeOf(request.headers.locale);
-    const fields = fieldsOf(request.body);
-    const orderId = wholeNumber(fields?.order_id);
-    const code = fields?.code;
-    const answer = (right: boolean, status: string) => ({
-      success: true,
-      message: status,
-      data: { status, success: right ? 'true' : 'false' },
-    });
-    if (orderId === null) return answer(false, message(locale, 'orderIdInvalid'));
-    if (typeof code !== 'string' && typeof code !== 'number')
-      return answer(false, message(locale, 'codeMissing'));
-    const check = orders.checkDeliveryCode(sessionOf(request).user.id, orderId, String(code));
-    return answer(check.right, message(locale, check.status, check.params));
-  });
+  app.post(
+    '/orders/checkCode',
+    { ...driver, schema: { body: CodeBody }, config: { refused: refusedCode } },
+    async (request) => {
+      const locale = localeOf(request.headers.locale);
+      const { order_id, code } = request.body;
+      const check = orders.checkDeliveryCode(sessionOf(request).user.id, numberOf(order_id), String(code));
+      return codeAnswer(check.right, message(locale, check.status, check.params));
+    },
+  );
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { emptyOrderFilter } from '../../src/orders/orderFilter';
 import type { TestServer } from './testServer';
 
 export const photo = readFileSync(join(__dirname, '..', 'fixtures', 'photo.jpg'));
@@ -29,16 +30,7 @@ export async function ordersOf(
   locale?: string,
 ) {
   const answer = await server.api('/deliveryOrders/orders', {
-    json: {
-      status: '',
-      order_id: '',
-      client_id: '',
-      bag_number: '',
-      delivery_date: '',
-      from: '',
-      to: '',
-      ...filter,
-    },
+    json: { ...emptyOrderFilter, ...filter },
     token,
     locale,
   });

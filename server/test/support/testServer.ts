@@ -150,13 +150,3 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 export function otherCode(code: string): string {
   return String((Number(code) + 1) % 10_000).padStart(4, '0');
 }
-
-export const noFilter = {
-  status: '',
-  order_id: '',
-  client_id: '',
-  bag_number: '',
-  delivery_date: '',
-  from: '',
-  to: '',
-};
