@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { join } from 'node:path';
 import { startServer } from '../src/app';
 import { openDatabase } from '../src/db/database';
@@ -13,6 +15,30 @@ const concurrency = 8;
 const warmUpRequests = 8;
 const measuredRequests = 100;
 const rebuildRounds = 10;
+const distinctFilters = 3_000;
+const filterKilobytes = 60;
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+
+/** The live heap, after a full collection: what the answer cache holds on to. */
+function liveHeap(): number {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed;
+}
+
+/** The server runs in this process: its heap before and after many distinct long filters. */
+async function heapAfterDistinctFilters(port: number, list: Target) {
+  const agent = new Agent({ keepAlive: true });
+  const before = liveHeap();
+  const filler = 'x'.repeat(filterKilobytes * 1024);
+  for (let i = 0; i < distinctFilters; i++) {
+    const body = JSON.stringify({ ...emptyOrderFilter, client_id: `${i}${filler}` });
+    await send(agent, port, { ...list, body });
+  }
+  agent.destroy();
+  return { before, after: liveHeap() };
+}
 
 interface Target {
   method: 'GET' | 'POST';
@@ -131,6 +157,7 @@ export async function benchOrdersLatency(): Promise<Array<{ name: string; value:
     const dynamic = await latencies(server.port, list);
     const rebuilt = await rebuiltLatencies(server.port, list, token);
     const fixed = await latencies(server.port, { method: 'GET', path: '/orders.json', headers: {} });
+    const heap = await heapAfterDistinctFilters(server.port, list);
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     return [
       {
@@ -147,6 +174,11 @@ export async function benchOrdersLatency(): Promise<Array<{ name: string; value:
       {
         name: 'p99 ratio, list / static (target ≤ 1.5)',
         value: (percentile(dynamic, 0.99) / percentile(fixed, 0.99)).toFixed(2),
+      },
+      { name: 'server heap before distinct filters', value: mb(heap.before) },
+      {
+        name: `server heap after ${distinctFilters.toLocaleString('en')} distinct ${filterKilobytes} KB filters`,
+        value: mb(heap.after),
       },
     ];
   } finally {
