@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -154,6 +154,20 @@ describe('the life of an order', () => {
     );
     assert.ok(!(await idsOf(server, token, {})).includes(3));
     assert.deepEqual((await show('abc')).body, { success: false, message: 'The order number is not valid.' });
+  });
+
+  it('records an accept and a pick-up sent many times at once only once', async () => {
+    const accepts = await Promise.all(Array.from({ length: 5 }, () => setStatus(1, 'accepted')));
+    assert.deepEqual(accepts.map((answer) => answer.body.success).sort(), [false, false, false, false, true]);
+    const pickUps = await Promise.all(
+      Array.from({ length: 4 }, (_, i) =>
+        server.api('/orders/updateBag', { form: bagForm(1, `B-${i}`), token }),
+      ),
+    );
+    assert.equal(pickUps.filter((answer) => answer.body.success === true).length, 1);
+    const stored = (await server.call('/dev/uploads?order_id=1')).body as Array<{ stored_name: string }>;
+    assert.equal(stored.length, 1);
+    assert.deepEqual(readdirSync(server.uploadsFolder('orders')), [stored[0]?.stored_name]);
   });
 
   it('finishes a picked-up order at once through the development endpoint', async () => {
