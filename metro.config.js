@@ -11,7 +11,11 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
-// The local server and its data are not part of the app.
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+// The local server and its data are not part of the app. Anchored to this checkout: a checkout
+// that itself lies in a folder named "server" must not block everything.
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['server', 'e2e', 'bench'].map(
+  (folder) => new RegExp(`^${escaped(path.join(__dirname, folder))}\\/.*`),
+);
 
 module.exports = config;
