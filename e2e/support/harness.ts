@@ -100,11 +100,13 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   await page.clock.install();
   await page.goto(server.url);
 
+  // The development tools that change data take JSON only, so every POST is sent as JSON.
   const dev = async <T>(method: 'GET' | 'POST', devPath: string, body?: unknown): Promise<T> => {
+    const json = method === 'POST' ? (body ?? {}) : body;
     const response = await fetch(new URL(devPath, server.url), {
       method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: json === undefined ? undefined : { 'content-type': 'application/json' },
+      body: json === undefined ? undefined : JSON.stringify(json),
     });
     if (!response.ok) throw new Error(`${method} ${devPath} answered ${response.status}`);
     return (await response.json()) as T;
