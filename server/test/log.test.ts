@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { emphasisFor } from '../src/log/emphasis';
 import { formatRecord } from '../src/log/textLog';
-import { driverMobile, noFilter, startTestServer, type TestServer } from './support/testServer';
+import { emptyOrderFilter } from '../src/orders/orderFilter';
+import { driverMobile, startTestServer, type TestServer } from './support/testServer';
 
 /** A sign-in and a few requests whose log must show neither the token nor a query. */
 async function signInAndLook(server: TestServer) {
   const token = await server.signIn();
-  await server.api('/deliveryOrders/orders', { json: noFilter, token });
+  await server.api('/deliveryOrders/orders', { json: emptyOrderFilter, token });
   await server.call(`/dev/sms-outbox?mobile=${driverMobile}&token=query-secret`);
   await server.call('/nowhere?token=query-secret');
   return { token, code: await server.latestCode() };
