@@ -31,7 +31,8 @@ async function startProcess(databasePath: string) {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const found = /Driver server at (http:\/\/\S+)/.exec(output);
+      // The start-up lines name the address it listens at, before anything else.
+      const found = /(http:\/\/127\.0\.0\.1:\d+)/.exec(output);
       if (found) resolve(found[1] as string);
     });
     child.on('exit', (code) => reject(new Error(`the server stopped (${code}) before it listened`)));
