@@ -9,7 +9,12 @@ export interface PrimaryButtonProps {
   label: string;
   onPress: () => void;
   busy?: boolean;
+  /** Greyed out and deaf to taps: there is nothing to send yet. */
+  disabled?: boolean;
+  /** The fill, or with `outlined` the border and the label. */
   color?: string;
+  /** White with a border and a label in `color`: the lesser of two buttons side by side. */
+  outlined?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -19,26 +24,32 @@ export function PrimaryButton({
   label,
   onPress,
   busy = false,
+  disabled = false,
   color = colors.brandGreen,
+  outlined = false,
   style,
 }: PrimaryButtonProps) {
   const { h, space } = useSizing();
+  const fill = outlined
+    ? { backgroundColor: colors.white, borderWidth: 1, borderColor: color }
+    : { backgroundColor: color };
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
-      onPress={busy ? undefined : onPress}
+      accessibilityState={{ busy, disabled }}
+      onPress={busy || disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        { height: h(6), paddingHorizontal: space.lg, backgroundColor: color, opacity: pressed ? 0.85 : 1 },
+        { height: h(6), paddingHorizontal: space.lg, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
+        fill,
         style,
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={colors.white} />
+        <ActivityIndicator color={outlined ? color : colors.white} />
       ) : (
-        <AppText preset="button" numberOfLines={1}>
+        <AppText preset="button" color={outlined ? color : undefined} numberOfLines={1}>
           {label}
         </AppText>
       )}

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
+import { isSideways, swipeStep } from '../../ui/swipe';
 
 /** How far a swipe must carry the page, as a share of its width, or how fast, to turn it. */
 const TURN_SHARE = 0.22;
@@ -28,15 +29,13 @@ export function TabPager({
   const [width, setWidth] = useState(0);
 
   const responder = useMemo(() => {
-    // Moving the finger towards the reading end brings the next page.
-    const target = (dx: number) => ((isRtl ? dx > 0 : dx < 0) ? index + 1 : index - 1);
+    const target = (dx: number) => index + swipeStep(dx, isRtl);
     const settle = () =>
       Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
     const slide = (toValue: number, easing: (t: number) => number) =>
       Animated.timing(offset, { toValue, duration: SLIDE_MS, easing, useNativeDriver: false });
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
-        Math.abs(dx) > 14 && Math.abs(dx) > Math.abs(dy) * 1.6,
+      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => isSideways(dx, dy),
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, { dx }) => {
         const next = target(dx);

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../AppText';
 import { useSizing } from '../sizing';
 import { colors, radius } from '../theme';
 import type { SvgIcon } from '../IconLine';
+import { DialogLayer } from './DialogLayer';
 
 export const DIALOG_SLIDE_MS = 200;
 
@@ -39,7 +39,6 @@ export const AlertDialog = observer(function AlertDialog<T>({
   buttons,
 }: AlertDialogProps<T>) {
   const id = useRouteId();
-  const { t } = useTranslationService();
   const { h, w, height, space } = useSizing();
   const [offset] = useState(() => new Animated.Value(height));
   const closed = useRef(false);
@@ -61,14 +60,7 @@ export const AlertDialog = observer(function AlertDialog<T>({
   };
 
   return (
-    <View style={styles.layer}>
-      <Pressable
-        testID={`${testID}-backdrop`}
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y_close')}
-        style={styles.backdrop}
-        onPress={() => close(undefined)}
-      />
+    <DialogLayer testID={testID} onDismiss={() => close(undefined)}>
       <Animated.View
         testID={testID}
         accessibilityRole="alert"
@@ -117,13 +109,11 @@ export const AlertDialog = observer(function AlertDialog<T>({
           ))}
         </View>
       </Animated.View>
-    </View>
+    </DialogLayer>
   );
 }) as <T>(props: AlertDialogProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   card: { alignItems: 'center', borderRadius: 20, backgroundColor: colors.white },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },
