@@ -20,6 +20,13 @@ export const colors = {
   /** The labels of tabs not chosen, and the box of an order's notes. */
   lightGrey: '#E6E6E6',
   backdrop: 'rgba(0, 0, 0, 0.45)',
+  /** The filter dialog's panel. */
+  filterPanel: '#F8F4F4',
+  // The standard palette's shades that the calendars' configurations name.
+  red: '#F44336',
+  red400: '#EF5350',
+  grey500: '#9E9E9E',
+  black87: 'rgba(0, 0, 0, 0.87)',
 } as const;
 
 export type FontFamily =
