@@ -37,7 +37,7 @@ export function PrimaryButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy, disabled }}
+      accessibilityState={disabled ? { busy, disabled } : { busy }}
       onPress={busy || disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
