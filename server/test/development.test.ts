@@ -80,6 +80,44 @@ describe('development endpoints in demo mode', () => {
     assert.equal((await fetch(`${server.url}/dev/push/stream?token=nope`)).status, 400);
   });
 
+  it('carries a data-only message without keeping it, and serves a counted picture for "image"', async () => {
+    const { token: deviceToken } = (await server.call('/dev/push/register', { method: 'POST' })).body;
+    const bearer = await server.signIn();
+    await server.api('/update_token', { json: { android_token: deviceToken }, token: bearer });
+    const listed = async () => (await server.api('/notifications/list', { token: bearer })).body.data.length;
+    const before = await listed();
+
+    const stream = await fetch(`${server.url}/dev/push/stream?token=${deviceToken}`);
+    const received = readEvents(stream, 1);
+    const sent = await server.call('/dev/push', {
+      json: { mobile: driverMobile, data: { image: `${server.url}/dev/push/picture.png` } },
+    });
+    assert.deepEqual([sent.body.delivered, sent.body.notification_id], [1, null]);
+    const [message] = (await received) as Array<Record<string, unknown>>;
+    assert.equal('notification' in (message ?? {}), false);
+    assert.deepEqual(message?.data, { image: `${server.url}/dev/push/picture.png` });
+    assert.equal(await listed(), before);
+
+    const fetches = async () => (await server.call('/dev/push/picture-fetches')).body.fetches;
+    const counted = await fetches();
+    const picture = await fetch(`${server.url}/dev/push/picture.png`);
+    assert.deepEqual(
+      [picture.status, picture.headers.get('content-type'), picture.headers.get('cache-control')],
+      [200, 'image/png', 'no-store'],
+    );
+    const bytes = new Uint8Array(await picture.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    assert.equal(await fetches(), counted + 1);
+  });
+
+  it('has a second driver without orders or notifications', async () => {
+    const bearer = await server.signIn('0566666666');
+    assert.deepEqual((await server.api('/notifications/list', { token: bearer })).body, {
+      success: true,
+      data: [],
+    });
+  });
+
   it('searches a small gazetteer in the shape of the Places web service', async () => {
     const search = await server.call(
       '/places/autocomplete/json?input=city%20st&language=en&components=country:eg&key=k',

@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { addDays, dayIn } from '../time/zonedDates';
 import { orderStatuses, type OrderStatus, type OrderType, type PaymentMethod } from '../i18n/labels';
-import { addresses, customers, demoDriver, mapCentre, orderNotes, products } from './seedPeople';
+import { addresses, customers, demoDriver, mapCentre, newDriver, orderNotes, products } from './seedPeople';
 import { driverNotifications, faqCategories, pages, settings } from './seedContent';
 
 const minute = 60_000;
@@ -184,6 +184,7 @@ export function writeSeed(db: Database.Database, clock: SeedClock): void {
     createdAt: joined,
     confirmedAt: joined,
   });
+  insertUser.run({ ...newDriver, role: 'driver', status: 1, createdAt: now, confirmedAt: now });
   customers.forEach((customer, i) =>
     insertUser.run({
       ...customer,

@@ -12,6 +12,16 @@ export const demoDriver = {
   referCode: 'DRV-7Q4K',
 };
 
+/** A driver who joined today: no orders and no notifications yet, so his pages show their empty views. */
+export const newDriver = {
+  id: 20,
+  mobile: '0566666666',
+  name: 'Omar Said',
+  email: null,
+  walletBalance: 0,
+  referCode: 'DRV-3M8P',
+};
+
 /** Names are written as the customers wrote them, in Arabic or in English. */
 export const customers = [
   { id: 2, mobile: '0511111111', name: 'Mona Adel', email: 'mona.adel@mail.example' },

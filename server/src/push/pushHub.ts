@@ -1,9 +1,10 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+/** As Firebase Cloud Messaging carries it: a data-only message has no `notification`. */
 export interface PushMessage {
   messageId: string;
-  notification: { title: string; body: string };
+  notification?: { title: string; body: string };
   data: Record<string, string>;
 }
 
@@ -45,7 +46,7 @@ export class PushHub {
     notification: PushMessage['notification'],
     data: PushMessage['data'],
   ): { message: PushMessage; delivered: number } {
-    const message: PushMessage = { messageId: randomUUID(), notification, data };
+    const message: PushMessage = { messageId: randomUUID(), ...(notification && { notification }), data };
     const streams = [...(this.listeners.get(token) ?? [])];
     for (const stream of streams) stream.write(`data: ${JSON.stringify(message)}\n\n`);
     return { message, delivered: streams.length };

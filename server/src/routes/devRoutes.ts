@@ -4,6 +4,7 @@ import type { FastifyReply, onRequestAsyncHookHandler } from 'fastify';
 import type { ServerContext } from '../context';
 import { numberOf, readWholeNumber, refusalKeyword, WholeNumber, type ServerApp } from '../http/schemas';
 import type { RefusedAnswer } from '../http/validation';
+import { pushPicture } from '../media/pushPicture';
 import { webPushToken } from '../push/pushHub';
 import { timeIn } from '../time/zonedDates';
 
@@ -48,15 +49,18 @@ const StreamQuery = Type.Object(
   { [refusalKeyword]: 'Give a token from POST /dev/push/register as ?token=.' },
 );
 
-// A push message's data values are texts, as they are for Firebase Cloud Messaging.
+// A push message's data values are texts, as they are for Firebase Cloud Messaging; without
+// "notification" the message is data only, which the app shows nothing for.
 const PushBody = Type.Object({
   mobile: Type.String({ [refusalKeyword]: 'Give the driver\'s "mobile".' }),
-  notification: Type.Object(
-    {
-      title: Type.Optional(Type.String({ maxLength: 200 })),
-      body: Type.Optional(Type.String({ maxLength: 2000 })),
-    },
-    { [refusalKeyword]: '"notification" must be an object with texts "title" and "body".' },
+  notification: Type.Optional(
+    Type.Object(
+      {
+        title: Type.Optional(Type.String({ maxLength: 200 })),
+        body: Type.Optional(Type.String({ maxLength: 2000 })),
+      },
+      { [refusalKeyword]: '"notification" must be an object with texts "title" and "body".' },
+    ),
   ),
   data: Type.Optional(
     Type.Record(Type.String(), Type.String({ maxLength: 2000 }), {
@@ -121,21 +125,21 @@ export function devRoutes(app: ServerApp, context: ServerContext): void {
     const user = accounts.byMobile(mobile.trim());
     if (!user) return missing(reply, `No account has the number ${JSON.stringify(mobile)}.`);
 
-    const title = notification.title ?? '';
-    const text = notification.body ?? '';
+    // Only what the driver can read joins his list: a data-only message has no text.
+    const shown = notification && { title: notification.title ?? '', body: notification.body ?? '' };
     const now = context.now();
-    const id = randomUUID();
-    context.db
-      .prepare(
-        `INSERT INTO notifications (id, user_id, type, data_en, data_ar, read_at, created_at, updated_at)
-         VALUES (?, ?, 'push', ?, NULL, NULL, ?, ?)`,
-      )
-      .run(id, user.id, [title, text].filter((part) => part !== '').join(': '), now, now);
+    const id = shown ? randomUUID() : null;
+    if (shown) {
+      context.db
+        .prepare(
+          `INSERT INTO notifications (id, user_id, type, data_en, data_ar, read_at, created_at, updated_at)
+           VALUES (?, ?, 'push', ?, NULL, NULL, ?, ?)`,
+        )
+        .run(id, user.id, [shown.title, shown.body].filter((part) => part !== '').join(': '), now, now);
+    }
 
     const deviceToken = user.android_token ?? user.ios_token;
-    const sent = deviceToken
-      ? push.send(deviceToken, { title, body: text }, data)
-      : { message: null, delivered: 0 };
+    const sent = deviceToken ? push.send(deviceToken, shown, data) : { message: null, delivered: 0 };
     return {
       notification_id: id,
       created_at: timeIn(context.settings.timeZone, now),
@@ -144,6 +148,14 @@ export function devRoutes(app: ServerApp, context: ServerContext): void {
       message: sent.message,
     };
   });
+
+  // A picture for a push's "image", counted, so a test can tell how often a device fetched it.
+  let pictureFetches = 0;
+  app.get('/dev/push/picture.png', async (_request, reply) => {
+    pictureFetches++;
+    return reply.type('image/png').header('cache-control', 'no-store').send(pushPicture());
+  });
+  app.get('/dev/push/picture-fetches', async () => ({ fetches: pictureFetches }));
 
   app.post('/dev/reset', jsonOnly, async () => {
     context.resetToSeed();
