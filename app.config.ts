@@ -1,5 +1,15 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidColors,
+  withAndroidManifest,
+  withDangerousMod,
+  withEntitlementsPlist,
+  withProjectBuildGradle,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // Every setting of the build comes from the environment, so one tree builds for any server.
 // The web build falls back to same-origin paths; a phone build has no origin to fall back to.
@@ -17,9 +27,78 @@ const withBothPortraitOrientations: ConfigPlugin = (config) =>
     return mod;
   });
 
+const NOTIFEE_REPOSITORY_TAG = '// Notifee: its core library ships inside the npm package';
+
+/**
+ * Notifee's Android library depends on a core library that it ships as a Maven repository in its
+ * npm package, and adds that repository too late for the app's own dependencies to find it. The
+ * project lists it itself, found as Node finds the package, so a hoisted install works too.
+ */
+const withNotifeeRepository: ConfigPlugin = (config) =>
+  withProjectBuildGradle(config, (mod) => {
+    if (mod.modResults.contents.includes(NOTIFEE_REPOSITORY_TAG)) return mod;
+    const repository = `    ${NOTIFEE_REPOSITORY_TAG}
+    maven {
+      url(new File(new File(["node", "--print", "require.resolve('@notifee/react-native/package.json')"]
+        .execute(null, rootDir).text.trim()).getParentFile(), "android/libs"))
+    }`;
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /allprojects\s*\{\s*repositories\s*\{/,
+      (opening) => `${opening}\n${repository}`,
+    );
+    if (!mod.modResults.contents.includes(NOTIFEE_REPOSITORY_TAG))
+      throw new Error('android/build.gradle has no allprojects { repositories { … } } to add Notifee to');
+    return mod;
+  });
+
+/** Push notifications on iOS need the entitlement; signing for the App Store turns it to production. */
+const withPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (mod) => {
+    mod.modResults['aps-environment'] ??= 'development';
+    return mod;
+  });
+
+const NOTIFICATION_ICON = { file: './assets/notification-icon.png', color: '#97CB66' };
+
+/**
+ * The icon Android shows beside a push that arrives while the app is in the background, which
+ * Firebase shows itself: a white silhouette, as Android draws small icons, on the brand colour.
+ * The Firebase plugin points its settings at these two resources.
+ */
+const withPushIconResources: ConfigPlugin = (config) =>
+  withAndroidColors(
+    withDangerousMod(config, [
+      'android',
+      (mod) => {
+        const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
+        mkdirSync(folder, { recursive: true });
+        copyFileSync(
+          path.resolve(mod.modRequest.projectRoot, NOTIFICATION_ICON.file),
+          path.join(folder, 'notification_icon.png'),
+        );
+        return mod;
+      },
+    ]),
+    (mod) => {
+      const resources = mod.modResults.resources;
+      resources.color = (resources.color ?? []).filter((color) => color.$.name !== 'notification_icon_color');
+      resources.color.push({ $: { name: 'notification_icon_color' }, _: NOTIFICATION_ICON.color });
+      return mod;
+    },
+  );
+
+/** What the notifications need of the native projects. */
+const withNotifications =
+  ({ firebase }: { firebase: boolean }): ConfigPlugin =>
+  (config) => {
+    const withBoth = withPushEntitlement(withNotifeeRepository(config));
+    return firebase ? withPushIconResources(withBoth) : withBoth;
+  };
+
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICES_PLIST);
 
-export default ({ config }: ConfigContext): ExpoConfig => withBothPortraitOrientations(appConfig(config));
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withNotifications({ firebase: firebaseConfigured })(withBothPortraitOrientations(appConfig(config)));
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
@@ -89,12 +168,24 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         motionUsagePermission: false,
       },
     ],
-    ['expo-notifications', { icon: './assets/notification-icon.png', color: '#97CB66' }],
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     'expo-font',
     // Firebase needs the project's own files, given by path at build time.
-    ...(firebaseConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(firebaseConfigured
+      ? [
+          '@react-native-firebase/app',
+          [
+            '@react-native-firebase/messaging',
+            {
+              android: {
+                notificationIcon: NOTIFICATION_ICON.file,
+                notificationColor: NOTIFICATION_ICON.color,
+              },
+            },
+          ] as [string, unknown],
+        ]
+      : []),
   ],
   extra: {
     apiBaseUrl: setting('API_BASE_URL', '/api'),

@@ -10,12 +10,13 @@ const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTA
 
 describe('native projects generated from app.config.ts', () => {
   let work: string;
+  let project: string;
   let manifest: string;
   let infoPlist: string;
 
   before(() => {
     work = mkdtempSync(path.join(os.tmpdir(), 'driver-native-'));
-    const project = path.join(work, 'app');
+    project = path.join(work, 'app');
     mkdirSync(project);
     // A copy of the app's tracked files, so the generated projects stay out of the work tree.
     const files = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' })
@@ -91,6 +92,64 @@ describe('native projects generated from app.config.ts', () => {
     assert.deepEqual(
       [...orientations.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]),
       ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+    );
+  });
+
+  it("gives Android Notifee's core library and the icon of pushes that Firebase shows", () => {
+    const gradle = readFileSync(path.join(project, 'android/build.gradle'), 'utf8');
+    const repositories = gradle.match(/allprojects\s*\{\s*repositories\s*\{([\s\S]*?)\n  \}/)?.[1] ?? '';
+    assert.match(
+      repositories,
+      /require\.resolve\('@notifee\/react-native\/package\.json'\)[\s\S]*"android\/libs"/,
+    );
+    // The repository the build is pointed at holds the core library Notifee's module asks for.
+    const libs = path.join(
+      path.dirname(require.resolve('@notifee/react-native/package.json')),
+      'android/libs',
+    );
+    assert.match(
+      readFileSync(path.join(libs, 'app/notifee/core/maven-metadata.xml'), 'utf8'),
+      /<artifactId>core<\/artifactId>/,
+    );
+
+    assert.match(
+      manifest,
+      /android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+    readFileSync(path.join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'));
+    const colors = readFileSync(path.join(project, 'android/app/src/main/res/values/colors.xml'), 'utf8');
+    assert.match(colors, /<color name="notification_icon_color">#97CB66<\/color>/);
+  });
+
+  it('links Notifee on both phones as a module of the interop layer', () => {
+    const linked = (platform: string) =>
+      JSON.parse(
+        execFileSync(
+          'npx',
+          ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform],
+          {
+            cwd: project,
+            encoding: 'utf8',
+            maxBuffer: 16 << 20,
+          },
+        ),
+      ).dependencies['@notifee/react-native']?.platforms;
+    assert.equal(linked('android')?.android?.packageInstance, 'new NotifeePackage()');
+    assert.match(linked('ios')?.ios?.podspecPath ?? '', /RNNotifee\.podspec$/);
+    // Without a codegen spec the new architecture reaches the module through its interop layer.
+    const notifee = JSON.parse(readFileSync(require.resolve('@notifee/react-native/package.json'), 'utf8'));
+    assert.equal(notifee.codegenConfig, undefined);
+  });
+
+  it('lets iOS receive pushes', () => {
+    const entitlements = readFileSync(
+      path.join(project, 'ios/TarvoCleanDriverLaundry/TarvoCleanDriverLaundry.entitlements'),
+      'utf8',
+    );
+    assert.match(entitlements, /<key>aps-environment<\/key>\s*<string>development<\/string>/);
+    assert.match(
+      infoPlist,
+      /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/,
     );
   });
 

@@ -61,7 +61,11 @@ export async function main(): Promise<Started> {
   // React Native binds the UI toolkit before this module runs.
   await step('push messaging', () => services.pushMessaging.initialize());
   void services.orientation.lockPortrait().catch((error) => log(`Orientation lock failed: ${String(error)}`));
-  const notifications = new NotificationService(services.pushMessaging, services.localNotifications);
+  const notifications = new NotificationService(
+    services.pushMessaging,
+    services.localNotifications,
+    services.pictureFiles,
+  );
   notificationService = notifications;
   await step('notifications', () => notifications.init());
   await step('platform notifications', () => notifications.initializePlatformNotifications());

@@ -8,6 +8,7 @@ import type { KeyValueStore } from './keyValueStore';
 import type { LocalNotifications } from './localNotifications';
 import type { Location } from './location';
 import type { Orientation } from './orientation';
+import type { PictureFiles } from './pictureFiles';
 import type { PushMessaging } from './pushMessaging';
 import type { SecureStorage } from './secureStorage';
 import type { UrlOpener } from './urlOpener';
@@ -18,6 +19,7 @@ export interface PlatformServices {
   secureStorage: SecureStorage;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
+  pictureFiles: PictureFiles;
   location: Location;
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;

@@ -9,6 +9,7 @@ import { createKeyValueStore } from './keyValueStore/keyValueStore';
 import { createLocalNotifications } from './localNotifications/localNotifications';
 import { createLocation } from './location/location';
 import { createOrientation } from './orientation/orientation';
+import { createPictureFiles } from './pictureFiles/pictureFiles';
 import type { PlatformServices } from './PlatformServices';
 import { createPushMessaging } from './pushMessaging/pushMessaging';
 import { createSecureStorage } from './secureStorage/secureStorage';
@@ -21,6 +22,7 @@ export function createPlatformServices(config: AppConfig): PlatformServices {
     secureStorage: createSecureStorage(),
     pushMessaging: createPushMessaging(config.devPushUrl),
     localNotifications: createLocalNotifications(),
+    pictureFiles: createPictureFiles(),
     location: createLocation(),
     imagePicker: createImagePicker(),
     imageCompressor: createImageCompressor(),

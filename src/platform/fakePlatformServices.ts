@@ -8,6 +8,7 @@ import { FakeKeyValueStore } from './keyValueStore/keyValueStore.fake';
 import { FakeLocalNotifications } from './localNotifications/localNotifications.fake';
 import { FakeLocation } from './location/location.fake';
 import { FakeOrientation } from './orientation/orientation.fake';
+import { FakePictureFiles } from './pictureFiles/pictureFiles.fake';
 import { FakePushMessaging } from './pushMessaging/pushMessaging.fake';
 import { FakeSecureStorage } from './secureStorage/secureStorage.fake';
 import { FakeUrlOpener } from './urlOpener/urlOpener.fake';
@@ -19,6 +20,7 @@ export function fakePlatformServices() {
     secureStorage: new FakeSecureStorage(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    pictureFiles: new FakePictureFiles(),
     location: new FakeLocation(),
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),

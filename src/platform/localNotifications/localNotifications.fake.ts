@@ -1,21 +1,39 @@
-import type { LocalNotification, LocalNotifications } from './index';
+import type { LocalNotifications, NotificationDetails, NotificationSetup, ShowOutcome } from './index';
 
+export interface FakeNotification {
+  id: number;
+  title: string;
+  body: string;
+  details: NotificationDetails;
+  payload: string;
+}
+
+/** Keeps what was shown; `onScreen` holds what a device would show after the replacements. */
 export class FakeLocalNotifications implements LocalNotifications {
-  readonly shown: LocalNotification[] = [];
-  channel: { id: string; name: string; description: string } | null = null;
-  private readonly tapListeners = new Set<(data: Record<string, string>) => void>();
+  setup: NotificationSetup | null = null;
+  readonly shown: FakeNotification[] = [];
+  outcome: ShowOutcome = 'shown';
+  /** Refuses a notification with a picture, as a platform may refuse a picture it cannot draw. */
+  refusePictures = false;
 
-  async initialize(channel: { id: string; name: string; description: string }) {
-    this.channel = channel;
+  async initialize(setup: NotificationSetup) {
+    this.setup = setup;
   }
-  async show(notification: LocalNotification) {
-    this.shown.push(notification);
+
+  async show(id: number, title: string, body: string, details: NotificationDetails, payload: string) {
+    if (this.refusePictures && details.android.style.kind === 'bigPicture')
+      throw new Error('picture refused');
+    this.shown.push({ id, title, body, details, payload });
+    return this.outcome;
   }
-  onTap(listener: (data: Record<string, string>) => void) {
-    this.tapListeners.add(listener);
-    return () => void this.tapListeners.delete(listener);
+
+  get onScreen(): FakeNotification[] {
+    const byId = new Map<number, FakeNotification>();
+    for (const notification of this.shown) byId.set(notification.id, notification);
+    return [...byId.values()];
   }
-  tap(data: Record<string, string>) {
-    this.tapListeners.forEach((listener) => listener(data));
+
+  tap(payload: string | undefined) {
+    this.setup?.onSelect(payload);
   }
 }

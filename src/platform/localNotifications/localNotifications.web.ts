@@ -1,27 +1,38 @@
-import type { LocalNotifications } from './index';
+import type { LocalNotifications, NotificationSetup } from './index';
 
-/** The browser's notifications, when the page is allowed to show them. */
+/**
+ * The browser's notifications. The permission was asked once at start-up (the push adapter's
+ * request); without it, or where the browser draws none from a page (phone browsers show them
+ * from a service worker only), the app is told so and shows the notification itself.
+ */
 export function createLocalNotifications(): LocalNotifications {
-  const tapListeners = new Set<(data: Record<string, string>) => void>();
-  const supported = typeof window !== 'undefined' && 'Notification' in window;
+  let setup: NotificationSetup | null = null;
   return {
-    async initialize() {
-      if (supported && Notification.permission === 'default') {
-        await Notification.requestPermission().catch(() => undefined);
+    async initialize(next) {
+      setup = next;
+    },
+
+    async show(id, title, body, details, payload) {
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return 'notPermitted';
+      let shown: Notification;
+      try {
+        shown = new Notification(title, {
+          body,
+          tag: String(id),
+          // A notification that replaces another alerts again, as a new one on a phone does.
+          renotify: true,
+          ...(details.web.image !== undefined && { image: details.web.image }),
+          data: payload,
+        } as NotificationOptions);
+      } catch {
+        return 'notPermitted';
       }
-    },
-    async show(notification) {
-      if (!supported || Notification.permission !== 'granted') return;
-      const shown = new Notification(notification.title, {
-        body: notification.body,
-        icon: notification.imageUrl,
-        tag: String(notification.id),
-      });
-      shown.onclick = () => tapListeners.forEach((listener) => listener(notification.data ?? {}));
-    },
-    onTap(listener) {
-      tapListeners.add(listener);
-      return () => void tapListeners.delete(listener);
+      shown.onclick = () => {
+        window.focus();
+        shown.close();
+        setup?.onSelect(payload);
+      };
+      return 'shown';
     },
   };
 }

@@ -1,15 +1,17 @@
-import type { PushMessage, PushMessaging } from './index';
+import type { PermissionRequest, PermissionStatus, PushMessage, PushMessaging } from './index';
 
 export class FakePushMessaging implements PushMessaging {
   token: string | null = 'fake-push-token';
-  permission = true;
+  permission: PermissionStatus = 'authorized';
+  readonly permissionRequests: PermissionRequest[] = [];
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
   initialNotification: PushMessage | null = null;
 
   async initialize() {}
-  async requestPermission() {
+  async requestPermission(request: PermissionRequest) {
+    this.permissionRequests.push(request);
     return this.permission;
   }
   async getToken() {

@@ -11,7 +11,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import type { PushMessage, PushMessaging } from './index';
+import type { PermissionStatus, PushMessage, PushMessaging } from './index';
 
 function toPushMessage(message: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
@@ -27,6 +27,14 @@ function toPushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
+const permissionStatus: Record<number, PermissionStatus> = {
+  [AuthorizationStatus.NOT_DETERMINED]: 'notDetermined',
+  [AuthorizationStatus.DENIED]: 'denied',
+  [AuthorizationStatus.AUTHORIZED]: 'authorized',
+  [AuthorizationStatus.PROVISIONAL]: 'provisional',
+  [AuthorizationStatus.EPHEMERAL]: 'ephemeral',
+};
+
 export function createPushMessaging(): PushMessaging {
   // The native SDK initialises the default app from the bundled Firebase files.
   const messaging = () => getMessaging(getApp());
@@ -34,9 +42,9 @@ export function createPushMessaging(): PushMessaging {
     async initialize() {
       getApp();
     },
-    async requestPermission() {
-      const status = await requestPermission(messaging());
-      return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    async requestPermission({ alert, badge, sound, provisional }) {
+      const status = await requestPermission(messaging(), { alert, badge, sound, provisional });
+      return permissionStatus[status] ?? 'notDetermined';
     },
     async getToken() {
       try {

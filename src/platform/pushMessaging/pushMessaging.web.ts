@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging } from './index';
+import type { PermissionStatus, PushMessage, PushMessaging } from './index';
 
 /**
  * Browsers have no Firebase here: the local server offers a development push channel.
@@ -36,8 +36,14 @@ export function createPushMessaging(channelUrl: string): PushMessaging {
 
   return {
     async initialize() {},
+    // The browser asks once; later starts find the answer it keeps for the page's origin.
     async requestPermission() {
-      return true;
+      if (typeof Notification === 'undefined') return 'denied';
+      const answer =
+        Notification.permission === 'default'
+          ? await Notification.requestPermission().catch(() => Notification.permission)
+          : Notification.permission;
+      return browserPermission[answer];
     },
     getToken: register,
     onMessage(listener) {
@@ -57,6 +63,12 @@ export function createPushMessaging(channelUrl: string): PushMessaging {
     },
   };
 }
+
+const browserPermission: Record<NotificationPermission, PermissionStatus> = {
+  granted: 'authorized',
+  denied: 'denied',
+  default: 'notDetermined',
+};
 
 function readMessage(raw: string): PushMessage | null {
   try {
