@@ -12,10 +12,13 @@ export function AppBar({
   title,
   onBack,
   action,
+  background = colors.white,
 }: {
   title: string;
   onBack?: () => void;
   action?: ReactNode;
+  /** The bar's colour; a page on the pale green may carry its bar on it too. */
+  background?: string;
 }) {
   const insets = useSafeAreaInsets();
   const { space } = useSizing();
@@ -23,6 +26,7 @@ export function AppBar({
     <View
       style={[
         styles.bar,
+        { backgroundColor: background },
         { paddingTop: insets.top + space.sm, paddingHorizontal: space.sm, paddingBottom: space.sm },
       ]}
     >
@@ -36,7 +40,7 @@ export function AppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
   action: { width: 40, alignItems: 'center' },
 });

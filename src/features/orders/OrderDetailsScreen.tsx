@@ -17,7 +17,7 @@ import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
 import { colors } from '../../ui/theme';
 import { replaceWithHomeShell } from './replaceWithHomeShell';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { OrderDetailsController, orderDetailsController } from './OrderDetailsController';
 import { OrderDetailsSections } from './OrderDetailsSections';
 import { openLink } from './openLink';

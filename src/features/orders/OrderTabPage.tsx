@@ -12,7 +12,7 @@ import { colors } from '../../ui/theme';
 import { Empty } from './Empty';
 import { useFilterButtonRoom } from './FilterButton';
 import { homeController, type HomeController } from './HomeController';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../ui/LoadFailed';
 import type { OrderStatus } from './orderStatus';
 
 export type TabContent =

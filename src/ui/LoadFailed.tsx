@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslationService } from '../../i18n/translation';
-import { AppText } from '../../ui/AppText';
-import { PrimaryButton } from '../../ui/PrimaryButton';
-import { useSizing } from '../../ui/sizing';
-import { colors } from '../../ui/theme';
+import { useTranslationService } from '../i18n/translation';
+import { AppText } from './AppText';
+import { PrimaryButton } from './PrimaryButton';
+import { useSizing } from './sizing';
+import { colors } from './theme';
 
 /**
  * A load that failed: what went wrong and a retry. `banner` sits above content that is still
