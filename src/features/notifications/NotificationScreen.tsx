@@ -1,5 +1,101 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function NotificationScreen() {
-  return <PlaceholderScreen name="NotificationScreen" />;
-}
+import { useTranslationService } from '../../i18n/translation';
+import { AppBar } from '../../ui/AppBar';
+import { AppText } from '../../ui/AppText';
+import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
+import { useNetworkLink } from '../../ui/connectivity/useConnectivityGuard';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { useSizing } from '../../ui/sizing';
+import { colors } from '../../ui/theme';
+import { NotificationController, notificationController } from './NotificationController';
+import { NotificationItem } from './NotificationItem';
+
+import NoNotificationsImage from '../../../assets/no_notifactions2.svg';
+
+/**
+ * The driver's notifications from the server, loaded at every opening. While the device has no
+ * network the no-internet view stands in for the list; a failed load says so with a retry.
+ */
+export const NotificationScreen = observer(function NotificationScreen() {
+  const { t } = useTranslationService();
+  const [controller] = useState(notificationController);
+  const linked = useNetworkLink();
+  // The controller may hold the list of an earlier opening: nothing shows until this load started.
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    void controller.getNotificationData();
+    setStarted(true);
+  }, [controller]);
+
+  return (
+    <View testID="screen-NotificationScreen" style={styles.page}>
+      <AppBar title={t('notification')} background={colors.pageBackground} />
+      {!linked ? (
+        <NoIntrnet />
+      ) : !started || controller.isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="notifications-loading" size="large" color={colors.brandGreen} />
+        </View>
+      ) : (
+        <NotificationList controller={controller} />
+      )}
+    </View>
+  );
+});
+
+/** The list, or the empty view; a failed load stands above the list it kept, or alone. */
+const NotificationList = observer(function NotificationList({
+  controller,
+}: {
+  controller: NotificationController;
+}) {
+  const { space } = useSizing();
+  const insets = useSafeAreaInsets();
+  const list = controller.notificationsList;
+  const failure = controller.loadFailure;
+  const retry = () => void controller.getNotificationData();
+  if (list.length === 0) {
+    return failure !== null ? <LoadFailed message={failure} onRetry={retry} /> : <NoNotifications />;
+  }
+  return (
+    <FlatList
+      testID="notifications-list"
+      data={list}
+      keyExtractor={(notification, index) => `${notification.id ?? ''}#${index}`}
+      renderItem={({ item }) => <NotificationItem notification={item} />}
+      ListHeaderComponent={failure !== null ? <LoadFailed banner message={failure} onRetry={retry} /> : null}
+      contentContainerStyle={{
+        paddingHorizontal: space.md,
+        paddingTop: space.sm,
+        paddingBottom: insets.bottom + space.md,
+        gap: space.sm,
+      }}
+    />
+  );
+});
+
+const NoNotifications = observer(function NoNotifications() {
+  const { t } = useTranslationService();
+  const { w, space } = useSizing();
+  return (
+    <View testID="empty" style={[styles.center, { paddingHorizontal: w(10), gap: space.sm }]}>
+      <NoNotificationsImage width={w(55)} height={(w(55) * 200) / 240} />
+      <AppText preset="heading" align="center">
+        {t('there_are_no_notification')}
+      </AppText>
+      <AppText preset="bodySmall" color={colors.textSecondary} align="center">
+        {t('your_notifications_will_appear_here')}
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
