@@ -5,6 +5,8 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NotificationBanner } from '../features/notifications/NotificationBanner';
+import type { NotificationService } from '../features/notifications/NotificationService';
 import { TranslationContext } from '../i18n/translation';
 import type { TranslationService } from '../i18n/TranslationService';
 import type { StackNavigator } from '../navigation/StackNavigator';
@@ -20,10 +22,19 @@ interface MyAppProps {
   navigator: StackNavigator;
   translations: TranslationService;
   initialId: string;
+  notifications: NotificationService;
 }
 
-/** The root view: sizing, the active language and its direction, and the navigation stack. */
-export const MyApp = observer(function MyApp({ navigator, translations, initialId }: MyAppProps) {
+/**
+ * The root view: sizing, the active language and its direction, the navigation stack, and above
+ * it the notification the app shows itself where the device shows none.
+ */
+export const MyApp = observer(function MyApp({
+  navigator,
+  translations,
+  initialId,
+  notifications,
+}: MyAppProps) {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const direction = translations.isRtl ? 'rtl' : 'ltr';
 
@@ -46,6 +57,7 @@ export const MyApp = observer(function MyApp({ navigator, translations, initialI
               <View testID="app-root" style={[styles.app, { direction }]}>
                 <StatusBar style="dark" />
                 <StackHost navigator={navigator} initialId={initialId} />
+                <NotificationBanner service={notifications} />
               </View>
             </View>
           </AppRestarter>

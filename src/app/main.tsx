@@ -53,6 +53,7 @@ interface Started {
   navigator: StackNavigator;
   translations: TranslationService;
   initialId: string;
+  notifications: NotificationService;
 }
 
 /** Start-up, in order; the root view is mounted once it completes. */
@@ -88,7 +89,7 @@ export async function main(): Promise<Started> {
   services.backButton.subscribe(() => navigator.back());
   returnToLoginWhenSessionEnds(navigator);
   if (appConfig.testHooks) installTestHooks(navigator);
-  return { navigator, translations: active, initialId };
+  return { navigator, translations: active, initialId, notifications };
 }
 
 const failingStore = {

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslationService } from '../../i18n/translation';
+import { AppText } from '../../ui/AppText';
+import { useSizing } from '../../ui/sizing';
+import { colors, radius } from '../../ui/theme';
+import type { NotificationService } from './NotificationService';
+
+import CloseIcon from '../../../assets/close4.svg';
+
+/** As low as a control may be and still take a thumb's tap. */
+const TOUCH = 44;
+
+/**
+ * A notification the device would not show, drawn at the top of the app over whatever page is
+ * open. A tap is a tap on the notification (it only closes it); the cross dismisses it.
+ */
+export const NotificationBanner = observer(function NotificationBanner({
+  service,
+}: {
+  service: NotificationService;
+}) {
+  const { t } = useTranslationService();
+  const { space } = useSizing();
+  const insets = useSafeAreaInsets();
+  const notice = service.inApp.current;
+  if (!notice) return null;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { paddingTop: insets.top + space.sm, paddingHorizontal: space.md }]}
+    >
+      <View testID="notification-banner" accessibilityRole="alert" style={styles.card}>
+        <Pressable
+          testID="notification-banner-open"
+          accessibilityRole="button"
+          onPress={() => {
+            service.inApp.dismiss(notice);
+            service.selectNotification(notice.payload);
+          }}
+          style={[styles.texts, { padding: space.md, gap: space.xxs }]}
+        >
+          {notice.title !== '' ? (
+            <AppText testID="notification-banner-title" preset="bodyStrong" numberOfLines={2}>
+              {notice.title}
+            </AppText>
+          ) : null}
+          {notice.body !== '' ? (
+            <AppText testID="notification-banner-body" preset="bodySmall" numberOfLines={3}>
+              {notice.body}
+            </AppText>
+          ) : null}
+        </Pressable>
+        <Pressable
+          testID="notification-banner-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y_close')}
+          onPress={() => service.inApp.dismiss(notice)}
+          style={styles.close}
+        >
+          <CloseIcon width={20} height={20} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.white,
+    borderRadius: radius.panel,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderStartWidth: 4,
+    borderStartColor: colors.brandGreen,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  texts: { flex: 1 },
+  close: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
+});
