@@ -9,6 +9,7 @@ import { colors, radius } from '../../ui/theme';
 import type { NotificationService } from './NotificationService';
 
 import CloseIcon from '../../../assets/close4.svg';
+import MessageIcon from '../../../assets/message.svg';
 
 /** As low as a control may be and still take a thumb's tap. */
 const TOUCH = 44;
@@ -40,18 +41,21 @@ export const NotificationBanner = observer(function NotificationBanner({
             service.inApp.dismiss(notice);
             service.selectNotification(notice.payload);
           }}
-          style={[styles.texts, { padding: space.md, gap: space.xxs }]}
+          style={[styles.open, { padding: space.md, gap: space.md }]}
         >
-          {notice.title !== '' ? (
-            <AppText testID="notification-banner-title" preset="bodyStrong" numberOfLines={2}>
-              {notice.title}
-            </AppText>
-          ) : null}
-          {notice.body !== '' ? (
-            <AppText testID="notification-banner-body" preset="bodySmall" numberOfLines={3}>
-              {notice.body}
-            </AppText>
-          ) : null}
+          <MessageIcon width={32} height={32} />
+          <View style={[styles.texts, { gap: space.xxs }]}>
+            {notice.title !== '' ? (
+              <AppText testID="notification-banner-title" preset="bodyStrong" numberOfLines={2}>
+                {notice.title}
+              </AppText>
+            ) : null}
+            {notice.body !== '' ? (
+              <AppText testID="notification-banner-body" preset="bodySmall" numberOfLines={3}>
+                {notice.body}
+              </AppText>
+            ) : null}
+          </View>
         </Pressable>
         <Pressable
           testID="notification-banner-close"
@@ -76,14 +80,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.panel,
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    borderStartWidth: 4,
-    borderStartColor: colors.brandGreen,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
   close: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

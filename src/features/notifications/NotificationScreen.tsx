@@ -63,19 +63,21 @@ const NotificationList = observer(function NotificationList({
     return failure !== null ? <LoadFailed message={failure} onRetry={retry} /> : <NoNotifications />;
   }
   return (
-    <FlatList
-      testID="notifications-list"
-      data={list}
-      keyExtractor={(notification, index) => `${notification.id ?? ''}#${index}`}
-      renderItem={({ item }) => <NotificationItem notification={item} />}
-      ListHeaderComponent={failure !== null ? <LoadFailed banner message={failure} onRetry={retry} /> : null}
-      contentContainerStyle={{
-        paddingHorizontal: space.md,
-        paddingTop: space.sm,
-        paddingBottom: insets.bottom + space.md,
-        gap: space.sm,
-      }}
-    />
+    <View style={styles.grow}>
+      {failure !== null ? <LoadFailed banner message={failure} onRetry={retry} /> : null}
+      <FlatList
+        testID="notifications-list"
+        data={list}
+        keyExtractor={(notification, index) => `${notification.id ?? ''}#${index}`}
+        renderItem={({ item }) => <NotificationItem notification={item} />}
+        contentContainerStyle={{
+          paddingHorizontal: space.md,
+          paddingTop: space.sm,
+          paddingBottom: insets.bottom + space.md,
+          gap: space.sm,
+        }}
+      />
+    </View>
   );
 });
 
@@ -98,4 +100,5 @@ const NoNotifications = observer(function NoNotifications() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
 });
