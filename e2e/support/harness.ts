@@ -71,6 +71,8 @@ export interface OpenOptions {
   /** The browser's language, which a first start takes over. */
   language?: Language;
   server?: AppServer;
+  /** Runs on the new context before the app loads: scripts the page must find at its start. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 /** One browser context at a phone's size with the app loaded from its own server. */
@@ -83,6 +85,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     hasTouch: true,
     locale: options.language === 'ar' ? 'ar-EG' : 'en-US',
   });
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const outsideRequests: string[] = [];
@@ -174,5 +177,7 @@ const UNTIL_STILL = `(element) => new Promise((resolve) => {
 /** Waits until an element has stopped moving (its entrance animation is over). */
 export async function waitForStill(locator: Locator): Promise<void> {
   await locator.waitFor();
-  await locator.evaluate(new Function('element', `return (${UNTIL_STILL})(element)`) as (element: Element) => Promise<void>);
+  await locator.evaluate(
+    new Function('element', `return (${UNTIL_STILL})(element)`) as (element: Element) => Promise<void>,
+  );
 }

@@ -42,11 +42,15 @@ export type OpenApp = Pick<AppSession, 'page' | 'passSplash'> & { server: { url:
  * Opens the home shell signed in as the demo driver: the settings that the sign-in would
  * leave, then the language screen's choice and Continue, which lead a signed-in driver home.
  */
-export async function openHomeSignedIn(session: OpenApp, language: Language): Promise<SignedIn> {
+export async function openHomeSignedIn(
+  session: OpenApp,
+  language: Language,
+  mobile = DEMO_DRIVER,
+): Promise<SignedIn> {
   const { page } = session;
   const app = appHooks(page);
   await app.ready();
-  const driver = await signInAtServer(session.server.url);
+  const driver = await signInAtServer(session.server.url, mobile);
   await app.setSetting('tokenUser', driver.token);
   await app.setSetting('id', driver.id);
   await app.setSetting('fullName', driver.name);
