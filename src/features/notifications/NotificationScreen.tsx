@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslationService } from '../../i18n/translation';
 import { AppBar } from '../../ui/AppBar';
-import { AppText } from '../../ui/AppText';
 import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
 import { useNetworkLink } from '../../ui/connectivity/useConnectivityGuard';
+import { EmptyView } from '../../ui/EmptyView';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
@@ -83,17 +83,12 @@ const NotificationList = observer(function NotificationList({
 
 const NoNotifications = observer(function NoNotifications() {
   const { t } = useTranslationService();
-  const { w, space } = useSizing();
   return (
-    <View testID="empty" style={[styles.center, { paddingHorizontal: w(10), gap: space.sm }]}>
-      <NoNotificationsImage width={w(55)} height={(w(55) * 200) / 240} />
-      <AppText preset="heading" align="center">
-        {t('there_are_no_notification')}
-      </AppText>
-      <AppText preset="bodySmall" color={colors.textSecondary} align="center">
-        {t('your_notifications_will_appear_here')}
-      </AppText>
-    </View>
+    <EmptyView
+      Picture={NoNotificationsImage}
+      title={t('there_are_no_notification')}
+      text={t('your_notifications_will_appear_here')}
+    />
   );
 });
 

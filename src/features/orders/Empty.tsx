@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
-import { AppText } from '../../ui/AppText';
-import { useSizing } from '../../ui/sizing';
-import { colors } from '../../ui/theme';
+import { EmptyView } from '../../ui/EmptyView';
 
 import NoOrderImage from '../../../assets/no_order.svg';
 
@@ -14,23 +11,12 @@ const EMPTY_TOP = 15;
 /** A tab without orders. */
 export const Empty = observer(function Empty() {
   const { t } = useTranslationService();
-  const { h, w, space } = useSizing();
   return (
-    <View
-      testID="empty"
-      style={[styles.column, { paddingTop: h(EMPTY_TOP), paddingHorizontal: w(10), gap: space.sm }]}
-    >
-      <NoOrderImage width={w(55)} height={(w(55) * 200) / 240} />
-      <AppText preset="heading" align="center">
-        {t('no_results_found')}
-      </AppText>
-      <AppText preset="bodySmall" color={colors.textSecondary} align="center">
-        {t('no_orders_available')}
-      </AppText>
-    </View>
+    <EmptyView
+      Picture={NoOrderImage}
+      title={t('no_results_found')}
+      text={t('no_orders_available')}
+      topPercent={EMPTY_TOP}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center' },
 });
