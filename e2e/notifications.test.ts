@@ -19,7 +19,7 @@ import {
   tapNotification,
   waitForNotifications,
 } from './support/notificationSpy';
-import { openHomeSignedIn, signInAtServer } from './support/orders';
+import { chooseAndContinue, openHomeSignedIn, signInAtServer } from './support/orders';
 
 const NEW_DRIVER = '0566666666';
 
@@ -27,8 +27,7 @@ const NEW_DRIVER = '0566666666';
 async function signInThroughScreens(session: AppSession, language: Language): Promise<void> {
   const { page } = session;
   await session.passSplash();
-  await byTestId(page, `language-${language}`).click();
-  await byTestId(page, 'language-continue').click();
+  await chooseAndContinue(page, language);
   await byTestId(page, 'screen-LoginScreen').locator('[data-testid="phone-field"]').fill(DEMO_DRIVER);
   await byTestId(page, 'login-continue').click();
   await byTestId(page, 'screen-VerfiyCodeScreen').waitFor();
@@ -49,6 +48,14 @@ function push(
 
 async function pictureFetches(session: AppSession): Promise<number> {
   return (await session.dev<{ fetches: number }>('GET', '/dev/push/picture-fetches')).fetches;
+}
+
+/** The driver's notifications as the server lists them. */
+async function listed(session: AppSession, token: string, language: Language = 'en') {
+  const answer = await fetch(new URL('/api/notifications/list', session.server.url), {
+    headers: { authorization: `Bearer ${token}`, Locale: language },
+  });
+  return ((await answer.json()) as { data: Array<{ id: string; data: string }> }).data;
 }
 
 async function openNotifications(page: Page): Promise<void> {
@@ -138,18 +145,15 @@ describe('notifications in the browser', () => {
         try {
           const driver = await openHomeSignedIn(session, language);
           await openNotifications(page);
-          const answer = await fetch(new URL('/api/notifications/list', session.server.url), {
-            headers: { authorization: `Bearer ${driver.token}`, Locale: language },
-          });
-          const listed = ((await answer.json()) as { data: Array<{ id: string; data: string }> }).data;
+          const notifications = await listed(session, driver.token, language);
           const cards = byTestId(page, 'notifications-list').locator('[data-testid^="notification-item-"]');
           assert.deepEqual(
             await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
-            listed.map(({ id }) => `notification-item-${id}`),
+            notifications.map(({ id }) => `notification-item-${id}`),
           );
           assert.equal(
             await cards.first().locator('[data-testid="notification-text"]').textContent(),
-            listed[0]?.data,
+            notifications[0]?.data,
           );
           assert.equal(
             await byTestId(page, 'app-bar-title').last().textContent(),
@@ -181,7 +185,7 @@ describe('notifications in the browser', () => {
           await page.unroute('**/api/**');
           await byTestId(page, 'load-failed-retry').last().click();
           await failed.waitFor({ state: 'detached' });
-          assert.equal(await cards.count(), listed.length);
+          assert.equal(await cards.count(), notifications.length);
         } finally {
           await session.close();
         }
@@ -228,10 +232,7 @@ describe('notifications in the browser', () => {
       );
       assert.equal(await byTestId(page, 'system-notification').count(), 1);
       const driver = await signInAtServer(session.server.url);
-      const list = await fetch(new URL('/api/notifications/list', session.server.url), {
-        headers: { authorization: `Bearer ${driver.token}` },
-      });
-      const texts = ((await list.json()) as { data: Array<{ data: string }> }).data.map(({ data }) => data);
+      const texts = (await listed(session, driver.token)).map(({ data }) => data);
       assert.deepEqual(texts.slice(0, 2).sort(), ['First', 'Second']);
     } finally {
       await session.close();

@@ -17,7 +17,7 @@ import {
   waitForStill,
   type Language,
 } from './support/harness';
-import { openHomeSignedIn, pullDown, waitForTab } from './support/orders';
+import { chooseAndContinue, openHomeSignedIn, pullDown, waitForTab } from './support/orders';
 
 const other = (language: Language): Language => (language === 'en' ? 'ar' : 'en');
 
@@ -50,16 +50,6 @@ async function shoot(page: Page, screen: string, name: string): Promise<void> {
 
 function inScreen(page: Page, screen: string, testID: string): Locator {
   return byTestId(page, `screen-${screen}`).locator(`[data-testid="${testID}"]`);
-}
-
-/** Taps the language and Continue, as every start asks. */
-async function chooseAndContinue(page: Page, language: Language): Promise<void> {
-  await byTestId(page, `language-${language}`).click();
-  await page.waitForFunction(
-    (dir) => document.documentElement.dir === dir,
-    language === 'ar' ? 'rtl' : 'ltr',
-  );
-  await byTestId(page, 'language-continue').click();
 }
 
 async function typeNumber(page: Page, mobile: string): Promise<void> {

@@ -58,14 +58,19 @@ export async function openHomeSignedIn(
   await app.setSetting('picture', '');
   await app.setSetting('islogin', true);
   await session.passSplash();
+  await chooseAndContinue(page, language);
+  await byTestId(page, 'screen-HomeScreen').waitFor();
+  return driver;
+}
+
+/** Taps the language and Continue, as every start asks. */
+export async function chooseAndContinue(page: Page, language: Language): Promise<void> {
   await byTestId(page, `language-${language}`).click();
   await page.waitForFunction(
     (dir) => document.documentElement.dir === dir,
     language === 'ar' ? 'rtl' : 'ltr',
   );
   await byTestId(page, 'language-continue').click();
-  await byTestId(page, 'screen-HomeScreen').waitFor();
-  return driver;
 }
 
 /** The cards of a tab, once its list has loaded. */
