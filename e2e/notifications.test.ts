@@ -14,6 +14,7 @@ import {
   type Language,
 } from './support/harness';
 import {
+  permissionRequests,
   seenNotifications,
   spyOnNotifications,
   tapNotification,
@@ -210,6 +211,22 @@ describe('notifications in the browser', () => {
       });
     });
   }
+
+  it('asks for the permission once and starts without waiting for the answer', async () => {
+    const session = await openApp(browser, {
+      beforeLoad: (context) => spyOnNotifications(context, 'default'),
+    });
+    const { page } = session;
+    try {
+      await signInThroughScreens(session, 'en');
+      assert.equal(await permissionRequests(page), 1);
+      await push(session, { notification: { title: 'Undecided', body: 'still seen' } });
+      await byTestId(page, 'notification-banner').waitFor();
+      assert.equal((await seenNotifications(page)).length, 0);
+    } finally {
+      await session.close();
+    }
+  });
 
   it('shows nothing for a data-only push, and leaves the later of two quick pushes', async () => {
     const session = await openApp(browser, {

@@ -67,9 +67,10 @@ const SPY = `(() => {
     static get permission() {
       return permission;
     }
+    // Undecided, the prompt stays open: the promise answers only once the driver does.
     static requestPermission() {
       spy.requests++;
-      return Promise.resolve(permission);
+      return permission === 'default' ? new Promise(() => {}) : Promise.resolve(permission);
     }
   }
   window.Notification = SpyNotification;
@@ -86,6 +87,7 @@ export async function spyOnNotifications(
 
 type SpyWindow = {
   __notificationSpy: {
+    requests: number;
     shown: Array<{
       title: string;
       options: NotificationOptions & { image?: string };
@@ -115,6 +117,11 @@ export async function waitForNotifications(page: Page, count: number): Promise<S
     count,
   );
   return seenNotifications(page);
+}
+
+/** How often the page asked for the permission. */
+export function permissionRequests(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as SpyWindow).__notificationSpy.requests);
 }
 
 /** A tap on the notification made `index`-th, as the browser hands it to the page. */

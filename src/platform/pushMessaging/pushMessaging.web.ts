@@ -36,14 +36,13 @@ export function createPushMessaging(channelUrl: string): PushMessaging {
 
   return {
     async initialize() {},
-    // The browser asks once; later starts find the answer it keeps for the page's origin.
+    // The browser asks once; later starts find the answer it keeps for the page's origin. It may
+    // hold its prompt open for as long as the driver leaves it, so start-up does not wait for
+    // the answer: each notification looks at the permission as it is then.
     async requestPermission() {
       if (typeof Notification === 'undefined') return 'denied';
-      const answer =
-        Notification.permission === 'default'
-          ? await Notification.requestPermission().catch(() => Notification.permission)
-          : Notification.permission;
-      return browserPermission[answer];
+      if (Notification.permission === 'default') void Notification.requestPermission().catch(() => undefined);
+      return browserPermission[Notification.permission];
     },
     getToken: register,
     onMessage(listener) {
