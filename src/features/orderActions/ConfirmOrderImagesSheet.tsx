@@ -12,7 +12,7 @@ import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { BagNumberController, type PhotoSlot } from './BagNumberController';
 import { PhotoSlotView } from './PhotoSlotView';
-import { chooseImageSource } from './UploadImageDialog';
+import { chooseImageSource } from '../../ui/dialog/UploadImageDialog';
 
 export interface ConfirmOrderImagesSheetProps {
   /** Exactly what was typed in the bag-number sheet. */

@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { AppText } from '../../ui/AppText';
+import { Avatar } from '../../ui/Avatar';
 import { useSizing } from '../../ui/sizing';
-import { colors } from '../../ui/theme';
 
 import DotIcon from '../../../assets/cyrcle.svg';
 import BellIcon from '../../../assets/notifi.svg';
-import userPlaceholder from '../../../assets/user.png';
 
 /** Who is signed in, as the home page read it when it started. */
 export interface Identity {
@@ -20,31 +18,6 @@ export interface Identity {
   date: string;
 }
 
-/** The driver's picture, a spinner while it loads; the stock portrait when there is none to load. */
-function Avatar({ uri, size }: { uri: string; size: number }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri === '' ? 'failed' : 'loading');
-  const circle = { width: size, height: size, borderRadius: size / 2 };
-  return (
-    <View testID="home-picture" style={[styles.avatar, circle]}>
-      {state === 'failed' ? (
-        <Image source={userPlaceholder} style={circle} />
-      ) : (
-        <Image
-          source={{ uri }}
-          style={circle}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator testID="home-picture-loading" color={colors.brandGreen} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 /** `appCustomBar`: the title row of the home page, who is signed in and the bell. */
 export function HomeTitleBar({ identity }: { identity: Identity }) {
   const { h, space } = useSizing();
@@ -52,7 +25,7 @@ export function HomeTitleBar({ identity }: { identity: Identity }) {
     <View
       style={[styles.titleRow, { gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.sm }]}
     >
-      <Avatar uri={identity.picture} size={h(6)} />
+      <Avatar testID="home-picture" uri={identity.picture} width={h(6)} height={h(6)} />
       <View style={[styles.identity, { gap: space.xxs }]}>
         <AppText testID="home-name" preset="heading" numberOfLines={1} style={styles.name}>
           {identity.fullName}
@@ -88,8 +61,6 @@ const BellButton = observer(function BellButton() {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { overflow: 'hidden', backgroundColor: colors.pageBackground },
-  center: { alignItems: 'center', justifyContent: 'center' },
   // Texts sit at the reading start even when written in the other direction (a Latin name).
   identity: { flex: 1, alignItems: 'flex-start' },
   name: { maxWidth: '100%' },

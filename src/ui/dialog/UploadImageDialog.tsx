@@ -7,9 +7,9 @@ import { useTranslationService } from '../../i18n/translation';
 import { navigator, type Navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import type { ImageSource } from '../../platform/imagePicker';
-import { AppText } from '../../ui/AppText';
-import { useSizing } from '../../ui/sizing';
-import { colors } from '../../ui/theme';
+import { AppText } from '../AppText';
+import { useSizing } from '../sizing';
+import { colors } from '../theme';
 
 function CameraIcon() {
   return (
