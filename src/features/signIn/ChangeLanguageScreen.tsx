@@ -1,34 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { controllers, platform, sharedPreferences } from '../../di';
 import { tr, useTranslationService } from '../../i18n/translation';
-import type { Language, TranslationKey } from '../../i18n/TranslationService';
+import type { Language } from '../../i18n/TranslationService';
 import { navigator } from '../../navigation/navigator';
 import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { ToastClass } from '../../ui/toast/ToastClass';
-import { colors, radius } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { HomeController } from '../orders';
 import { changeLanguageController } from './ChangeLanguageController';
 import { getCurrentLocation } from './getCurrentLocation';
+import { ARABIC, ENGLISH, LanguageRow, type LanguageIndex } from './LanguageRow';
 
-import arFlag from '../../../assets/ar.png';
-import Checked from '../../../assets/checked.svg';
-import enFlag from '../../../assets/en.png';
 import Logo from '../../../assets/tarvo_logo.svg';
-import UnChecked from '../../../assets/unChecked.svg';
-
-/** 0 none, 1 English, 2 Arabic. */
-type LanguageIndex = 0 | 1 | 2;
-
-const ROWS: Array<{ index: 1 | 2; code: Language; label: TranslationKey; flag: ImageSourcePropType }> = [
-  { index: 1, code: 'en', label: 'english', flag: enFlag },
-  { index: 2, code: 'ar', label: 'arabic', flag: arFlag },
-];
 
 /** Continue: the home shell for a signed-in driver, the login for everybody else. */
 function continueFrom(isLanguageChosen: boolean): void {
@@ -88,32 +77,16 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
       >
         {t('please_choose_your_language')}
       </AppText>
-      {ROWS.map(({ index, code, label, flag }) => {
-        const checked = isLanguageChosen && selectedLanguageIndex === index;
-        const Mark = checked ? Checked : UnChecked;
-        return (
-          <Pressable
-            key={code}
-            testID={`language-${code}`}
-            role="radio"
-            aria-checked={checked}
-            onPress={() => choose(index, code)}
-            style={[
-              styles.row,
-              { height: h(7.5), marginBottom: space.md, gap: space.md, paddingHorizontal: space.lg },
-              checked ? styles.rowChecked : null,
-            ]}
-          >
-            <Image source={flag} style={styles.flag} />
-            {/* Each name is written in its own language, and so in that language's font. */}
-            <AppText preset="label" language={code}>
-              {t(label)}
-            </AppText>
-            <View style={styles.spacer} />
-            <Mark testID={`language-${code}-${checked ? 'checked' : 'unchecked'}`} width={22} height={22} />
-          </Pressable>
-        );
-      })}
+      {[ENGLISH, ARABIC].map((choice) => (
+        <View key={choice.code} style={{ marginBottom: space.md }}>
+          <LanguageRow
+            choice={choice}
+            checked={isLanguageChosen && selectedLanguageIndex === choice.index}
+            onPress={() => choose(choice.index, choice.code)}
+            framed
+          />
+        </View>
+      ))}
       <View style={[styles.push, { minHeight: space.xl }]} />
       <PrimaryButton
         testID="language-continue"
@@ -128,16 +101,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   center: { alignItems: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: radius.card,
-    backgroundColor: colors.white,
-  },
-  rowChecked: { borderColor: colors.brandGreen, backgroundColor: colors.pageBackground },
-  flag: { width: 32, height: 32, borderRadius: 16 },
-  spacer: { flex: 1 },
   push: { flexGrow: 1 },
 });
