@@ -4,6 +4,8 @@ import type { Language } from '../i18n/TranslationService';
 export const colors = {
   brandGreen: '#97CB66',
   secondaryGreen: '#72B97A',
+  /** The brand green deepened until white text on it, and it as text on white, read at 5:1 in sunlight. */
+  brandGreenDark: '#3F7A2B',
   pageBackground: '#FAFFF5',
   cardBorder: '#E8F0FF',
   text: '#131313',
@@ -11,7 +13,8 @@ export const colors = {
   textMuted: '#797979',
   white: '#FFFFFF',
   black: '#000000',
-  error: '#E53935',
+  /** Red text on white, and white text on it, read at 5:1: sign-out, field errors, snack bars. */
+  error: '#D32F2F',
   info: '#1E88E5',
   success: '#43A047',
   divider: '#EEEEEE',
