@@ -20,7 +20,7 @@ import { replaceWithHomeShell } from './replaceWithHomeShell';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { OrderDetailsController, orderDetailsController } from './OrderDetailsController';
 import { OrderDetailsSections } from './OrderDetailsSections';
-import { openLink } from './openLink';
+import { openLink } from '../../ui/openLink';
 
 import PhoneIcon from '../../../assets/phone_whit.svg';
 

@@ -13,7 +13,7 @@ import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { mapsLink } from './mapsLink';
 import { OrderDetailsItems } from './OrderDetailsItems';
-import { openLink } from './openLink';
+import { openLink } from '../../ui/openLink';
 
 import BagIcon from '../../../assets/bag_detailes.svg';
 import DeliveryIcon from '../../../assets/delivery_details.svg';

@@ -1,5 +1,5 @@
-import { log } from '../../api/log';
-import { platform } from '../../di';
+import { log } from '../api/log';
+import { platform } from '../di';
 
 /**
  * Hands a link to the application that opens it. A link that nothing opens is not the driver's
