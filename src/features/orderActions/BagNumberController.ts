@@ -2,11 +2,11 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { UpdateBagNumberResponse } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
-import { platform } from '../../di';
 import { tr } from '../../i18n/translation';
 import type { Navigator } from '../../navigation/navigator';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
+import { pickPicture } from '../../ui/dialog/pickPicture';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { refusalMessage } from '../../ui/refusalMessage';
 import { homeController, orderMessage, replaceWithHomeShell } from '../orders';
@@ -99,17 +99,8 @@ export class BagNumberController {
    */
   async pickImage(context: Pick<Navigator, 'push'>, slot: PhotoSlot, source: ImageSource): Promise<void> {
     const orderId = this.photographedOrder;
-    const result = await platform().imagePicker.pick(source);
-    if (result.kind === 'picked' && this.photographedOrder === orderId) {
-      runInAction(() => this.setImage(slot, result.image));
-    }
-    if (result.kind === 'denied') {
-      const message = tr(source === 'camera' ? 'camera_permission_denied' : 'gallery_permission_denied');
-      ToastClass.showCustomToast(context, message, 'error');
-    }
-    if (result.kind === 'unreadable') {
-      ToastClass.showCustomToast(context, tr('photo_unreadable', { slot }), 'error');
-    }
+    const image = await pickPicture(context, source, tr('photo_unreadable', { slot }));
+    if (image && this.photographedOrder === orderId) runInAction(() => this.setImage(slot, image));
   }
 
   /** "confirm" of the photographs sheet: one photograph in any slot is enough. */
