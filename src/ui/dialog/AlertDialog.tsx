@@ -28,6 +28,8 @@ export interface AlertDialogProps<T> {
   title: string;
   description?: string;
   buttons: DialogButton<T>[];
+  /** The buttons one above the other, for more than two or for long labels. */
+  stacked?: boolean;
 }
 
 /** A modal alert that slides up from the bottom, with an image, a title and buttons side by side. */
@@ -37,6 +39,7 @@ export const AlertDialog = observer(function AlertDialog<T>({
   title,
   description,
   buttons,
+  stacked = false,
 }: AlertDialogProps<T>) {
   const id = useRouteId();
   const { h, w, height, space } = useSizing();
@@ -85,7 +88,13 @@ export const AlertDialog = observer(function AlertDialog<T>({
             {description}
           </AppText>
         ) : null}
-        <View style={[styles.buttons, { gap: space.md, marginTop: space.xs }]}>
+        <View
+          style={[
+            styles.buttons,
+            stacked && styles.stacked,
+            { gap: stacked ? space.sm : space.md, marginTop: space.xs },
+          ]}
+        >
           {buttons.map((button) => (
             <Pressable
               key={button.testID}
@@ -94,6 +103,7 @@ export const AlertDialog = observer(function AlertDialog<T>({
               onPress={() => close(button.value, button.onPress)}
               style={({ pressed }) => [
                 styles.button,
+                stacked && styles.stackedButton,
                 {
                   height: Math.max(h(6), 48),
                   paddingHorizontal: space.md,
@@ -116,5 +126,7 @@ export const AlertDialog = observer(function AlertDialog<T>({
 const styles = StyleSheet.create({
   card: { alignItems: 'center', borderRadius: 20, backgroundColor: colors.white },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+  stacked: { flexDirection: 'column' },
   button: { flex: 1, borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },
+  stackedButton: { flex: 0 },
 });

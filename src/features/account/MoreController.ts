@@ -1,0 +1,81 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { deliveryOf } from '../../api/delivery';
+import type { UpdateTokenResponse } from '../../api/models/auth';
+import { Repo } from '../../api/Repo';
+import { controllers, sharedPreferences } from '../../di';
+import { tr } from '../../i18n/translation';
+import type { Navigator } from '../../navigation/navigator';
+import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
+import { showSnackBar } from '../../ui/snackBar/snackBar';
+
+/** What the more menu asks of the server. */
+export type MoreRepo = Pick<Repo, 'UpdateToken'>;
+
+/** What a sign-out asks of the navigator: to start over, or to say it failed on the page on top. */
+export type SignOutNavigator = Pick<Navigator, 'resetToNamed' | 'stack'>;
+
+/** A sign-out's end: signed out, not signed out, or not sent because one was already on its way. */
+export type SignOutOutcome = 'signedOut' | 'failed' | 'busy';
+
+/** The stored driver for the menu's header, and the sign-out. */
+export class MoreController {
+  fullName = '';
+  picture = '';
+  userId = 0;
+  updateTokenResponse: UpdateTokenResponse = {};
+  isSigningOut = false;
+
+  constructor(
+    private readonly repo: MoreRepo = new Repo(),
+    private readonly preferences: SharedPreferencesService = sharedPreferences(),
+  ) {
+    makeAutoObservable<this, 'repo' | 'preferences'>(this, { repo: false, preferences: false });
+  }
+
+  getData(): void {
+    this.fullName = this.preferences.getString('fullName');
+    this.picture = this.preferences.getString('picture');
+    this.userId = this.preferences.getInt('id');
+  }
+
+  /**
+   * The server forgets this device's push token, then the phone forgets the sign-in. A 401 means
+   * the server had already dropped the token (it expired, or was revoked): the phone signs out
+   * all the same, or a driver in that state could never sign out. The token is emptied, which is
+   * how the store says "none": a signed-out phone keeps no working credential. The cached
+   * profile stays for the next sign-in to overwrite.
+   */
+  async signOut(): Promise<SignOutOutcome> {
+    // A second tap would send the request twice and start over twice.
+    if (this.isSigningOut) return 'busy';
+    this.isSigningOut = true;
+    const answer = await this.repo.UpdateToken('');
+    const delivery = deliveryOf(answer);
+    const signedOut = answer.success === true || (delivery?.kind === 'answered' && delivery.status === 401);
+    if (signedOut) {
+      void this.preferences.setBool('islogin', false);
+      void this.preferences.setString('tokenUser', '');
+    }
+    runInAction(() => {
+      this.updateTokenResponse = answer;
+      this.isSigningOut = false;
+    });
+    return signedOut ? 'signedOut' : 'failed';
+  }
+
+  /**
+   * The menu's "logout": once signed out the whole stack is the splash, from which the language
+   * screen's Continue leads to the login. A sign-out that did not happen says so: a driver who
+   * hands the phone on must not believe he signed out.
+   */
+  async updateToken(context: SignOutNavigator): Promise<void> {
+    const outcome = await this.signOut();
+    if (outcome === 'signedOut') void context.resetToNamed('/');
+    else if (outcome === 'failed') showSnackBar(context, tr('sign_out_failed'));
+  }
+}
+
+export function moreController(): MoreController {
+  return controllers.putIfAbsent(MoreController, () => new MoreController());
+}
