@@ -15,6 +15,8 @@ export const colors = {
   black: '#000000',
   /** Red text on white, and white text on it, read at 5:1: sign-out, field errors, snack bars. */
   error: '#D32F2F',
+  /** A pale red ground for a red icon. */
+  errorTint: '#FDECEC',
   info: '#1E88E5',
   success: '#43A047',
   divider: '#EEEEEE',

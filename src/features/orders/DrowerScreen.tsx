@@ -10,6 +10,7 @@ import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
 import { TabItem } from '../../ui/TabItem';
 import { colors } from '../../ui/theme';
+import { MoreScreen } from '../account';
 import { HomeScreen } from './HomeScreen';
 import type { SvgIcon } from '../../ui/IconLine';
 
@@ -60,7 +61,7 @@ const ITEMS: Array<{
     label: 'more',
     icon: MoreIcon,
     selectedIcon: ActiveMoreIcon,
-    page: () => <ShellPlaceholder name="MoreScreen" />,
+    page: () => <MoreScreen />,
   },
 ];
 
