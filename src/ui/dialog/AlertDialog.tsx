@@ -103,7 +103,7 @@ export const AlertDialog = observer(function AlertDialog<T>({
               onPress={() => close(button.value, button.onPress)}
               style={({ pressed }) => [
                 styles.button,
-                stacked && styles.stackedButton,
+                !stacked && styles.sideBySide,
                 {
                   height: Math.max(h(6), 48),
                   paddingHorizontal: space.md,
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', borderRadius: 20, backgroundColor: colors.white },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   stacked: { flexDirection: 'column' },
-  button: { flex: 1, borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },
-  stackedButton: { flex: 0 },
+  button: { borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },
+  sideBySide: { flex: 1 },
 });

@@ -11,16 +11,16 @@ import { AppText } from '../AppText';
 import { useSizing } from '../sizing';
 import { colors } from '../theme';
 
-function CameraIcon() {
+export function CameraIcon({ size = 24, color = colors.brandGreen }: { size?: number; color?: string }) {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
         d="M4 8.5A1.5 1.5 0 0 1 5.5 7h2l1.4-2h6.2l1.4 2h2A1.5 1.5 0 0 1 20 8.5v9a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 17.5z"
-        stroke={colors.brandGreen}
+        stroke={color}
         strokeWidth={1.8}
         strokeLinejoin="round"
       />
-      <Circle cx={12} cy={13} r={3.2} stroke={colors.brandGreen} strokeWidth={1.8} />
+      <Circle cx={12} cy={13} r={3.2} stroke={color} strokeWidth={1.8} />
     </Svg>
   );
 }
