@@ -97,7 +97,10 @@ describe('account pages in the browser', () => {
             ENTRIES.map(([testID]) => testID),
           );
           for (const [testID, title] of ENTRIES) {
-            assert.match((await byTestId(page, testID).textContent()) ?? '', new RegExp(text(language, title)));
+            assert.match(
+              (await byTestId(page, testID).textContent()) ?? '',
+              new RegExp(text(language, title)),
+            );
           }
           await shoot('menu');
 
@@ -167,7 +170,9 @@ describe('account pages in the browser', () => {
           await byTestId(page, 'dialog-upload_image').waitFor();
           const chooser = page.waitForEvent('filechooser');
           await byTestId(page, 'upload-image-gallery').click();
-          await (await chooser).setFiles({ name: photo.name, mimeType: photo.mimeType, buffer: photo.buffer });
+          await (
+            await chooser
+          ).setFiles({ name: photo.name, mimeType: photo.mimeType, buffer: photo.buffer });
           await byTestId(page, 'profile-picked-picture').waitFor();
           await shoot('profile-picked');
 
@@ -239,7 +244,10 @@ describe('account pages in the browser', () => {
       await page.waitForFunction(() => document.documentElement.dir === 'rtl');
       assert.equal((await app.getSetting('lang')).string, 'ar');
       assert.equal((await app.stack()).length, depth);
-      assert.match((await byTestId(page, 'more-logout').textContent()) ?? '', new RegExp(text('ar', 'logout')));
+      assert.match(
+        (await byTestId(page, 'more-logout').textContent()) ?? '',
+        new RegExp(text('ar', 'logout')),
+      );
       assert.equal(
         await byTestId(page, 'app-root').evaluate((element) => getComputedStyle(element).direction),
         'rtl',

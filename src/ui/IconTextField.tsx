@@ -17,7 +17,10 @@ import { useSizing } from './sizing';
 import { colors } from './theme';
 import { useFocusOnOpen } from './useFocusOnOpen';
 
-type KeyboardProps = Pick<TextInputProps, 'inputMode' | 'maxLength' | 'autoComplete' | 'autoCapitalize' | 'returnKeyType'>;
+type KeyboardProps = Pick<
+  TextInputProps,
+  'inputMode' | 'maxLength' | 'autoComplete' | 'autoCapitalize' | 'returnKeyType'
+>;
 
 export interface IconTextFieldProps extends KeyboardProps {
   testID: string;

@@ -32,7 +32,7 @@ export interface AlertDialogProps<T> {
   stacked?: boolean;
 }
 
-/** A modal alert that slides up from the bottom, with an image, a title and buttons side by side. */
+/** A modal alert that slides up from the bottom, with an image, a title and its buttons side by side or stacked. */
 export const AlertDialog = observer(function AlertDialog<T>({
   testID,
   image: Image,
