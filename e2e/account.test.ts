@@ -14,7 +14,7 @@ import {
   waitForStill,
   type AppSession,
 } from './support/harness';
-import { openHomeSignedIn } from './support/orders';
+import { chooseAndContinue, openHomeSignedIn } from './support/orders';
 import { makePhotos, PORTRAIT, type TestPhoto } from './support/photos';
 
 const ENTRIES: Array<[testID: string, title: string]> = [
@@ -288,8 +288,7 @@ describe('account pages in the browser', () => {
       assert.equal(await hasPushToken(session), false);
 
       await session.passSplash();
-      await byTestId(page, 'language-en').click();
-      await byTestId(page, 'language-continue').click();
+      await chooseAndContinue(page, 'en');
       await byTestId(page, 'screen-LoginScreen').waitFor();
     } finally {
       await session.close();
