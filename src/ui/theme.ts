@@ -18,6 +18,8 @@ export const colors = {
   /** A pale red ground for a red icon. */
   errorTint: '#FDECEC',
   info: '#1E88E5',
+  /** Links inside running text: blue dark enough to read in sunlight on white (5.7:1). */
+  link: '#1565C0',
   success: '#43A047',
   divider: '#EEEEEE',
   /** The outline of an input not yet focused: dark enough to find in sunlight. */
