@@ -14,7 +14,7 @@ let controller: AboutUsController;
 beforeEach(async () => {
   await setUpScreen();
   repo = new FakeContentRepo();
-  controller = new AboutUsController(repo);
+  controller = new AboutUsController(repo, INSTAGRAM);
 });
 
 describe('AboutUsController', () => {
@@ -42,7 +42,7 @@ describe('AboutUsController', () => {
       '+20 222 345-678',
       'tel:+20222345-678',
     ]);
-    expect(controller.socialLinks(INSTAGRAM)).toEqual([
+    expect(controller.socialLinks).toEqual([
       'https://www.facebook.com/tarvoclean',
       INSTAGRAM,
       'https://x.com/tarvoclean',
@@ -76,7 +76,7 @@ describe('AboutUsController', () => {
       ABOUT.data?.content,
     ]);
     expect([controller.emailLink, controller.telephoneLink]).toEqual([null, null]);
-    expect(controller.socialLinks(INSTAGRAM)).toEqual([null, INSTAGRAM, null]);
+    expect(controller.socialLinks).toEqual([null, INSTAGRAM, null]);
   });
 
   it.each<[string, SocialResponse]>([
@@ -95,11 +95,12 @@ describe('AboutUsController', () => {
   ])('shows empty lines for settings with %s', async (_case, settings) => {
     repo.aboutAnswer = { success: true };
     repo.socialAnswer = settings;
+    controller = new AboutUsController(repo, '');
     await controller.aboutUs();
     await Promise.resolve();
     expect(controller.content).toBe('');
     expect(controller.telephone).toBe('');
-    expect(controller.socialLinks('')).toEqual([null, null, null]);
+    expect(controller.socialLinks).toEqual([null, null, null]);
   });
 
   it.each([
@@ -115,13 +116,16 @@ describe('AboutUsController', () => {
         social_media_links: { value: [{ link: first }, { link: second }] },
       },
     };
+    controller = new AboutUsController(repo, 'javascript:x');
     await controller.aboutUs();
     await Promise.resolve();
-    expect([
-      controller.emailLink,
-      controller.telephoneLink,
-      ...controller.socialLinks('javascript:x'),
-    ]).toEqual([null, null, null, null, null]);
+    expect([controller.emailLink, controller.telephoneLink, ...controller.socialLinks]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect([controller.email, controller.telephone]).toEqual([email, telephone]);
   });
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { AboutAsResponse, SocialResponse } from '../../api/models/content';
 import { Repo } from '../../api/Repo';
+import { appConfig } from '../../config';
 import { controllers } from '../../di';
 import { mailLink, telephoneLink, webLink } from '../../ui/safeLinks';
 import { PageLoad } from './PageLoad';
@@ -15,9 +16,14 @@ export class AboutUsController {
   socialResponse: SocialResponse = SocialResponse.empty();
   readonly load = new PageLoad();
 
-  constructor(private readonly repo: Pick<Repo, 'aboutUs' | 'getSocialLinks'> = new Repo()) {
-    makeAutoObservable<this, 'repo'>(this, {
+  constructor(
+    private readonly repo: Pick<Repo, 'aboutUs' | 'getSocialLinks'> = new Repo(),
+    /** The service's Instagram page: a setting of the build, not the server's. */
+    private readonly instagramUrl: string = appConfig.instagramUrl,
+  ) {
+    makeAutoObservable<this, 'repo' | 'instagramUrl'>(this, {
       repo: false,
+      instagramUrl: false,
       load: false,
       aboutUsResponse: observable.ref,
       socialResponse: observable.ref,
@@ -70,9 +76,9 @@ export class AboutUsController {
   }
 
   /** The social buttons' addresses in their order; null for one that is not a web page. */
-  socialLinks(instagramUrl: string): [string | null, string | null, string | null] {
+  get socialLinks(): [string | null, string | null, string | null] {
     const links = this.socialResponse.data?.social_media_links?.value;
-    return [webLink(links?.[0]?.link), webLink(instagramUrl), webLink(links?.[1]?.link)];
+    return [webLink(links?.[0]?.link), webLink(this.instagramUrl), webLink(links?.[1]?.link)];
   }
 
   private applySocial(answer: SocialResponse) {

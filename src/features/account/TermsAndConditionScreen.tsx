@@ -1,5 +1,64 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function TermsAndConditionScreen() {
-  return <PlaceholderScreen name="TermsAndConditionScreen" />;
-}
+import { controllers } from '../../di';
+import { useTranslationService } from '../../i18n/translation';
+import { useRouteId } from '../../navigation/RouteContext';
+import { AppText } from '../../ui/AppText';
+import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
+import { HtmlView } from '../../ui/html/HtmlView';
+import { useSizing } from '../../ui/sizing';
+import { colors } from '../../ui/theme';
+import { InfoPage } from './InfoPage';
+import { TermsAndConditionController, termsAndConditionController } from './TermsAndConditionController';
+
+const DOT = 6;
+
+/** The drivers' terms under two fixed lines of introduction. */
+export const TermsAndConditionScreen = observer(function TermsAndConditionScreen() {
+  const { t } = useTranslationService();
+  const { space } = useSizing();
+  const routeId = useRouteId();
+  const [controller] = useState(() => termsAndConditionController(routeId));
+  const guard = useConnectivityGuard();
+  useEffect(() => {
+    void controller.getTermsAndConditions();
+    return () => void controllers.delete(TermsAndConditionController, routeId);
+  }, [controller, routeId]);
+  const retry = () => void guard.retry(() => controller.getTermsAndConditions());
+
+  return (
+    <InfoPage
+      name="TermsAndConditionScreen"
+      title={t('Terms_and_Conditions')}
+      offline={guard.isConnected ? null : { onRetry: retry }}
+      load={controller.load}
+      ready={controller.termsResponse.success === true}
+      onRetry={retry}
+      content={() => (
+        <ScrollView testID="terms-scroll" contentContainerStyle={{ padding: space.md, gap: space.md }}>
+          <View style={{ gap: space.xs }}>
+            <AppText preset="title">{t('Welcome_to_app')}</AppText>
+            <AppText color={colors.textSecondary}>{t('by_using_our_service')}</AppText>
+          </View>
+          <View style={styles.line} />
+          <View style={[styles.row, { gap: space.sm }]}>
+            {/* About level with the middle of the first line. */}
+            <View testID="terms-dot" style={[styles.dot, { marginTop: space.sm }]} />
+            <View style={styles.grow}>
+              <HtmlView testID="terms-content" html={controller.termsResponse.data?.content ?? ''} />
+            </View>
+          </View>
+        </ScrollView>
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { height: 1, backgroundColor: colors.lightGrey },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.black },
+  grow: { flex: 1 },
+});
