@@ -134,6 +134,51 @@ describe('development endpoints in demo mode', () => {
     assert.equal((await server.call('/places/details/json?place_id=nothing')).body.status, 'NOT_FOUND');
   });
 
+  it("replaces a page's HTML in both languages until a reset", async () => {
+    const hostile = '<p>Hi</p><script>alert(1)</script>';
+    const terms = (locale: string) =>
+      server
+        .api('/common/page/driver_terms_and_conditions', { locale })
+        .then((answer) => answer.body.data.content);
+    const seeded = await terms('en');
+    assert.deepEqual(
+      (await server.call('/dev/pages/driver_terms_and_conditions', { json: { content: hostile } })).body,
+      {
+        slug: 'driver_terms_and_conditions',
+        replaced: true,
+      },
+    );
+    assert.deepEqual([await terms('en'), await terms('ar')], [hostile, hostile]);
+
+    const refusals: Array<[string, RequestInit, number]> = [
+      [
+        '/dev/pages/nothing_here',
+        { body: '{"content":""}', headers: { 'content-type': 'application/json' } },
+        404,
+      ],
+      [
+        '/dev/pages/driver_about_us',
+        { body: '{"content":3}', headers: { 'content-type': 'application/json' } },
+        400,
+      ],
+      ['/dev/pages/driver_about_us', { body: '{}', headers: { 'content-type': 'application/json' } }, 400],
+      [
+        '/dev/pages/driver_about_us',
+        { body: 'content=x', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+        415,
+      ],
+    ];
+    for (const [path, init, status] of refusals)
+      assert.equal(
+        (await fetch(server.url + path, { method: 'POST', ...init })).status,
+        status,
+        String(init.body),
+      );
+
+    await server.reset();
+    assert.equal(await terms('en'), seeded);
+  });
+
   it('changes data only for JSON requests, which a foreign page cannot send unasked', async () => {
     const token = await server.signIn();
     await server.api('/orders/updateOrderStatus', { json: { order_id: 1, status: 'accepted' }, token });
@@ -204,6 +249,7 @@ describe('outside demo mode', () => {
       ['/dev/push/stream?token=web-abcdefghijklmnopqrstuvwx', 'GET'],
       ['/dev/push', 'POST'],
       ['/dev/reset', 'POST'],
+      ['/dev/pages/driver_about_us', 'POST'],
       ['/places/autocomplete/json?input=city', 'GET'],
       ['/places/details/json?place_id=gz-korba', 'GET'],
     ];

@@ -69,6 +69,12 @@ const PushBody = Type.Object({
   ),
 });
 
+const PageParams = Type.Object({ slug: Type.String() });
+const PageBody = Type.Object(
+  { content: Type.String({ maxLength: 200_000 }) },
+  { [refusalKeyword]: 'Give the page\'s new HTML as "content", a text.' },
+);
+
 /** Tools for the demo and the tests; registered only in demo mode. */
 export function devRoutes(app: ServerApp, context: ServerContext): void {
   const { orders, accounts, push } = context;
@@ -156,6 +162,22 @@ export function devRoutes(app: ServerApp, context: ServerContext): void {
     return reply.type('image/png').header('cache-control', 'no-store').send(pushPicture());
   });
   app.get('/dev/push/picture-fetches', async () => ({ fetches: pictureFetches }));
+
+  // Gives a page other HTML in both languages, as a hostile or broken server would send it;
+  // /dev/reset brings the seed's back.
+  app.post(
+    '/dev/pages/:slug',
+    { ...jsonOnly, ...tool, schema: { params: PageParams, body: PageBody } },
+    async (request, reply) => {
+      const { slug } = request.params;
+      const { content } = request.body;
+      const changed = context.db
+        .prepare('UPDATE pages SET content_en = ?, content_ar = ? WHERE slug = ?')
+        .run(content, content, slug).changes;
+      if (changed === 0) return missing(reply, `There is no page ${JSON.stringify(slug)}.`);
+      return { slug, replaced: true };
+    },
+  );
 
   app.post('/dev/reset', jsonOnly, async () => {
     context.resetToSeed();
