@@ -55,7 +55,7 @@ describe('AboutAppScreen', () => {
     for (const testID of ['about-phone', 'about-email', 'about-facebook', 'about-instagram', 'about-twitter'])
       await tap(testID);
     expect(fixture.services.urlOpener.opened).toEqual([INSTAGRAM]);
-    expect(screen.getByTestId('about-facebook').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId('about-facebook').props.accessibilityState.disabled).toBe(true);
   });
 
   it('ends the progress of a failed page with a message, and loads again on retry', async () => {

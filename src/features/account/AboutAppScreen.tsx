@@ -1,19 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { controllers } from '../../di';
 import { useTranslationService } from '../../i18n/translation';
-import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../../ui/AppText';
-import { useNetworkLink } from '../../ui/connectivity/useConnectivityGuard';
 import { HtmlView } from '../../ui/html/HtmlView';
 import type { SvgIcon } from '../../ui/IconLine';
 import { openLink } from '../../ui/openLink';
 import { Panel } from '../../ui/Panel';
 import { useSizing } from '../../ui/sizing';
-import { AboutUsController, aboutUsController } from './AboutUsController';
+import { AboutUsController } from './AboutUsController';
 import { InfoPage } from './InfoPage';
+import { usePageController } from './usePageController';
 
 import CallIcon from '../../../assets/call_calling.svg';
 import FacebookIcon from '../../../assets/face.svg';
@@ -32,13 +29,11 @@ const TARGET = 48;
 export const AboutAppScreen = observer(function AboutAppScreen() {
   const { t } = useTranslationService();
   const { space } = useSizing();
-  const routeId = useRouteId();
-  const [controller] = useState(() => aboutUsController(routeId));
-  const linked = useNetworkLink();
-  useEffect(() => {
-    void controller.aboutUs();
-    return () => void controllers.delete(AboutUsController, routeId);
-  }, [controller, routeId]);
+  const controller = usePageController(
+    AboutUsController,
+    () => new AboutUsController(),
+    (about) => about.aboutUs(),
+  );
 
   const [facebook, instagram, twitter] = controller.socialLinks;
   const social: Array<[string, SvgIcon, string, string | null]> = [
@@ -51,10 +46,10 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
     <InfoPage
       name="AboutAppScreen"
       title={t('about_app')}
-      offline={linked ? null : 'alone'}
+      connectivity="link"
       load={controller.load}
       ready={controller.aboutUsResponse.success === true}
-      onRetry={() => void controller.aboutUs()}
+      reload={() => controller.aboutUs()}
       content={() => (
         <ScrollView testID="about-scroll" contentContainerStyle={{ padding: space.md, gap: space.md }}>
           <Panel testID="about-page" title={t('about_app')}>
@@ -84,7 +79,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
                   testID={testID}
                   accessibilityRole="link"
                   accessibilityLabel={label}
-                  accessibilityState={{ disabled: link === null }}
+                  aria-disabled={link === null}
                   onPress={
                     link === null ? undefined : () => void openLink(link, 'Could not open a social page')
                   }
@@ -123,7 +118,7 @@ const ContactLine = observer(function ContactLine({
     <Pressable
       testID={testID}
       accessibilityRole="link"
-      accessibilityState={{ disabled: link === null }}
+      aria-disabled={link === null}
       onPress={link === null ? undefined : () => void openLink(link, 'Could not open a contact link')}
       style={({ pressed }) => [styles.contact, { gap: space.sm }, pressed && link !== null && styles.pressed]}
     >

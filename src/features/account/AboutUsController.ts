@@ -3,7 +3,6 @@ import { makeAutoObservable, observable } from 'mobx';
 import { AboutAsResponse, SocialResponse } from '../../api/models/content';
 import { Repo } from '../../api/Repo';
 import { appConfig } from '../../config';
-import { controllers } from '../../di';
 import { mailLink, telephoneLink, webLink } from '../../ui/safeLinks';
 import { PageLoad } from './PageLoad';
 
@@ -85,9 +84,4 @@ export class AboutUsController {
     this.socialResponse = answer;
     if (answer.success === true) this.load.setLoading(false);
   }
-}
-
-/** The controller of the about page `pageId`, its own for as long as the page lives. */
-export function aboutUsController(pageId: string): AboutUsController {
-  return controllers.putIfAbsent(AboutUsController, () => new AboutUsController(), pageId);
 }

@@ -49,7 +49,7 @@ export function AnswerQuestionItem({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ expanded: unfolded }}
+      aria-expanded={unfolded}
       onPress={toggle}
       onLayout={onLayout}
       style={({ pressed }) => [styles.card, { padding: space.md, gap: space.sm }, pressed && styles.pressed]}

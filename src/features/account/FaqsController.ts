@@ -2,7 +2,6 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { FaqsResponse, type AllFaqs } from '../../api/models/content';
 import { Repo } from '../../api/Repo';
-import { controllers } from '../../di';
 import { PageLoad } from './PageLoad';
 
 /** The drivers' questions by category, for the FAQs page that owns it. */
@@ -33,9 +32,4 @@ export class FaqsController {
       },
     );
   }
-}
-
-/** The controller of the FAQs page `pageId`, its own for as long as the page lives. */
-export function faqsController(pageId: string): FaqsController {
-  return controllers.putIfAbsent(FaqsController, () => new FaqsController(), pageId);
 }

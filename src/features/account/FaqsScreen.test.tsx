@@ -54,7 +54,7 @@ describe('FaqsScreen', () => {
     fireEvent.press(screen.getByTestId('faq-1'));
     expect(screen.getByTestId('faq-1-answer').props.children).toBe('The laundry took it over.');
     expect(screen.queryByTestId('faq-0-answer')).toBeNull();
-    expect(screen.getByTestId('faq-1').props.accessibilityState).toEqual({ expanded: true });
+    expect(screen.getByTestId('faq-1').props.accessibilityState.expanded).toBe(true);
 
     fireEvent.press(screen.getByTestId('faq-1'));
     expect(screen.queryByTestId('faq-1-answer')).toBeNull();

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AllFaqs } from '../../api/models/content';
-import { controllers } from '../../di';
 import { useTranslationService } from '../../i18n/translation';
-import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../../ui/AppText';
-import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { AnswerQuestionItem } from './AnswerQuestionItem';
-import { FaqsController, faqsController } from './FaqsController';
+import { FaqsController } from './FaqsController';
 import { InfoPage } from './InfoPage';
 import { QuestionsFaqs } from './QuestionsFaqs';
+import { usePageController } from './usePageController';
 
 const PER_ROW = 3;
 /** Between the tiles of the grid, in points: the design's fixed measures. */
@@ -26,23 +24,19 @@ const ROW_GAP = 8;
  */
 export const FaqsScreen = observer(function FaqsScreen() {
   const { t } = useTranslationService();
-  const routeId = useRouteId();
-  const [controller] = useState(() => faqsController(routeId));
-  const guard = useConnectivityGuard();
-  useEffect(() => {
-    void controller.getFaqs();
-    return () => void controllers.delete(FaqsController, routeId);
-  }, [controller, routeId]);
-  const retry = () => void guard.retry(() => controller.getFaqs());
-
+  const controller = usePageController(
+    FaqsController,
+    () => new FaqsController(),
+    (faqs) => faqs.getFaqs(),
+  );
   return (
     <InfoPage
       name="FaqsScreen"
       title={t('faqs')}
-      offline={guard.isConnected ? null : { onRetry: retry }}
+      connectivity="checked"
       load={controller.load}
       ready={controller.faqsResponse.success === true}
-      onRetry={retry}
+      reload={() => controller.getFaqs()}
       content={() => <FaqsList categories={controller.categories} />}
     />
   );

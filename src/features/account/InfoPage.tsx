@@ -5,15 +5,51 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../ui/AppBar';
 import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
+import { useConnectivityGuard, useNetworkLink } from '../../ui/connectivity/useConnectivityGuard';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
 import type { PageLoad } from './PageLoad';
+
+interface InfoPageProps {
+  /** The screen's name, for its test id. */
+  name: string;
+  title: string;
+  load: PageLoad;
+  /** Whether a successful answer is in. */
+  ready: boolean;
+  /** Loads the page again, for a retry. */
+  reload: () => Promise<unknown>;
+  content: () => ReactNode;
+  /**
+   * "checked": the internet is checked when the page opens and before a retry; without it the
+   * no-internet view stands below the bar with its retry. "link": the page follows the device's
+   * network link; without one it is the no-internet view alone, without retry or bar.
+   */
+  connectivity: 'checked' | 'link';
+}
 
 /**
  * The frame of an information page: the app bar with the back arrow and the title, then the
  * no-internet view, the progress, a failed load with its retry, or the page's content.
  */
-export const InfoPage = observer(function InfoPage({
+export function InfoPage({ connectivity, ...props }: InfoPageProps) {
+  return connectivity === 'checked' ? <CheckedPage {...props} /> : <LinkedPage {...props} />;
+}
+
+type FrameProps = Omit<InfoPageProps, 'connectivity'>;
+
+const CheckedPage = observer(function CheckedPage(props: FrameProps) {
+  const guard = useConnectivityGuard();
+  const retry = () => void guard.retry(props.reload);
+  return <Frame {...props} onRetry={retry} offline={guard.isConnected ? null : { onRetry: retry }} />;
+});
+
+const LinkedPage = observer(function LinkedPage(props: FrameProps) {
+  const linked = useNetworkLink();
+  return <Frame {...props} onRetry={() => void props.reload()} offline={linked ? null : 'alone'} />;
+});
+
+const Frame = observer(function Frame({
   name,
   title,
   offline,
@@ -21,18 +57,7 @@ export const InfoPage = observer(function InfoPage({
   ready,
   onRetry,
   content,
-}: {
-  /** The screen's name, for its test id. */
-  name: string;
-  title: string;
-  /** The no-internet view: below the bar with its retry, or alone on the page without one. */
-  offline: { onRetry: () => void } | 'alone' | null;
-  load: PageLoad;
-  /** Whether a successful answer is in. */
-  ready: boolean;
-  onRetry: () => void;
-  content: () => ReactNode;
-}) {
+}: FrameProps & { offline: { onRetry: () => void } | 'alone' | null; onRetry: () => void }) {
   const insets = useSafeAreaInsets();
   const testID = `screen-${name}`;
   if (offline === 'alone') {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AllFaqs } from '../../api/models/content';
 import { FitText } from '../../ui/FitText';
@@ -18,29 +18,37 @@ export function QuestionsFaqs({
   onPress: () => void;
 }) {
   const { space } = useSizing();
+  // The tile's frame sits inside a bare box, so a row's boxes share its width alike whatever the frame adds.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        { padding: space.xs },
-        selected ? styles.selected : styles.idle,
-        pressed && styles.pressed,
-      ]}
-    >
-      {/* Dark on the brand green: white on it is too faint to read in the sun. */}
-      <FitText testID={`${testID}-name`} preset="label" color={selected ? colors.text : colors.textSecondary}>
-        {category.name ?? ''}
-      </FitText>
-    </Pressable>
+    <View style={styles.box}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        aria-selected={selected}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.chip,
+          { padding: space.xs },
+          selected ? styles.selected : styles.idle,
+          pressed && styles.pressed,
+        ]}
+      >
+        {/* Dark on the brand green: white on it is too faint to read in the sun. */}
+        <FitText
+          testID={`${testID}-name`}
+          preset="label"
+          color={selected ? colors.text : colors.textSecondary}
+        >
+          {category.name ?? ''}
+        </FitText>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { flex: 1, aspectRatio: 2, borderRadius: radius.card, borderWidth: 1 },
+  box: { flex: 1 },
+  chip: { aspectRatio: 2, borderRadius: radius.card, borderWidth: 1 },
   selected: { backgroundColor: colors.brandGreen, borderColor: colors.brandGreen },
   idle: { backgroundColor: colors.white, borderColor: colors.lightGrey },
   pressed: { opacity: 0.85 },

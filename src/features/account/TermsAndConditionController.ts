@@ -2,7 +2,6 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { TermsAndConditionsResponse } from '../../api/models/content';
 import { Repo } from '../../api/Repo';
-import { controllers } from '../../di';
 import { PageLoad } from './PageLoad';
 
 /** The drivers' terms, for the terms page that owns it. */
@@ -26,13 +25,4 @@ export class TermsAndConditionController {
       },
     );
   }
-}
-
-/** The controller of the terms page `pageId`, its own for as long as the page lives. */
-export function termsAndConditionController(pageId: string): TermsAndConditionController {
-  return controllers.putIfAbsent(
-    TermsAndConditionController,
-    () => new TermsAndConditionController(),
-    pageId,
-  );
 }

@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { controllers } from '../../di';
 import { useTranslationService } from '../../i18n/translation';
-import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../../ui/AppText';
-import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
 import { HtmlView } from '../../ui/html/HtmlView';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { InfoPage } from './InfoPage';
-import { TermsAndConditionController, termsAndConditionController } from './TermsAndConditionController';
+import { TermsAndConditionController } from './TermsAndConditionController';
+import { usePageController } from './usePageController';
 
 const DOT = 6;
 
@@ -19,23 +16,19 @@ const DOT = 6;
 export const TermsAndConditionScreen = observer(function TermsAndConditionScreen() {
   const { t } = useTranslationService();
   const { space } = useSizing();
-  const routeId = useRouteId();
-  const [controller] = useState(() => termsAndConditionController(routeId));
-  const guard = useConnectivityGuard();
-  useEffect(() => {
-    void controller.getTermsAndConditions();
-    return () => void controllers.delete(TermsAndConditionController, routeId);
-  }, [controller, routeId]);
-  const retry = () => void guard.retry(() => controller.getTermsAndConditions());
-
+  const controller = usePageController(
+    TermsAndConditionController,
+    () => new TermsAndConditionController(),
+    (terms) => terms.getTermsAndConditions(),
+  );
   return (
     <InfoPage
       name="TermsAndConditionScreen"
       title={t('Terms_and_Conditions')}
-      offline={guard.isConnected ? null : { onRetry: retry }}
+      connectivity="checked"
       load={controller.load}
       ready={controller.termsResponse.success === true}
-      onRetry={retry}
+      reload={() => controller.getTermsAndConditions()}
       content={() => (
         <ScrollView testID="terms-scroll" contentContainerStyle={{ padding: space.md, gap: space.md }}>
           <View style={{ gap: space.xs }}>
