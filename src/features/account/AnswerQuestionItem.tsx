@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { useSizing } from '../../ui/sizing';
@@ -30,7 +30,7 @@ export function AnswerQuestionItem({
     Animated.timing(turn, {
       toValue: unfolded ? 1 : 0,
       duration: 180,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: false,
     }).start();
   }, [turn, unfolded]);
 
