@@ -33,11 +33,10 @@ export function QuestionsFaqs({
           pressed && styles.pressed,
         ]}
       >
-        {/* Dark on the brand green: white on it is too faint to read in the sun. */}
         <FitText
           testID={`${testID}-name`}
           preset="label"
-          color={selected ? colors.text : colors.textSecondary}
+          color={selected ? colors.white : colors.textSecondary}
         >
           {category.name ?? ''}
         </FitText>
@@ -49,7 +48,8 @@ export function QuestionsFaqs({
 const styles = StyleSheet.create({
   box: { flex: 1 },
   chip: { aspectRatio: 2, borderRadius: radius.card, borderWidth: 1 },
-  selected: { backgroundColor: colors.brandGreen, borderColor: colors.brandGreen },
+  // The deep brand green: white on the light one is too faint to read in the sun.
+  selected: { backgroundColor: colors.brandGreenDark, borderColor: colors.brandGreenDark },
   idle: { backgroundColor: colors.white, borderColor: colors.lightGrey },
   pressed: { opacity: 0.85 },
 });
