@@ -75,38 +75,45 @@ describe('the life of an order', () => {
     assert.equal((await show(1)).body.data.order.status, 'delivered');
   });
 
-  it('refuses every other transition with a message', async () => {
-    const cases: Array<[unknown, unknown, string]> = [
-      [2, 'pending', 'The service sets this status by itself.'],
-      [13, 'picked_up', 'The service sets this status by itself.'],
-      [13, 'finished', 'The service sets this status by itself.'],
-      [2, 'lost', 'The order status "lost" is not known.'],
+  it('refuses every other transition with a message and the status the order is in', async () => {
+    // A refusal about an order the driver holds names its status, so that a repeated request
+    // whose first answer was lost can be told apart from a refusal without reading the message.
+    const cases: Array<[unknown, unknown, string, string?]> = [
+      [2, 'pending', 'The service sets this status by itself.', 'pending'],
+      [13, 'picked_up', 'The service sets this status by itself.', 'accepted'],
+      [13, 'finished', 'The service sets this status by itself.', 'accepted'],
+      [2, 'lost', 'The order status "lost" is not known.', 'pending'],
       [2, 7, 'The field "status" must be text.'],
-      [13, 'accepted', 'Only new orders can be accepted.'],
-      [28, 'accepted', 'Only new orders can be accepted.'],
-      [2, 'delivered', 'Only orders that are ready for drop-off can be delivered.'],
-      [25, 'delivered', 'Only orders that are ready for drop-off can be delivered.'],
-      [39, 'delivered', 'Only orders that are ready for drop-off can be delivered.'],
-      [28, 'delivered', "Check the customer's delivery code first."],
+      [13, 'accepted', 'Only new orders can be accepted.', 'accepted'],
+      [28, 'accepted', 'Only new orders can be accepted.', 'finished'],
+      [2, 'delivered', 'Only orders that are ready for drop-off can be delivered.', 'pending'],
+      [25, 'delivered', 'Only orders that are ready for drop-off can be delivered.', 'picked_up'],
+      [39, 'delivered', 'Only orders that are ready for drop-off can be delivered.', 'delivered'],
+      [28, 'delivered', "Check the customer's delivery code first.", 'finished'],
       [9999, 'accepted', 'This order was not found.'],
       ['abc', 'accepted', 'The order number is not valid.'],
       [1.5, 'accepted', 'The order number is not valid.'],
     ];
-    for (const [orderId, status, text] of cases) {
+    const refused = (message: string, orderStatus?: string) =>
+      orderStatus === undefined
+        ? { success: false, message }
+        : { success: false, message, data: { order_status: orderStatus } };
+    for (const [orderId, status, text, orderStatus] of cases) {
       const answer = await setStatus(orderId, status);
       assert.deepEqual(
         [answer.status, answer.body],
-        [200, { success: false, message: text }],
+        [200, refused(text, orderStatus)],
         `${orderId} → ${status}`,
       );
     }
-    for (const [orderId, text] of [
-      [2, 'The bag can be recorded only for accepted orders.'],
-      [25, 'The bag can be recorded only for accepted orders.'],
-      [9999, 'This order was not found.'],
+    for (const [orderId, text, orderStatus] of [
+      [2, 'The bag can be recorded only for accepted orders.', 'pending'],
+      [25, 'The bag can be recorded only for accepted orders.', 'picked_up'],
+      [39, 'The bag can be recorded only for accepted orders.', 'delivered'],
+      [9999, 'This order was not found.', undefined],
     ] as const) {
       const answer = await server.api('/orders/updateBag', { form: bagForm(orderId, '12'), token });
-      assert.deepEqual(answer.body, { success: false, message: text }, `bag for ${orderId}`);
+      assert.deepEqual(answer.body, refused(text, orderStatus), `bag for ${orderId}`);
     }
     const arabic = await server.api('/orders/updateOrderStatus', {
       json: { order_id: 13, status: 'accepted' },

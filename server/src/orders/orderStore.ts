@@ -6,8 +6,13 @@ import { isOrderStatus } from '../i18n/labels';
 import type { ItemRow, OrderRow } from './orderJson';
 import type { OrderFilter } from './orderFilter';
 
+/**
+ * A refusal of a change to an order the driver holds names the order's status, so that a client
+ * repeating a request whose answer it lost can tell "already done" from a real refusal.
+ */
 export type Outcome =
-  { done: MessageKey } | { refusal: MessageKey; params?: Record<string, string | number> };
+  | { done: MessageKey }
+  | { refusal: MessageKey; params?: Record<string, string | number>; orderStatus?: string };
 
 export interface CodeCheckOutcome {
   right: boolean;
@@ -203,24 +208,25 @@ export class OrderStore {
     const order = this.owned(driverId, orderId);
     if (!order) return { refusal: 'orderNotFound' };
     const now = this.now();
+    const orderStatus = order.status;
     switch (status) {
       case 'accepted':
-        if (order.status !== 'pending') return { refusal: 'acceptOnlyPending' };
+        if (order.status !== 'pending') return { refusal: 'acceptOnlyPending', orderStatus };
         this.statement(
           "UPDATE orders SET status = 'accepted', accepted_at = ?, updated_at = ? WHERE id = ? AND status = 'pending'",
         ).run(now, now, orderId);
         return { done: 'orderAccepted' };
       case 'delivered':
-        if (order.status !== 'finished') return { refusal: 'deliverOnlyFinished' };
-        if (order.code_checked_at === null) return { refusal: 'deliverNeedsCode' };
+        if (order.status !== 'finished') return { refusal: 'deliverOnlyFinished', orderStatus };
+        if (order.code_checked_at === null) return { refusal: 'deliverNeedsCode', orderStatus };
         this.statement(
           "UPDATE orders SET status = 'delivered', delivered_at = ?, is_paid = 1, updated_at = ? WHERE id = ? AND status = 'finished'",
         ).run(now, now, orderId);
         return { done: 'orderDelivered' };
       default:
         return isOrderStatus(status)
-          ? { refusal: 'statusSetByService' }
-          : { refusal: 'statusUnknown', params: { status } };
+          ? { refusal: 'statusSetByService', orderStatus }
+          : { refusal: 'statusUnknown', params: { status }, orderStatus };
     }
   }
 
@@ -228,7 +234,7 @@ export class OrderStore {
   bagRefusal(driverId: number, orderId: number): Outcome | null {
     const order = this.owned(driverId, orderId);
     if (!order) return { refusal: 'orderNotFound' };
-    return order.status === 'accepted' ? null : { refusal: 'bagOnlyAccepted' };
+    return order.status === 'accepted' ? null : { refusal: 'bagOnlyAccepted', orderStatus: order.status };
   }
 
   recordBag(driverId: number, orderId: number, bagNumber: string, photos: StoredPhoto[]): Outcome {

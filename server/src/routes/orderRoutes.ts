@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import type { ServerContext } from '../context';
 import { AnswerCache } from '../http/answerCache';
 import { requireSession, sessionOf } from '../http/guard';
@@ -42,9 +42,28 @@ const refusedCode: RefusedAnswer = ({ refusal: key }, request, reply) =>
       codeAnswer(false, message(localeOf(request.headers.locale), isMessageKey(key) ? key : 'codeMissing')),
     );
 
+/**
+ * The answer of a status change or a pick-up: the confirmation in "data" "status"; a refusal
+ * about an order the driver holds names the order's status as it is now in "data" "order_status".
+ */
+const ChangeAnswer = Type.Object({
+  success: Type.Boolean(),
+  message: Type.Optional(Type.String()),
+  data: Type.Optional(
+    Type.Object({ status: Type.Optional(Type.String()), order_status: Type.Optional(Type.String()) }),
+  ),
+});
+
+const changeAnswered = { response: { 200: ChangeAnswer } };
+
 /** A status change as the app reads it: the confirmation travels in "data" "status". */
-function statusAnswer(locale: Locale, outcome: Outcome) {
-  if ('refusal' in outcome) return refusal(locale, outcome.refusal, outcome.params);
+function statusAnswer(locale: Locale, outcome: Outcome): Static<typeof ChangeAnswer> {
+  if ('refusal' in outcome) {
+    const refused = refusal(locale, outcome.refusal, outcome.params);
+    return outcome.orderStatus === undefined
+      ? refused
+      : { ...refused, data: { order_status: outcome.orderStatus } };
+  }
   const text = message(locale, outcome.done);
   return { success: true, message: text, data: { status: text } };
 }
@@ -83,7 +102,7 @@ export function orderRoutes(app: ServerApp, context: ServerContext): void {
     return { success: true, data: { order: detailedOrder(found.order, found.items, locale, timeZone) } };
   });
 
-  app.post('/orders/updateBag', driver, async (request) => {
+  app.post('/orders/updateBag', { ...driver, schema: changeAnswered }, async (request) => {
     const locale = localeOf(request.headers.locale);
     const driverId = sessionOf(request).user.id;
     const form = await readForm(request, {
@@ -123,14 +142,18 @@ export function orderRoutes(app: ServerApp, context: ServerContext): void {
     return statusAnswer(locale, outcome);
   });
 
-  app.post('/orders/updateOrderStatus', { ...driver, schema: { body: StatusBody } }, async (request) => {
-    const locale = localeOf(request.headers.locale);
-    const { order_id, status } = request.body;
-    return statusAnswer(
-      locale,
-      orders.setStatus(sessionOf(request).user.id, numberOf(order_id), status.trim()),
-    );
-  });
+  app.post(
+    '/orders/updateOrderStatus',
+    { ...driver, schema: { body: StatusBody, ...changeAnswered } },
+    async (request) => {
+      const locale = localeOf(request.headers.locale);
+      const { order_id, status } = request.body;
+      return statusAnswer(
+        locale,
+        orders.setStatus(sessionOf(request).user.id, numberOf(order_id), status.trim()),
+      );
+    },
+  );
 
   app.post(
     '/orders/checkCode',
