@@ -76,6 +76,16 @@ describe('requests on the wire', () => {
     ]);
   });
 
+  it('sends a photograph compressed already as it is, under its own name', async () => {
+    const kept = { uri: 'file:///documents/outbox/1-0.jpg', name: 'bag-1.jpg', width: 800, height: 600 };
+    await t.service().updateBagNumber('B-1', 7, { ...kept, compressed: true }, photo(2));
+    expect(t.platform.imageCompressor.calls.map(({ uri }) => uri)).toEqual([photo(2).uri]);
+    expect(t.server.requests[0].parts?.slice(2)).toEqual([
+      { ...filePart('media', 'bag-1.jpg', 1), content: `bytes of ${kept.uri}` },
+      filePart('media2', 'bag-2.jpg', 1),
+    ]);
+  });
+
   it('sends nothing when a photograph cannot be compressed', async () => {
     t.platform.imageCompressor.failing.add(photo(2).uri);
 

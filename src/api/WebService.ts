@@ -1,7 +1,7 @@
 import { appConfig } from '../config';
 import { platform, sharedPreferences } from '../di';
-import { CompressionUtil } from '../media/CompressionUtil';
-import { baseName, type PickedImage } from '../platform/imagePicker';
+import { CompressionUtil, isCompressed, type CompressedImage } from '../media/CompressionUtil';
+import type { PickedImage } from '../platform/imagePicker';
 import type { SharedPreferencesService } from '../settings/SharedPreferencesService';
 import {
   applicationHeaders,
@@ -38,8 +38,11 @@ import {
 import { Unreadable, type Fields, type Model, type Shape } from './read';
 import { session } from './session';
 
-/** A photograph slot of a form: the picked image, or nothing when the slot is empty. */
-export type Photo = PickedImage | null | undefined;
+/**
+ * A photograph slot of a form: the picked image, compressed on the way out; a photograph
+ * compressed already, sent as it is; or nothing when the slot is empty.
+ */
+export type Photo = PickedImage | CompressedImage | null | undefined;
 
 export interface WebServiceOptions {
   /** The server's base URL, path "/api". */
@@ -338,23 +341,15 @@ async function multipartBody({ fields, photos }: MultipartForm): Promise<FormDat
   // One at a time: full-size photographs decoded side by side strain a phone's memory.
   for (const [part, photo] of photos) {
     if (!photo) continue;
-    const compressed = await CompressionUtil.compressImage(photo);
+    const compressed = isCompressed(photo) ? photo : await CompressionUtil.compressImage(photo);
     if (!compressed) throw new PhotoNotCompressed(part);
-    files.push({ part, uri: compressed.uri, name: uploadName(photo) });
+    files.push({ part, uri: compressed.uri, name: compressed.name });
   }
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
   for (const { part, uri, name } of files)
     await platform().formFile.append(form, part, { uri, name }, `${part}/title.png`);
   return form;
-}
-
-/**
- * A phone picks a file path, and the upload is named after its base name. A browser picks a
- * data: or blob: address, which has no file name in it, so there the picked file's own name is used.
- */
-function uploadName(photo: PickedImage): string {
-  return /^(data|blob):/i.test(photo.uri) ? photo.name : baseName(photo.uri);
 }
 
 /**

@@ -29,6 +29,7 @@ describe('CompressionUtil.compressImage', () => {
       name: 'IMG_1.jpg',
       width: 800,
       height: 600,
+      compressed: true,
     });
     expect(services.imageCompressor.calls[0]).toMatchObject({
       uri: 'file:///photos/IMG_1.jpg',

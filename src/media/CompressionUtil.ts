@@ -1,6 +1,6 @@
 import { platform } from '../di';
 import type { Size } from '../platform/imageCompressor';
-import type { PickedImage } from '../platform/imagePicker';
+import { baseName, type PickedImage } from '../platform/imagePicker';
 
 const MIN_WIDTH = 800;
 const MIN_HEIGHT = 600;
@@ -16,10 +16,18 @@ export function compressedSize({ width, height }: Size): Size {
   return { width: Math.round(width / scale), height: Math.round(height / scale) };
 }
 
-/** A photograph ready to upload: a compressed copy under the picked file's name. */
+/**
+ * A photograph ready to upload: a compressed copy, with the file name it is uploaded under. It is sent as it
+ * is, so a pick-up kept on the phone to be sent later is never compressed a second time.
+ */
 export interface CompressedImage extends Size {
   uri: string;
   name: string;
+  readonly compressed: true;
+}
+
+export function isCompressed(image: PickedImage | CompressedImage): image is CompressedImage {
+  return 'compressed' in image && image.compressed === true;
 }
 
 export const CompressionUtil = {
@@ -29,6 +37,14 @@ export const CompressionUtil = {
    */
   async compressImage(image: PickedImage): Promise<CompressedImage | null> {
     const encoded = await platform().imageCompressor.encodeJpeg(image.uri, compressedSize, QUALITY);
-    return encoded ? { ...encoded, name: image.name } : null;
+    return encoded ? { ...encoded, name: uploadName(image), compressed: true } : null;
   },
 };
+
+/**
+ * A phone picks a file path, and the upload is named after its base name. A browser picks a
+ * data: or blob: address, which has no file name in it, so there the picked file's own name is used.
+ */
+function uploadName(image: PickedImage): string {
+  return /^(data|blob):/i.test(image.uri) ? image.name : baseName(image.uri);
+}

@@ -128,8 +128,11 @@ export type OrderDetailsData = Infer<typeof OrderDetailsData>;
 export const OrderDetailsResponse = answer(object(OrderDetailsData));
 export type OrderDetailsResponse = Infer<typeof OrderDetailsResponse>;
 
-/** The server's confirmation of a bag update or a status change, shown in a toast. */
-export const StatusData = model({ status: text });
+/**
+ * The server's confirmation of a bag update or a status change, shown in a toast. A refusal
+ * about an order the driver holds names the status the order is in now ("order_status").
+ */
+export const StatusData = model({ status: text, order_status: text });
 export type StatusData = Infer<typeof StatusData>;
 
 export const UpdateBagNumberResponse = answer(object(StatusData));
