@@ -8,6 +8,7 @@ import type { KeyValueStore } from './keyValueStore';
 import type { LocalNotifications } from './localNotifications';
 import type { Location } from './location';
 import type { Orientation } from './orientation';
+import type { OutboxStore } from './outboxStore';
 import type { PictureFiles } from './pictureFiles';
 import type { PushMessaging } from './pushMessaging';
 import type { SecureStorage } from './secureStorage';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
   imageCompressor: ImageCompressor;
   formFile: FormFile;
+  outboxStore: OutboxStore;
   connectivity: Connectivity;
   urlOpener: UrlOpener;
   orientation: Orientation;

@@ -9,6 +9,7 @@ import { createKeyValueStore } from './keyValueStore/keyValueStore';
 import { createLocalNotifications } from './localNotifications/localNotifications';
 import { createLocation } from './location/location';
 import { createOrientation } from './orientation/orientation';
+import { createOutboxStore } from './outboxStore/outboxStore';
 import { createPictureFiles } from './pictureFiles/pictureFiles';
 import type { PlatformServices } from './PlatformServices';
 import { createPushMessaging } from './pushMessaging/pushMessaging';
@@ -27,6 +28,7 @@ export function createPlatformServices(config: AppConfig): PlatformServices {
     imagePicker: createImagePicker(),
     imageCompressor: createImageCompressor(),
     formFile: createFormFile(),
+    outboxStore: createOutboxStore(),
     connectivity: createConnectivity(config.connectivityProbeUrl),
     urlOpener: createUrlOpener(),
     orientation: createOrientation(),

@@ -8,6 +8,7 @@ import { FakeKeyValueStore } from './keyValueStore/keyValueStore.fake';
 import { FakeLocalNotifications } from './localNotifications/localNotifications.fake';
 import { FakeLocation } from './location/location.fake';
 import { FakeOrientation } from './orientation/orientation.fake';
+import { FakeOutboxStore } from './outboxStore/outboxStore.fake';
 import { FakePictureFiles } from './pictureFiles/pictureFiles.fake';
 import { FakePushMessaging } from './pushMessaging/pushMessaging.fake';
 import { FakeSecureStorage } from './secureStorage/secureStorage.fake';
@@ -25,6 +26,7 @@ export function fakePlatformServices() {
     imagePicker: new FakeImagePicker(),
     imageCompressor: new FakeImageCompressor(),
     formFile: new FakeFormFile(),
+    outboxStore: new FakeOutboxStore(),
     connectivity: new FakeConnectivity(),
     urlOpener: new FakeUrlOpener(),
     orientation: new FakeOrientation(),

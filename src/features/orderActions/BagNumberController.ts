@@ -9,7 +9,8 @@ import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '.
 import { pickPicture } from '../../ui/dialog/pickPicture';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { refusalMessage } from '../../ui/refusalMessage';
-import { homeController, orderMessage, replaceWithHomeShell } from '../orders';
+import { orderMessage } from '../../ui/orderMessage';
+import { homeController, replaceWithHomeShell } from '../orders';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
 import type { OrderList } from './OrderList';
 

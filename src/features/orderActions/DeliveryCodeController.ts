@@ -6,7 +6,8 @@ import { tr } from '../../i18n/translation';
 import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { TextFieldController } from '../../ui/TextFieldController';
-import { homeController, orderMessage, replaceWithHomeShell } from '../orders';
+import { orderMessage } from '../../ui/orderMessage';
+import { homeController, replaceWithHomeShell } from '../orders';
 import type { OrderList } from './OrderList';
 
 /**

@@ -10,7 +10,7 @@ import { showStatusToast } from '../../ui/statusToast/statusToast';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { replaceWithHomeShell } from './replaceWithHomeShell';
 import { refusalMessage } from '../../ui/refusalMessage';
-import { orderMessage } from './orderMessage';
+import { orderMessage } from '../../ui/orderMessage';
 import { unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
 
 /** What the order list asks of the server. */

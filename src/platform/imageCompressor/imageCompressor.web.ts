@@ -15,7 +15,9 @@ export function createImageCompressor(): ImageCompressor {
         context.imageSmoothingQuality = 'high';
         context.drawImage(bitmap, 0, 0, target.width, target.height);
         bitmap.close();
-        const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+        const jpeg = await new Promise<Blob | null>((resolve) =>
+          canvas.toBlob(resolve, 'image/jpeg', quality),
+        );
         return jpeg ? { uri: URL.createObjectURL(jpeg), ...target } : null;
       } catch {
         return null;
