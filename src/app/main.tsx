@@ -5,6 +5,7 @@ import { log } from '../api/log';
 import { appConfig } from '../config';
 import { platform, setPlatformServices, setupDependencyInjection } from '../di';
 import { NotificationService } from '../features/notifications/NotificationService';
+import { outbox } from '../features/outbox';
 import { setTranslations } from '../i18n/translation';
 import { TranslationService } from '../i18n/TranslationService';
 import { setNavigator } from '../navigation/navigator';
@@ -88,6 +89,8 @@ export async function main(): Promise<Started> {
   const initialId = navigator.initialEntry(navigator.named('/'));
   services.backButton.subscribe(() => navigator.back());
   returnToLoginWhenSessionEnds(navigator);
+  // What a stop left waiting goes out while the splash shows; the root does not wait for it.
+  void outbox().start();
   if (appConfig.testHooks) installTestHooks(navigator);
   return { navigator, translations: active, initialId, notifications };
 }

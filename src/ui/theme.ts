@@ -34,6 +34,10 @@ export const colors = {
   red400: '#EF5350',
   grey500: '#9E9E9E',
   black87: 'rgba(0, 0, 0, 0.87)',
+  /** What waits on the phone to be sent: dark amber text on a pale amber band, readable in sunlight. */
+  waiting: '#7A4F00',
+  waitingBackground: '#FFF3D6',
+  waitingBorder: '#F2C66D',
 } as const;
 
 export type FontFamily =

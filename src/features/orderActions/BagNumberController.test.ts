@@ -9,7 +9,7 @@ import { ToastClass } from '../../ui/toast/ToastClass';
 import { BagNumberController } from './BagNumberController';
 import { deferred } from '../../test/deferred';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
-import { front, side } from './testing/photos.fixture';
+import { front, sentAs, side } from './testing/photos.fixture';
 import { FakeOrderList, RELOAD_PICK_UPS } from './testing/FakeOrderList';
 
 
@@ -73,7 +73,7 @@ describe('after an accepted upload', () => {
     expect(controller.isLoading).toBe(true);
     await flush();
 
-    expect(repo.uploads).toEqual([{ bagNumber: ' 42 ', orderId: 7, photos: [front, undefined, side] }]);
+    expect(repo.uploads).toEqual([{ bagNumber: ' 42 ', orderId: 7, photos: [sentAs(front, 1), undefined, sentAs(side, 2)] }]);
     expect(stack.describe()).toEqual(after);
     expect(orders.calls).toEqual(reloads);
     expect(controller.isLoading).toBe(false);
@@ -128,11 +128,13 @@ it('sends one upload at a time: "confirm" during an upload sends nothing, after 
 
   controller.confirm(context, '42', 7, 'item');
   controller.confirm(context, '42', 7, 'item');
+  await flush();
   expect(repo.uploads).toHaveLength(1);
 
   answer.resolve({});
   await flush();
   controller.confirm(context, '42', 7, 'item');
+  await flush();
   expect(repo.uploads).toHaveLength(2);
 });
 

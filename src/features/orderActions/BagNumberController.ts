@@ -1,9 +1,11 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { deliveryOf } from '../../api/delivery';
 import type { UpdateBagNumberResponse } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
 import { tr } from '../../i18n/translation';
 import type { Navigator } from '../../navigation/navigator';
+import { CompressionUtil } from '../../media/CompressionUtil';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
 import { pickPicture } from '../../ui/dialog/pickPicture';
@@ -11,6 +13,7 @@ import { ToastClass } from '../../ui/toast/ToastClass';
 import { refusalMessage } from '../../ui/refusalMessage';
 import { orderMessage } from '../../ui/orderMessage';
 import { homeController, replaceWithHomeShell } from '../orders';
+import { outbox, type Outbox, type OutboxAction, type PickUpPhoto } from '../outbox';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
 import type { OrderList } from './OrderList';
 
@@ -21,6 +24,14 @@ type Slots = [PickedImage | undefined, PickedImage | undefined, PickedImage | un
 
 /** An upload waiting for the one before it to end, or on its way. */
 export type UploadState = 'queued' | 'sending';
+
+/** How a pick-up ended: recorded, kept on the phone to be sent later, or neither. */
+type PickUp =
+  | { kind: 'recorded'; answer: UpdateBagNumberResponse }
+  | { kind: 'kept' }
+  | { kind: 'failed'; answer: UpdateBagNumberResponse; message?: string };
+
+const PARTS = ['media', 'media2', 'media3'] as const;
 
 /**
  * The photographs of a pick-up and their upload with the bag number. The photographs are the
@@ -46,13 +57,15 @@ export class BagNumberController {
   constructor(
     private readonly repo: Pick<Repo, 'updateBagNumber'> = new Repo(),
     private readonly orders: OrderList = homeController(),
+    private readonly kept: Pick<Outbox, 'add' | 'holds'> = outbox(),
   ) {
-    makeAutoObservable<this, 'repo' | 'orders' | 'photographedOrder' | 'aside' | 'queue'>(this, {
+    makeAutoObservable<this, 'repo' | 'orders' | 'kept' | 'photographedOrder' | 'aside' | 'queue'>(this, {
       photographedOrder: false,
       aside: false,
       queue: false,
       repo: false,
       orders: false,
+      kept: false,
       image1: observable.ref,
       image2: observable.ref,
       image3: observable.ref,
@@ -136,8 +149,9 @@ export class BagNumberController {
   /**
    * Sends the bag number and the photographs of `orderId` once the uploads before it have ended.
    * A failure keeps the photographs and says so: otherwise the driver would believe the bag was
-   * recorded. When the sheet was closed meanwhile, the answer leads nowhere and its message
-   * names the order.
+   * recorded. A pick-up whose request did not reach the server is kept on the phone with its
+   * compressed photographs and ends like a recorded one, the confirmation saying it waits. When
+   * the sheet was closed meanwhile, the answer leads nowhere and its message names the order.
    */
   private async upload(
     context: EntryContext,
@@ -147,36 +161,66 @@ export class BagNumberController {
     reload: boolean,
   ): Promise<void> {
     if (this.uploads.has(orderId)) return;
+    const tappedAt = Date.now();
     const photos = this.photosOf(orderId);
     const send = () => {
       runInAction(() => this.uploads.set(orderId, 'sending'));
-      return this.repo.updateBagNumber(bagNumberText, orderId, ...photos);
+      return this.pickUp(bagNumberText, orderId, photos, tappedAt);
     };
     const turn = this.uploads.size === 0 ? send() : this.queue.then(send);
     if (!this.uploads.has(orderId)) this.uploads.set(orderId, 'queued');
     this.queue = turn.catch(() => undefined);
-    const answer = await turn;
+    const outcome = await turn;
     runInAction(() => {
-      this.updateBagNumberResponse = answer;
+      if (outcome.kind !== 'kept') this.updateBagNumberResponse = outcome.answer;
       this.uploads.delete(orderId);
     });
     const shown = isOnStack(context);
     const about = (text: string) => (shown ? text : orderMessage(orderId, text));
-    if (answer.success !== true) {
-      const message = about(refusalMessage(answer.message, 'pickup_not_recorded'));
+    if (outcome.kind === 'failed') {
+      const message = about(outcome.message ?? refusalMessage(outcome.answer.message, 'pickup_not_recorded'));
       ToastClass.showCustomToast(context.navigator, message, 'error');
       return;
     }
+    const kept = outcome.kind === 'kept';
     this.forget(orderId);
     this.orders.noteOrderChanged(orderId);
     if (!shown) {
-      void this.reloadPickUps();
-      ToastClass.showCustomToast(context.navigator, about(tr('delivery_confirmed')), 'sucess');
+      if (!kept) void this.reloadPickUps();
+      const done = kept ? tr('pickup_kept') : tr('delivery_confirmed');
+      ToastClass.showCustomToast(context.navigator, about(done), 'sucess');
       return;
     }
     leave(context);
-    if (reload) void this.reloadPickUps();
-    showConfirmButtomSheet(context.navigator);
+    if (reload && !kept) void this.reloadPickUps();
+    showConfirmButtomSheet(context.navigator, kept ? { keptAt: tappedAt } : undefined);
+  }
+
+  /**
+   * The photographs are compressed first, so that a pick-up kept on the phone keeps what would
+   * have been sent. It goes to the outbox without a try when an action kept for the order must
+   * reach the server first.
+   */
+  private async pickUp(bagNumber: string, orderId: number, slots: Slots, tappedAt: number): Promise<PickUp> {
+    const photos: PickUpPhoto[] = [];
+    for (const [i, slot] of slots.entries()) {
+      if (!slot) continue;
+      const image = await CompressionUtil.compressImage(slot);
+      if (!image) return { kind: 'failed', answer: {} };
+      photos.push({ part: PARTS[i], image });
+    }
+    const action: OutboxAction = { kind: 'pickUp', orderId, bagNumber, photos };
+    if (this.kept.holds(orderId)) return this.keep(action, tappedAt);
+    const part = (name: string) => photos.find((photo) => photo.part === name)?.image;
+    const answer = await this.repo.updateBagNumber(bagNumber, orderId, ...PARTS.map(part));
+    if (answer.success === true) return { kind: 'recorded', answer };
+    if (deliveryOf(answer)?.kind === 'unanswered') return this.keep(action, tappedAt);
+    return { kind: 'failed', answer };
+  }
+
+  private async keep(action: OutboxAction, tappedAt: number): Promise<PickUp> {
+    const entry = await this.kept.add(action, tappedAt);
+    return entry ? { kind: 'kept' } : { kind: 'failed', answer: {}, message: tr('outbox_save_failed') };
   }
 
   private reloadPickUps(): Promise<void> {

@@ -7,18 +7,29 @@ import { AppText } from '../../ui/AppText';
 import { showSheet } from '../../ui/sheet/showSheet';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
+import { tapTime } from '../outbox';
 
 import CheckCircle from '../../../assets/check_circle.svg';
+import ClockKept from '../../../assets/clock_kept.svg';
 
-/** Shown after a bag was recorded; it has no buttons and closes like any bottom sheet. */
-export const ConfirmButtomSheet = observer(function ConfirmButtomSheet() {
-  const { t } = useTranslationService();
+/** A pick-up kept on the phone, to be sent when the connection returns: when it was confirmed. */
+export interface KeptPickUp {
+  keptAt: number;
+}
+
+/**
+ * Shown after a bag was recorded, or kept on the phone to be sent later, which it says; it has
+ * no buttons and closes like any bottom sheet.
+ */
+export const ConfirmButtomSheet = observer(function ConfirmButtomSheet({ kept }: { kept?: KeptPickUp }) {
+  const { t, locale } = useTranslationService();
   const { w, space } = useSizing();
+  const Icon = kept ? ClockKept : CheckCircle;
   return (
     <View testID="sheet-ConfirmButtomSheet" style={[styles.body, { paddingVertical: space.lg }]}>
-      <CheckCircle width={w(22)} height={w(22)} />
+      <Icon width={w(22)} height={w(22)} />
       <AppText testID="confirm-title" preset="title" align="center" style={{ marginTop: space.lg }}>
-        {t('delivery_confirmed')}
+        {kept ? t('pickup_kept') : t('delivery_confirmed')}
       </AppText>
       <AppText
         testID="confirm-text"
@@ -27,14 +38,25 @@ export const ConfirmButtomSheet = observer(function ConfirmButtomSheet() {
         align="center"
         style={{ marginTop: space.sm, paddingHorizontal: space.lg }}
       >
-        {t('your_dropoff_order_has_been_successfully_confirmed')}
+        {kept ? t('pickup_kept_text') : t('your_dropoff_order_has_been_successfully_confirmed')}
       </AppText>
+      {kept ? (
+        <AppText
+          testID="confirm-waiting"
+          preset="label"
+          color={colors.waiting}
+          align="center"
+          style={{ marginTop: space.md }}
+        >
+          {t('waiting_to_send', { time: tapTime(kept.keptAt, locale) })}
+        </AppText>
+      ) : null}
     </View>
   );
 });
 
-export function showConfirmButtomSheet(context: Pick<Navigator, 'push'>): void {
-  void showSheet(context, () => <ConfirmButtomSheet />);
+export function showConfirmButtomSheet(context: Pick<Navigator, 'push'>, kept?: KeptPickUp): void {
+  void showSheet(context, () => <ConfirmButtomSheet kept={kept} />);
 }
 
 const styles = StyleSheet.create({

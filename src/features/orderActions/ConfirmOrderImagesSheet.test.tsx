@@ -10,7 +10,7 @@ import { showSheet } from '../../ui/sheet/showSheet';
 import { BagNumberController } from './BagNumberController';
 import { ConfirmOrderImagesSheet, openPhotographsSheet } from './ConfirmOrderImagesSheet';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
-import { front, side } from './testing/photos.fixture';
+import { front, sentAs, side } from './testing/photos.fixture';
 import { FakeOrderList } from './testing/FakeOrderList';
 import { deferred } from '../../test/deferred';
 import type { UpdateBagNumberResponse } from '../../api/models/orders';
@@ -92,7 +92,7 @@ it('uploads a single right-hand photograph alone, showing the indicator meanwhil
   fireEvent.press(screen.getByTestId('images-confirm'));
   expect(screen.getByTestId('images-progress')).toBeOnTheScreen();
   await act(async () => undefined);
-  expect(repo.uploads).toEqual([{ bagNumber: '  ', orderId: 7, photos: [undefined, undefined, side] }]);
+  expect(repo.uploads).toEqual([{ bagNumber: '  ', orderId: 7, photos: [undefined, undefined, sentAs(side, 1)] }]);
   expect(screen.queryByTestId('images-progress')).toBeNull();
 });
 

@@ -5,6 +5,7 @@ import { setNavigator } from '../../navigation/navigator';
 import { setUpScreen } from '../../test/renderScreen';
 import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { FakeStackNavigator } from '../../test/FakeStackNavigator';
+import type { DeliveryOutcome } from '../orders';
 import { DeliveryCodeController } from './DeliveryCodeController';
 import { deferred } from '../../test/deferred';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
@@ -105,12 +106,17 @@ describe('an accepted code', () => {
     },
   );
 
-  it.each([
-    ['once "delivered" is recorded', true, ['page #tabs', 'toast ToastView sucess: Delivered']],
-    ['not at all when "delivered" is not recorded', false, ['page #tabs']],
+  it.each<[string, DeliveryOutcome, string[]]>([
+    ['once "delivered" is recorded', 'recorded', ['page #tabs', 'toast ToastView sucess: Delivered']],
+    [
+      'once "delivered" is kept on the phone, saying so',
+      'kept',
+      ['page #tabs', `toast ToastView sucess: ${en.delivery_kept}`],
+    ],
+    ['not at all when "delivered" is not recorded', 'failed', ['page #tabs']],
   ])('tells its success %s', async (_, recorded, after) => {
     const { stack, context } = sheetOn(['tabs', 'page']);
-    const delivered = deferred<boolean>();
+    const delivered = deferred<DeliveryOutcome>();
     orders.delivered = delivered.promise;
     controller.codeInput.setText('0042');
     controller.apply(context, 7, 'item');

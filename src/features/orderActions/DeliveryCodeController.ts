@@ -12,8 +12,9 @@ import type { OrderList } from './OrderList';
 
 /**
  * The customer's delivery code and its check. Only a code the server accepts leads to the
- * "delivered" request, and only once that is recorded does the driver hear that all went well;
- * its failure HomeController reports itself.
+ * "delivered" request, and only once that is recorded, or kept on the phone to be sent when the
+ * connection returns, does the driver hear that all went well; its failure HomeController
+ * reports itself. The check itself needs the server and is never kept.
  *
  * The code field shows the code of the order whose sheet opened last; what was typed for
  * another order waits aside. A check's answer acts on its own order only: on its sheet while
@@ -98,6 +99,7 @@ export class DeliveryCodeController {
     leave: (context: EntryContext) => void,
   ): Promise<void> {
     if (this.checking.has(orderId)) return;
+    const tappedAt = Date.now();
     this.checking.add(orderId);
     this.codeOrder ??= orderId;
     const answer = await this.repo.checkDeliverCode(orderId, this.codeOf(orderId));
@@ -119,8 +121,11 @@ export class DeliveryCodeController {
       return;
     }
     if (shown) leave(context);
-    const recorded = await this.orders.updateOrderStatusDelivered(orderId, !shown);
-    if (recorded && hasText(status)) ToastClass.showCustomToast(context.navigator, about(status), 'sucess');
+    const delivered = await this.orders.updateOrderStatusDelivered(orderId, !shown, tappedAt);
+    if (delivered === 'kept')
+      ToastClass.showCustomToast(context.navigator, about(tr('delivery_kept')), 'sucess');
+    if (delivered === 'recorded' && hasText(status))
+      ToastClass.showCustomToast(context.navigator, about(status), 'sucess');
   }
 
   private codeOf(orderId: number): string {

@@ -8,7 +8,7 @@ import { setUpScreen } from '../../test/renderScreen';
 import { BagNumberController } from './BagNumberController';
 import { DeliveryCodeController } from './DeliveryCodeController';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
-import { front, side } from './testing/photos.fixture';
+import { front, sentAs, side } from './testing/photos.fixture';
 import { FakeOrderList, RELOAD_PICK_UPS } from './testing/FakeOrderList';
 
 
@@ -80,14 +80,15 @@ describe("a late pick-up answer of order 7 names its order and leaves order 8's 
     controller.forOrder(8);
     controller.setImage(3, side);
     controller.confirm(sheetOf8(), '43', 8, 'item');
+    await flush();
     expect([controller.uploadState(7), controller.uploadState(8)]).toEqual(['sending', 'queued']);
     expect(repo.uploads.map((upload) => upload.orderId)).toEqual([7]);
 
     first.resolve({ success: true });
     await flush();
     expect(repo.uploads).toEqual([
-      { bagNumber: '42', orderId: 7, photos: [front, undefined, undefined] },
-      { bagNumber: '43', orderId: 8, photos: [undefined, undefined, side] },
+      { bagNumber: '42', orderId: 7, photos: [sentAs(front, 1), undefined, undefined] },
+      { bagNumber: '43', orderId: 8, photos: [undefined, undefined, sentAs(side, 2)] },
     ]);
     expect(stack.describe()).toEqual([
       'page #tabs',

@@ -11,6 +11,7 @@ import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
 import { TabItem } from '../../ui/TabItem';
 import { colors } from '../../ui/theme';
 import { MoreScreen } from '../account';
+import { OutboxBar } from '../outbox';
 import { HomeScreen } from './HomeScreen';
 import type { SvgIcon } from '../../ui/IconLine';
 
@@ -81,6 +82,7 @@ export const DrowerScreen = observer(function DrowerScreen({ index }: { index: n
       <View key={selectedIndex} style={styles.page}>
         {ITEMS[selectedIndex].page()}
       </View>
+      <OutboxBar />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         {ITEMS.map((item, position) => {
           const selected = position === selectedIndex;

@@ -221,9 +221,9 @@ describe('what the pages showing an order learn', () => {
   it('each recorded change counts on its order; a failed one does not', async () => {
     repo.autoAnswer.updateOrderStatus = { success: true, data: {} };
     await home.updateOrderStatus(30);
-    expect(await home.updateOrderStatusDelivered(30)).toBe(true);
+    expect(await home.updateOrderStatusDelivered(30)).toBe('recorded');
     repo.autoAnswer.updateOrderStatus = {};
-    expect(await home.updateOrderStatusDelivered(31)).toBe(false);
+    expect(await home.updateOrderStatusDelivered(31)).toBe('failed');
     expect([home.orderRevision(30), home.orderRevision(31)]).toEqual([2, 0]);
   });
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { deliveryOf } from '../../api/delivery';
 import { ListOrderResponse, UpdateStatusResponse, type Orders } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
@@ -11,10 +12,25 @@ import { ToastClass } from '../../ui/toast/ToastClass';
 import { replaceWithHomeShell } from './replaceWithHomeShell';
 import { refusalMessage } from '../../ui/refusalMessage';
 import { orderMessage } from '../../ui/orderMessage';
+import { tr } from '../../i18n/translation';
+import { outbox as appOutbox, type Outbox, type OutboxAction } from '../outbox';
+import { orderIdOf } from './orderId';
 import { unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
 
 /** What the order list asks of the server. */
 export type OrdersRepo = Pick<Repo, 'listOrders' | 'updateOrderStatus'>;
+
+/** What the order list asks of the outbox. */
+export type OrdersOutbox = Pick<
+  Outbox,
+  'add' | 'holds' | 'statusAfter' | 'acceptedOrders' | 'onSent' | 'waiting'
+>;
+
+/** How a "delivered" after an accepted code ended: kept on the phone when it did not reach the server. */
+export type DeliveryOutcome = 'recorded' | 'kept' | 'failed';
+
+/** A status change the server recorded, or one kept on the phone to be sent later. */
+type StatusChange = { kind: 'recorded'; answer: UpdateStatusResponse } | { kind: 'kept' };
 
 /** Where the map starts when the device's position is not known. */
 export const DEFAULT_LAT = 30.0622723;
@@ -55,10 +71,12 @@ export class HomeController {
   constructor(
     private readonly repo: OrdersRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
+    private readonly outbox: OrdersOutbox = appOutbox(),
   ) {
-    makeAutoObservable<this, 'repo' | 'preferences' | 'listSerial'>(this, {
+    makeAutoObservable<this, 'repo' | 'preferences' | 'outbox' | 'listSerial'>(this, {
       repo: false,
       preferences: false,
+      outbox: false,
       listSerial: false,
       // Answers are replaced whole, never changed in place: a list of thousands of orders
       // stays plain data rather than thousands of observables.
@@ -68,6 +86,35 @@ export class HomeController {
       listedQuery: observable.ref,
       requestedQuery: observable.ref,
     });
+    // Once kept actions have reached the server, the orders are shown as it now has them.
+    this.outbox.onSent((orderIds) => {
+      orderIds.forEach((orderId) => this.noteOrderChanged(orderId));
+      if (this.requestedQuery) void this.getOrders(...this.requestedQuery);
+    });
+  }
+
+  /**
+   * The orders a tab shows: the list, less those an action kept on the phone takes out of the
+   * tab, whatever the server still says of them; and, in the unfiltered pick-up tab, the orders
+   * accepted on the phone, as their cards showed them.
+   */
+  get shownOrders(): Orders[] {
+    const query = this.listedQuery;
+    const status = query?.[0];
+    if (!status || this.outbox.waiting.length === 0) return this.ordersList;
+    const stays = (order: Orders) => {
+      const id = orderIdOf(order.id);
+      return id === null || this.outbox.statusAfter(id, status) === status;
+    };
+    const kept = this.ordersList.filter(stays);
+    if (status !== 'accepted' || query.slice(1).some((value) => value !== '')) return kept;
+    const listed = new Set(kept.map((order) => orderIdOf(order.id)));
+    return [...this.outbox.acceptedOrders.filter((order) => !listed.has(orderIdOf(order.id))), ...kept];
+  }
+
+  /** The order's status once what the phone keeps for it is sent. */
+  statusAfter(orderId: number, status: string | undefined): string | undefined {
+    return this.outbox.statusAfter(orderId, status);
   }
 
   /** True while a list request or a status request is outstanding. */
@@ -115,12 +162,16 @@ export class HomeController {
     return this.getOrders(...(this.requestedQuery ?? unfiltered(status)));
   }
 
-  /** Accepts a pending order; on success the list reloads and the server's confirmation shows. */
+  /**
+   * Accepts a pending order; on success the list reloads and the server's confirmation shows.
+   * Kept on the phone, the order moves to the pick-up tab at once.
+   */
   async updateOrderStatus(orderId: number): Promise<void> {
-    const answer = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
-    if (!answer) return;
+    const change = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
+    if (!change) return;
+    if (change.kind === 'kept') return showStatusToast(tr('accept_kept'));
     void this.reloadOrders('pending');
-    showStatusToast(answer.data?.status);
+    showStatusToast(change.answer.data?.status);
   }
 
   /**
@@ -128,22 +179,33 @@ export class HomeController {
    * page gives way to a new home shell on its map item, which loads its own orders.
    */
   async updateOrderStatusMap(orderId: number, page: EntryContext): Promise<void> {
-    const answer = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
-    if (!answer) return;
-    showStatusToast(answer.data?.status);
+    const change = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
+    if (!change) return;
+    showStatusToast(change.kind === 'kept' ? tr('accept_kept') : change.answer.data?.status);
     replaceWithHomeShell(page, 1);
   }
 
   /**
    * Marks a finished order delivered once its code was accepted, and answers whether that was
-   * recorded; the confirmation is the sheet's. `nameOrder` puts the order's number in front of a
-   * failure, for a driver who has moved on to another order meanwhile.
+   * recorded or kept on the phone; the confirmation is the sheet's. `nameOrder` puts the order's
+   * number in front of a failure, for a driver who has moved on to another order meanwhile.
    */
-  async updateOrderStatusDelivered(orderId: number, nameOrder = false): Promise<boolean> {
-    const answer = await this.changeStatus(orderId, 'delivered', 'delivery_not_recorded', nameOrder);
-    if (!answer) return false;
+  async updateOrderStatusDelivered(
+    orderId: number,
+    nameOrder = false,
+    tappedAt = Date.now(),
+  ): Promise<DeliveryOutcome> {
+    const change = await this.changeStatus(
+      orderId,
+      'delivered',
+      'delivery_not_recorded',
+      nameOrder,
+      tappedAt,
+    );
+    if (!change) return 'failed';
+    if (change.kind === 'kept') return 'kept';
     void this.reloadOrders('finished');
-    return true;
+    return 'recorded';
   }
 
   /** Counts a change the driver made to an order, so that a page showing it loads it again. */
@@ -163,26 +225,47 @@ export class HomeController {
     this.date = this.preferences.getString('date');
   }
 
-  /** The accepted answer, or null after a refusal or failure, which the driver is told of. */
+  /**
+   * The change recorded, or kept on the phone when its request did not reach the server (or an
+   * action kept for the order must reach it first); null after a refusal or failure, which the
+   * driver is told of.
+   */
   private async changeStatus(
     orderId: number,
     status: 'accepted' | 'delivered',
     failure: 'status_update_failed' | 'delivery_not_recorded',
     nameOrder = false,
-  ): Promise<UpdateStatusResponse | null> {
+    tappedAt = Date.now(),
+  ): Promise<StatusChange | null> {
     if (this.updating.has(orderId)) return null;
     this.updating.add(orderId);
-    const answer = await this.repo.updateOrderStatus(orderId, status);
-    runInAction(() => {
-      this.updating.delete(orderId);
-      this.updateStatusResponse = answer;
-    });
-    if (answer.success === true) {
+    const action: OutboxAction =
+      status === 'accepted'
+        ? { kind: 'accept', orderId, order: this.ordersList.find((order) => orderIdOf(order.id) === orderId) }
+        : { kind: 'deliver', orderId };
+    const tell = (message: string) =>
+      ToastClass.showCustomToast(navigator(), nameOrder ? orderMessage(orderId, message) : message, 'error');
+    const keep = async (): Promise<StatusChange | null> => {
+      const kept = await this.outbox.add(action, tappedAt);
+      runInAction(() => this.updating.delete(orderId));
+      if (!kept) {
+        tell(tr('outbox_save_failed'));
+        return null;
+      }
       this.noteOrderChanged(orderId);
-      return answer;
+      return { kind: 'kept' };
+    };
+    if (this.outbox.holds(orderId)) return keep();
+    const answer = await this.repo.updateOrderStatus(orderId, status);
+    runInAction(() => (this.updateStatusResponse = answer));
+    if (answer.success === true) {
+      runInAction(() => this.updating.delete(orderId));
+      this.noteOrderChanged(orderId);
+      return { kind: 'recorded', answer };
     }
-    const message = refusalMessage(answer.message, failure);
-    ToastClass.showCustomToast(navigator(), nameOrder ? orderMessage(orderId, message) : message, 'error');
+    if (deliveryOf(answer)?.kind === 'unanswered') return keep();
+    runInAction(() => this.updating.delete(orderId));
+    tell(refusalMessage(answer.message, failure));
     return null;
   }
 }

@@ -12,6 +12,7 @@ import { Panel } from '../../ui/Panel';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
+import { WaitingMark } from '../outbox';
 import { openOrderDetails } from './openOrderDetails';
 import { orderIdOf } from './orderId';
 
@@ -19,8 +20,9 @@ import MapIcon from '../../../assets/map.svg';
 import MoneysIcon from '../../../assets/moneys.svg';
 
 /**
- * What every order card shows: the number with the type chip, the payment, the street, the
- * card's own lines, and its one action. A tap anywhere but the button opens the details.
+ * What every order card shows: the number with the type chip, what the phone keeps for the
+ * order to send, the payment, the street, the card's own lines, and its one action. A tap
+ * anywhere but the button opens the details.
  */
 export const OrderCard = observer(function OrderCard({
   testID,
@@ -52,6 +54,7 @@ export const OrderCard = observer(function OrderCard({
         </AppText>
         <Chip testID="order-type" label={order.type ?? ''} style={styles.type} />
       </View>
+      {id === null ? null : <WaitingMark orderId={id} />}
       <IconLine testID="order-payment" icon={MoneysIcon} value={order.payment ?? ''} />
       <IconLine
         testID="order-address"

@@ -17,7 +17,7 @@ export type DetailsAction = 'pickUp' | 'deliver' | 'acceptFromMap' | 'accept';
 /** What the details ask of the shared order list. */
 export type DetailsOrders = Pick<
   HomeController,
-  'updateOrderStatus' | 'updateOrderStatusMap' | 'isUpdating' | 'orderRevision'
+  'updateOrderStatus' | 'updateOrderStatusMap' | 'isUpdating' | 'orderRevision' | 'statusAfter'
 >;
 
 /** The confirmations the action button starts. */
@@ -77,6 +77,15 @@ export class OrderDetailsController {
     return this.orderDetailsResponse.data?.order;
   }
 
+  /**
+   * The loaded order's status as its next step sees it: where an action the phone keeps for it
+   * takes it (an accept kept offline makes the next step the pick-up), whatever the server says yet.
+   */
+  get status(): string | undefined {
+    const id = orderIdOf(this.order?.id);
+    return id === null ? this.order?.status : this.orders.statusAfter(id, this.order?.status);
+  }
+
   async getOrdersDetails(orderId: number): Promise<void> {
     const serial = ++this.serial;
     this.loadedRevision = this.orders.orderRevision(orderId);
@@ -105,14 +114,14 @@ export class OrderDetailsController {
   }
 
   btnTxt(): void {
-    const key = buttonKey(this.order?.status);
+    const key = buttonKey(this.status);
     if (key) this.buttonText = tr(key);
   }
 
   /** What the action button does for the loaded order, by where the page was opened from. */
   action(origin: OrderDetailsOrigin): DetailsAction | null {
     if (orderIdOf(this.order?.id) === null) return null;
-    switch (this.order?.status) {
+    switch (this.status) {
       case 'accepted':
         return 'pickUp';
       case 'finished':

@@ -16,6 +16,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
 import { colors } from '../../ui/theme';
+import { WaitingMark } from '../outbox';
 import { replaceWithHomeShell } from './replaceWithHomeShell';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { OrderDetailsController, orderDetailsController } from './OrderDetailsController';
@@ -100,6 +101,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
     <View testID="screen-OrderDetailsScreen" style={styles.page}>
       <AppBar title={title} onBack={back} />
       <ScrollView testID="details-scroll" contentContainerStyle={{ padding: space.md, gap: space.md }}>
+        <WaitingMark orderId={orderId} />
         <OrderDetailsSections order={order} items={controller.orderItems} />
       </ScrollView>
       <View

@@ -29,7 +29,7 @@ export function tabContent(home: HomeController, status: OrderStatus): TabConten
   if (home.isLoading || home.requestedQuery?.[0] !== status) return { kind: 'loading' };
   const own = home.listedQuery?.[0] === status;
   if (home.listFailure !== null && !own) return { kind: 'failed', message: home.listFailure };
-  return { kind: 'list', orders: own ? home.ordersList : [], failure: home.listFailure };
+  return { kind: 'list', orders: own ? home.shownOrders : [], failure: home.listFailure };
 }
 
 const keyOf = (order: Orders, index: number) => (order.id === undefined ? `#${index}` : String(order.id));

@@ -1,12 +1,13 @@
 import type { CompressedImage } from '../../media/CompressionUtil';
-import { FakeConnectivity } from '../../platform/connectivity/connectivity.fake';
-import { FakeOutboxStore } from '../../platform/outboxStore/outboxStore.fake';
+import type { FakeConnectivity } from '../../platform/connectivity/connectivity.fake';
+import type { FakeOutboxStore } from '../../platform/outboxStore/outboxStore.fake';
 import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { FIRST_RETRY_MS, LONGEST_RETRY_MS, Outbox } from './Outbox';
 import type { OutboxAction } from './outboxEntry';
 import { answered, unanswered } from './testing/answers';
-import { FakeOutboxRepo } from './testing/FakeOutboxRepo';
-import { ManualTimer } from './testing/ManualTimer';
+import type { FakeOutboxRepo } from './testing/FakeOutboxRepo';
+import type { ManualTimer } from './testing/ManualTimer';
+import { outboxFixture, signInAs, type OutboxFixture } from './testing/outboxFixture';
 
 const compressed = (n: number): CompressedImage => ({
   uri: `file:///cache/compressed-${n}.jpg`,
@@ -31,6 +32,7 @@ const pickUp = (orderId: number): OutboxAction => ({
 const TAPPED = Date.UTC(2025, 4, 1, 9, 30);
 
 let fixture: ScreenFixture;
+let kept: OutboxFixture;
 let store: FakeOutboxStore;
 let repo: FakeOutboxRepo;
 let timer: ManualTimer;
@@ -40,32 +42,18 @@ let started: Outbox[];
 
 beforeEach(async () => {
   fixture = await setUpScreen();
-  store = new FakeOutboxStore();
-  repo = new FakeOutboxRepo();
-  timer = new ManualTimer();
-  link = new FakeConnectivity();
-  told = [];
+  kept = outboxFixture(fixture.preferences, 7);
+  ({ store, repo, timer, link, told } = kept);
   started = [];
-  signIn(7);
 });
 
 afterEach(() => started.forEach((outbox) => outbox.stop()));
 
-function signIn(account: number) {
-  void fixture.preferences.setBool('islogin', true);
-  void fixture.preferences.setInt('id', account);
-}
+const signIn = (account: number) => signInAs(fixture.preferences, account);
 
 /** An outbox over `from`, started as the app starts it. */
 async function startOutbox(from: FakeOutboxStore = store): Promise<Outbox> {
-  const outbox = new Outbox({
-    repo,
-    store: from,
-    preferences: fixture.preferences,
-    connectivity: link,
-    tell: (message) => told.push(message),
-    later: timer.later,
-  });
+  const outbox = kept.outbox(from);
   started.push(outbox);
   await outbox.start();
   await settle();

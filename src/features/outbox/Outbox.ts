@@ -129,6 +129,15 @@ export class Outbox {
     this.sendNow();
   }
 
+  /**
+   * Looks again who is signed in: when another driver than before (or the same one again after
+   * a sign-out), an attempt now, for his entries.
+   */
+  resume(): void {
+    const before = this.account;
+    if (this.signedIn() !== before) this.sendNow();
+  }
+
   /** Stops the timer and the link listener; the entries stay kept. */
   stop(): void {
     this.unsubscribe?.();
@@ -145,7 +154,8 @@ export class Outbox {
   /** The latest entry of the signed-in driver for the order. */
   entryFor(orderId: number): OutboxEntry | undefined {
     const waiting = this.waiting;
-    for (let i = waiting.length - 1; i >= 0; i--) if (waiting[i].action.orderId === orderId) return waiting[i];
+    for (let i = waiting.length - 1; i >= 0; i--)
+      if (waiting[i].action.orderId === orderId) return waiting[i];
     return undefined;
   }
 
@@ -181,7 +191,8 @@ export class Outbox {
    * when the phone could not keep it: the caller must say so, and keep what the driver entered.
    */
   add(action: OutboxAction, tappedAt: number): Promise<OutboxEntry | null> {
-    const account = this.signedIn() ?? 0;
+    this.signedIn();
+    const account = this.services.preferences.getInt('id');
     const key = `${account}:${action.kind}:${action.orderId}`;
     const kept = this.waiting.find(
       (entry) => `${entry.account}:${entry.action.kind}:${entry.action.orderId}` === key,

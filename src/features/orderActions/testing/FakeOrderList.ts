@@ -1,3 +1,4 @@
+import type { DeliveryOutcome } from '../../orders';
 import type { OrderList } from '../OrderList';
 
 /** How `calls` writes the reload of the pick-up list. */
@@ -8,8 +9,8 @@ export class FakeOrderList implements OrderList {
   readonly calls: string[] = [];
   /** The orders noted as changed. */
   readonly changed: number[] = [];
-  /** Whether "delivered" is recorded, or the answer that will tell. */
-  delivered: boolean | Promise<boolean> = true;
+  /** How "delivered" ends, or the answer that will tell. */
+  delivered: DeliveryOutcome | Promise<DeliveryOutcome> = 'recorded';
 
   async getOrders(...values: string[]) {
     this.calls.push(`getOrders ${JSON.stringify(values)}`);
