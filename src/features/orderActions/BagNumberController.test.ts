@@ -11,15 +11,18 @@ import { deferred } from '../../test/deferred';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
 import { front, sentAs, side } from './testing/photos.fixture';
 import { FakeOrderList, RELOAD_PICK_UPS } from './testing/FakeOrderList';
-
+import type { Outbox } from '../outbox';
+import { unanswered } from '../outbox/testing/answers';
+import { outboxFixture, type OutboxFixture } from '../outbox/testing/outboxFixture';
 
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;
 let controller: BagNumberController;
 let picker: FakeImagePicker;
+let fixture: Awaited<ReturnType<typeof setUpScreen>>;
 
 beforeEach(async () => {
-  const fixture = await setUpScreen();
+  fixture = await setUpScreen();
   picker = fixture.services.imagePicker;
   repo = new FakeOrderActionsRepo();
   orders = new FakeOrderList();
@@ -73,7 +76,9 @@ describe('after an accepted upload', () => {
     expect(controller.isLoading).toBe(true);
     await flush();
 
-    expect(repo.uploads).toEqual([{ bagNumber: ' 42 ', orderId: 7, photos: [sentAs(front, 1), undefined, sentAs(side, 2)] }]);
+    expect(repo.uploads).toEqual([
+      { bagNumber: ' 42 ', orderId: 7, photos: [sentAs(front, 1), undefined, sentAs(side, 2)] },
+    ]);
     expect(stack.describe()).toEqual(after);
     expect(orders.calls).toEqual(reloads);
     expect(controller.isLoading).toBe(false);
@@ -95,6 +100,79 @@ describe('after an accepted upload', () => {
       'page DrowerScreen (no transition)',
       'sheet ConfirmButtomSheet',
     ]);
+  });
+});
+
+describe('a pick-up whose request does not reach the server', () => {
+  let kept: OutboxFixture;
+  let outbox: Outbox;
+
+  beforeEach(() => {
+    kept = outboxFixture(fixture.preferences);
+    outbox = kept.outbox();
+    controller = new BagNumberController(repo, orders, outbox);
+    repo.uploadAnswer = unanswered();
+    controller.setImage(1, front);
+    controller.setImage(3, side);
+  });
+
+  const keptActions = () =>
+    outbox.waiting.map(({ action }) => (action.kind === 'pickUp' ? { ...action } : action.kind));
+
+  it('is kept with its compressed photographs and confirmed as waiting; the slots empty', async () => {
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    await controller.updateBagNumber2(context, '42', 7);
+    expect(stack.describe()).toEqual(['page #tabs', 'sheet ConfirmButtomSheet']);
+    expect(orders.calls).toEqual([]);
+    expect(orders.changed).toEqual([7]);
+    expect(keptActions()).toEqual([
+      {
+        kind: 'pickUp',
+        orderId: 7,
+        bagNumber: '42',
+        photos: [
+          { part: 'media', image: { ...sentAs(front, 1), uri: expect.stringContaining('/outbox/') } },
+          { part: 'media3', image: { ...sentAs(side, 2), uri: expect.stringContaining('/outbox/') } },
+        ],
+      },
+    ]);
+    expect([...kept.store.copies.values()]).toEqual([sentAs(front, 1).uri, sentAs(side, 2).uri]);
+    expect([controller.image1, controller.image3]).toEqual([undefined, undefined]);
+  });
+
+  it('names its order in the toast when its sheet was closed meanwhile', async () => {
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    const upload = controller.updateBagNumber2(context, '42', 7);
+    stack.remove('sheet');
+    await upload;
+    expect(stack.describe()).toEqual([
+      'page #tabs',
+      `toast ToastView sucess: ${en.order_no} 7: ${en.pickup_kept}`,
+    ]);
+  });
+
+  it('goes behind an accept of its order that waits, without a request of its own', async () => {
+    await outbox.add({ kind: 'accept', orderId: 7 }, Date.now());
+    const { context } = sheetOn(['tabs', 'page']);
+    await controller.updateBagNumber2(context, '42', 7);
+    expect(repo.uploads).toEqual([]);
+    expect(keptActions().map((action) => (typeof action === 'string' ? action : action.kind))).toEqual([
+      'accept',
+      'pickUp',
+    ]);
+  });
+
+  it('keeps the sheet and its photographs when the phone cannot keep it', async () => {
+    kept.store.failNextAdd = true;
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    await controller.updateBagNumber2(context, '42', 7);
+    expect(stack.describe()).toEqual([
+      'page #tabs',
+      'sheet #sheet',
+      `toast ToastView error: ${en.outbox_save_failed}`,
+    ]);
+    expect([controller.image1, controller.image3]).toEqual([front, side]);
+    expect(outbox.waiting).toEqual([]);
   });
 });
 

@@ -5,9 +5,12 @@ import { statusToasts } from '../../ui/statusToast/statusToast';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { DEFAULT_LAT, DEFAULT_LNG, HomeController, homeController } from './HomeController';
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
-import { listAnswer } from './testing/orders.fixture';
+import { listAnswer, listedOrder } from './testing/orders.fixture';
 import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
+import type { Outbox } from '../outbox';
+import { unanswered } from '../outbox/testing/answers';
+import { outboxFixture, type OutboxFixture } from '../outbox/testing/outboxFixture';
 
 let fixture: ScreenFixture;
 let repo: FakeOrdersRepo;
@@ -214,6 +217,76 @@ describe('marking an order delivered', () => {
       `toast ToastView message=${JSON.stringify(en.delivery_not_recorded)} kind="error"`,
     ]);
     expect(home.isLoading).toBe(false);
+  });
+});
+
+describe('an action whose request does not reach the server', () => {
+  let kept: OutboxFixture;
+  let outbox: Outbox;
+  const shown = () => home.shownOrders.map((order) => order.id);
+  const answerList = (...orderIds: number[]) => repo.waiting('listOrders')[0].answer(listAnswer(...orderIds));
+
+  beforeEach(() => {
+    kept = outboxFixture(fixture.preferences);
+    outbox = kept.outbox();
+    home = new HomeController(repo, fixture.preferences, outbox);
+  });
+
+  it('is kept: an accepted order leaves the pending tab for the pick-up tab, whatever the server lists', async () => {
+    void home.getOrders('pending');
+    await answerList(1, 2);
+    repo.autoAnswer.updateOrderStatus = unanswered();
+    await home.updateOrderStatus(2);
+    expect([shown(), toasts(), statusToasts.current?.message]).toEqual([[1], [], en.accept_kept]);
+    expect(repo.sent()).toEqual(['listOrders pending,,,,,,', 'updateOrderStatus 2,accepted']);
+
+    void home.getOrders('pending');
+    await answerList(1, 2);
+    expect(shown()).toEqual([1]);
+    void home.getOrders('accepted');
+    await answerList(13);
+    expect(shown()).toEqual([2, 13]);
+    expect(home.shownOrders[0]).toEqual(listedOrder(2));
+    // A filter shows only what the server found for it.
+    void home.getOrders('accepted', '', '', 'B7');
+    await answerList(13);
+    expect(shown()).toEqual([13]);
+  });
+
+  it('is kept for a delivery after an accepted code, which leaves the drop-off tab', async () => {
+    void home.getOrders('finished');
+    await answerList(30, 31);
+    repo.autoAnswer.updateOrderStatus = unanswered();
+    expect(await home.updateOrderStatusDelivered(30)).toBe('kept');
+    expect([shown(), toasts()]).toEqual([[31], []]);
+  });
+
+  it('shows the orders as the server has them once the outbox has sent it', async () => {
+    void home.getOrders('pending');
+    await answerList(1, 2);
+    repo.autoAnswer.updateOrderStatus = unanswered();
+    await home.updateOrderStatus(2);
+    expect(home.orderRevision(2)).toBe(1);
+
+    await outbox.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    outbox.stop();
+    expect(kept.repo.sent).toEqual(['accepted 2']);
+    expect(repo.sent().at(-1)).toBe('listOrders pending,,,,,,');
+    expect(home.orderRevision(2)).toBe(2);
+  });
+
+  it('says so when the phone cannot keep it, and the order stays where it was', async () => {
+    void home.getOrders('pending');
+    await answerList(1, 2);
+    repo.autoAnswer.updateOrderStatus = unanswered();
+    kept.store.failNextAdd = true;
+    await home.updateOrderStatus(2);
+    expect(shown()).toEqual([1, 2]);
+    expect(toasts()).toEqual([
+      `toast ToastView message=${JSON.stringify(en.outbox_save_failed)} kind="error"`,
+    ]);
+    expect(home.isUpdating(2)).toBe(false);
   });
 });
 

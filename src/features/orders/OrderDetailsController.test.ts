@@ -3,6 +3,9 @@ import { setUpScreen } from '../../test/renderScreen';
 import { OrderDetailsController } from './OrderDetailsController';
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
 import en from '../../i18n/en.json';
+import { sharedPreferences } from '../../di';
+import { HomeController } from './HomeController';
+import { outboxFixture } from '../outbox/testing/outboxFixture';
 
 let repo: FakeOrdersRepo;
 let controller: OrderDetailsController;
@@ -32,6 +35,19 @@ it.each<[string | undefined, string | undefined]>([
 ])('an order with status %j gets the button text %j', async (status, text) => {
   await load(7, detailsAnswer({ id: 7, status }));
   expect(controller.buttonText).toBe(text);
+});
+
+it.each<[string, 'accept' | 'pickUp' | 'deliver', string, string | undefined, string | null]>([
+  ['an accept kept: the next step is the pick-up', 'accept', 'pending', en.received, 'pickUp'],
+  ['a pick-up kept: nothing more to do', 'pickUp', 'accepted', undefined, null],
+  ['a delivery kept: nothing more to do', 'deliver', 'finished', undefined, null],
+])('an order with %s, whatever the server says yet', async (_, kind, status, text, action) => {
+  const outbox = outboxFixture(sharedPreferences()).outbox();
+  const kept = kind === 'pickUp' ? { kind, orderId: 7, bagNumber: '1', photos: [] } : { kind, orderId: 7 };
+  await outbox.add(kept, Date.now());
+  controller = new OrderDetailsController(repo, new HomeController(repo, sharedPreferences(), outbox));
+  await load(7, detailsAnswer({ id: 7, status }));
+  expect([controller.buttonText, controller.action('')]).toEqual([text, action]);
 });
 
 it('starts every load from nothing: the order before is gone while the next one loads', async () => {

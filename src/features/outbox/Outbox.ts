@@ -120,7 +120,13 @@ export class Outbox {
         log(`Outbox: record ${record.id} is unreadable: ${String(error)}`);
       }
     }
-    runInAction(() => (this.entries = [...read, ...this.entries]));
+    // An action kept while the store was being read is in both.
+    runInAction(() => {
+      const known = new Set(this.entries.map((entry) => entry.record.id));
+      this.entries = [...read.filter((entry) => !known.has(entry.record.id)), ...this.entries].sort(
+        (a, b) => a.record.id - b.record.id,
+      );
+    });
     let linked = true;
     this.unsubscribe ??= this.services.connectivity.subscribeLink((connected) => {
       if (connected && !linked) this.sendNow();
