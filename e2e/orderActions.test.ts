@@ -24,6 +24,7 @@ import {
   serverOrderIds,
   waitForTab,
 } from './support/orders';
+import { addPhoto, firstOrderOf, sheetShown, toastSays, typeBagNumber } from './support/orderActions';
 import { LARGE_LANDSCAPE, makePhotos, PORTRAIT, type TestPhoto } from './support/photos';
 
 interface StoredPhoto {
@@ -39,49 +40,8 @@ interface StoredOrder {
   delivery_code: string;
 }
 
-/** Waits until the sheet has slid fully into place. */
-async function sheetShown(page: Page, name: string): Promise<void> {
-  await byTestId(page, `sheet-${name}`).waitFor();
-  await waitForStill(byTestId(page, 'sheet-panel').last());
-}
-
 async function shoot(page: Page, language: Language, name: string): Promise<void> {
   await screenshot(page, `orderActions-${language}-${name}`);
-}
-
-/** Chooses `source` in the dialog of a slot and hands `photo` to the browser's file chooser. */
-async function addPhoto(
-  page: Page,
-  slot: number,
-  source: 'camera' | 'gallery',
-  photo: TestPhoto,
-): Promise<void> {
-  await byTestId(page, `photo-slot-${slot}`).click();
-  await byTestId(page, 'dialog-upload_image').waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, `upload-image-${source}`).click();
-  await (await chooser).setFiles({ name: photo.name, mimeType: photo.mimeType, buffer: photo.buffer });
-  await byTestId(page, `photo-slot-${slot}-photo`).waitFor();
-}
-
-const TABS = {
-  pickup: { screen: 'PickUpScreen', card: 'pick-up-item' },
-  dropoff: { screen: 'DropOffScreen', card: 'drop-off-item' },
-} as const;
-
-/** Opens the tab and answers the order of its first card. */
-async function firstOrderOf(page: Page, tab: keyof typeof TABS): Promise<number> {
-  await byTestId(page, `tab-${tab}`).click();
-  await waitForTab(page, TABS[tab].screen);
-  const [orderId] = await cardIds(page, TABS[tab].card);
-  return orderId;
-}
-
-async function typeBagNumber(page: Page, bagNumber: string): Promise<void> {
-  await sheetShown(page, 'BagNumberButtomSheet');
-  await byTestId(page, 'bag-number-field').fill(bagNumber);
-  await byTestId(page, 'bag-number-apply').click();
-  await sheetShown(page, 'ConfirmOrderImagesSheet');
 }
 
 /** A finger's drag from the top of `target` down by its own height. */
@@ -130,12 +90,6 @@ async function expectApart(first: Locator, second: Locator): Promise<void> {
     a.y < b.y + b.height - 0.5 &&
     b.y < a.y + a.height - 0.5;
   assert.ok(!overlap, `${JSON.stringify(a)} and ${JSON.stringify(b)} overlap`);
-}
-
-async function toastSays(page: Page, kind: 'sucess' | 'error', expected: string): Promise<void> {
-  const toast = byTestId(page, `toast-${kind}`).filter({ hasText: expected });
-  await toast.waitFor();
-  await waitForStill(toast);
 }
 
 describe('order actions in the browser', () => {
@@ -384,7 +338,7 @@ describe('order actions in the browser', () => {
         }
       });
 
-      it('keeps the photographs and says the pick-up was not recorded when the server cannot be reached', async () => {
+      it('keeps the photographs and says the pick-up was not recorded when the server cannot take it now', async () => {
         await open();
         try {
           const orderId = await firstOrderOf(page, 'pickup');
@@ -392,7 +346,10 @@ describe('order actions in the browser', () => {
           await typeBagNumber(page, '88');
           await addPhoto(page, 1, 'gallery', photos[1]);
 
-          await page.route('**/api/**', (route) => route.abort());
+          // The server answers that it is busy: the request reached it, so the phone keeps nothing.
+          await page.route('**/api/**', (route) =>
+            route.fulfill({ status: 503, contentType: 'application/json', body: '{"success":false}' }),
+          );
           await byTestId(page, 'images-confirm').click();
           await toastSays(page, 'error', text(language, 'pickup_not_recorded'));
           await shoot(page, language, 'photographs-upload-failed');
@@ -609,7 +566,7 @@ describe('order actions in the browser', () => {
         }
       });
 
-      it('says the delivery was not recorded when the "delivered" request after an accepted code fails', async () => {
+      it('says the delivery was not recorded when the server refuses the "delivered" request after an accepted code', async () => {
         await open();
         try {
           const orderId = await firstOrderOf(page, 'dropoff');
@@ -621,8 +578,10 @@ describe('order actions in the browser', () => {
           const checked = page.waitForResponse((response) =>
             response.url().endsWith('/api/orders/checkCode'),
           );
-          // Once the code is accepted, the server can no longer be reached.
-          await page.route('**/api/orders/updateOrderStatus', (route) => route.abort());
+          // Once the code is accepted, the server is too busy to record the delivery.
+          await page.route('**/api/orders/updateOrderStatus', (route) =>
+            route.fulfill({ status: 503, contentType: 'application/json', body: '{"success":false}' }),
+          );
           await byTestId(page, 'delivery-apply').click();
           await checked;
           await toastSays(page, 'error', text(language, 'delivery_not_recorded'));

@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  launchChromium,
+  openApp,
+  screenshot,
+  text,
+  type AppSession,
+  type Language,
+} from './support/harness';
+import { addPhoto, firstOrderOf, sheetShown, toastSays, typeBagNumber } from './support/orderActions';
+import { cardIds, openHomeSignedIn, screenshotOf, waitForTab } from './support/orders';
+import { LARGE_LANDSCAPE, makePhotos, PORTRAIT, type TestPhoto } from './support/photos';
+
+interface StoredOrder {
+  status: string;
+  bag_number: string | null;
+  delivery_code: string;
+}
+
+const shoot = (page: Page, language: Language, name: string) =>
+  screenshot(page, `outbox-${language}-${name}`);
+
+/** Fails every request to `path` as a lost connection does: the server never sees it. */
+const unreachable = (page: Page, path: string) =>
+  page.route(`**/api${path}`, (route) => route.abort('internetdisconnected'));
+
+/** The link goes and comes back, as in a lift: the phone hears that the connection has returned. */
+async function connectionReturns(page: Page, path: string): Promise<void> {
+  await page.unroute(`**/api${path}`);
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.context().setOffline(false);
+}
+
+function waitingCount(language: Language, count: number): string {
+  return text(language, 'outbox_waiting').replace('{{count}}', String(count));
+}
+
+describe('the outbox in the browser', () => {
+  let browser: Browser;
+  let photos: TestPhoto[];
+
+  before(async () => {
+    browser = await launchChromium();
+    photos = await makePhotos(browser, [LARGE_LANDSCAPE, PORTRAIT]);
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    describe(language === 'en' ? 'in English' : 'in Arabic', () => {
+      let session: AppSession;
+      let page: Page;
+
+      const open = async () => {
+        session = await openApp(browser, { language });
+        page = session.page;
+        await openHomeSignedIn(session, language);
+      };
+      const close = async () => {
+        // The cut requests are the test's doing; nothing else may have failed.
+        assert.deepEqual(
+          session.errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED/.test(line)),
+          [],
+        );
+        assert.deepEqual(session.outsideRequests, []);
+        await session.close();
+      };
+
+      it('keeps a pick-up with two photographs while "/api/orders/updateBag" is unreachable, across a reload, and sends it once', async () => {
+        await open();
+        try {
+          const orderId = await firstOrderOf(page, 'pickup');
+          await unreachable(page, '/orders/updateBag');
+          await byTestId(page, `pick-up-item-${orderId}-action`).click();
+          await typeBagNumber(page, '0042');
+          await addPhoto(page, 1, 'gallery', photos[0]);
+          await addPhoto(page, 2, 'camera', photos[1]);
+          await byTestId(page, 'images-confirm').click();
+
+          await sheetShown(page, 'ConfirmButtomSheet');
+          assert.equal(await byTestId(page, 'confirm-title').textContent(), text(language, 'pickup_kept'));
+          await byTestId(page, 'confirm-waiting').waitFor();
+          await shoot(page, language, 'pickup-kept');
+          await page.keyboard.press('Escape');
+          await byTestId(page, 'sheet-ConfirmButtomSheet').waitFor({ state: 'detached' });
+          await byTestId(page, `pick-up-item-${orderId}`).waitFor({ state: 'detached' });
+          await byTestId(page, 'outbox-count')
+            .filter({ hasText: waitingCount(language, 1) })
+            .waitFor();
+          await shoot(page, language, 'bar');
+          await screenshotOf(byTestId(page, 'outbox-bar'), `outbox-${language}-bar-alone`);
+
+          // A reload finds it waiting still, and the order still out of the pick-up tab.
+          await page.reload();
+          await session.passSplash();
+          await byTestId(page, `language-${language}`).click();
+          await byTestId(page, 'language-continue').click();
+          await byTestId(page, 'outbox-count')
+            .filter({ hasText: waitingCount(language, 1) })
+            .waitFor();
+          await byTestId(page, 'tab-pickup').click();
+          await waitForTab(page, 'PickUpScreen');
+          assert.ok(!(await cardIds(page, 'pick-up-item')).includes(orderId));
+          assert.deepEqual(await session.dev('GET', `/dev/uploads?order_id=${orderId}`), []);
+
+          await connectionReturns(page, '/orders/updateBag');
+          await byTestId(page, 'outbox-bar').waitFor({ state: 'detached' });
+          const stored = await session.dev<Array<{ part: string; width: number }>>(
+            'GET',
+            `/dev/uploads?order_id=${orderId}`,
+          );
+          assert.deepEqual(
+            stored.map((photo) => [photo.part, photo.width]),
+            [
+              ['media', 800],
+              ['media2', 800],
+            ],
+          );
+          const order = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
+          assert.deepEqual([order.status, order.bag_number], ['picked_up', '0042']);
+        } finally {
+          await close();
+        }
+      });
+
+      it('moves an accept made without a connection to the pick-up tab, marked as waiting, until it is sent', async () => {
+        await open();
+        try {
+          await waitForTab(page, 'UrgentScreen');
+          const [orderId] = await cardIds(page, 'urgent-item');
+          await unreachable(page, '/orders/updateOrderStatus');
+          await byTestId(page, `urgent-item-${orderId}-action`).click();
+          await byTestId(page, 'accept-alert-accept').click();
+          await byTestId(page, 'status-toast')
+            .filter({ hasText: text(language, 'accept_kept') })
+            .waitFor();
+          await byTestId(page, `urgent-item-${orderId}`).waitFor({ state: 'detached' });
+
+          await byTestId(page, 'tab-pickup').click();
+          await waitForTab(page, 'PickUpScreen');
+          const card = byTestId(page, `pick-up-item-${orderId}`);
+          await card.getByTestId(`waiting-mark-${orderId}`).waitFor();
+          await shoot(page, language, 'accept-kept');
+          await screenshotOf(card, `outbox-${language}-card-waiting`);
+
+          await card.click({ position: { x: 24, y: 24 } });
+          const details = byTestId(page, 'screen-OrderDetailsScreen');
+          await details.getByTestId(`waiting-mark-${orderId}`).waitFor();
+          assert.equal(await details.getByTestId('details-action').textContent(), text(language, 'received'));
+          await shoot(page, language, 'details-waiting');
+          await page.goBack();
+          await details.waitFor({ state: 'detached' });
+
+          await page.unroute('**/api/orders/updateOrderStatus');
+          await byTestId(page, 'outbox-bar').click();
+          await byTestId(page, 'outbox-bar').waitFor({ state: 'detached' });
+          await byTestId(page, `waiting-mark-${orderId}`).waitFor({ state: 'detached' });
+          assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status, 'accepted');
+          assert.ok((await cardIds(page, 'pick-up-item')).includes(orderId));
+        } finally {
+          await close();
+        }
+      });
+    });
+  }
+
+  describe('when the connection fails at the worst moment', () => {
+    let session: AppSession;
+    let page: Page;
+
+    const open = async () => {
+      session = await openApp(browser, { language: 'en' });
+      page = session.page;
+      await openHomeSignedIn(session, 'en');
+    };
+
+    it('sends a delivery whose "delivered" request lost its connection after an accepted code, once the connection returns', async () => {
+      await open();
+      try {
+        const orderId = await firstOrderOf(page, 'dropoff');
+        const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
+        await byTestId(page, `drop-off-item-${orderId}-action`).click();
+        await sheetShown(page, 'DeliveryButtomSheet');
+        await byTestId(page, 'delivery-code-field').fill(code);
+        await unreachable(page, '/orders/updateOrderStatus');
+        await byTestId(page, 'delivery-apply').click();
+        await toastSays(page, 'sucess', text('en', 'delivery_kept'));
+        await byTestId(page, `drop-off-item-${orderId}`).waitFor({ state: 'detached' });
+        assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status, 'finished');
+
+        await connectionReturns(page, '/orders/updateOrderStatus');
+        await byTestId(page, 'outbox-bar').waitFor({ state: 'detached' });
+        assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status, 'delivered');
+      } finally {
+        session.errors.length = 0;
+        await session.close();
+      }
+    });
+
+    it('records a pick-up whose answer was lost after the server stored it only once', async () => {
+      await open();
+      try {
+        const orderId = await firstOrderOf(page, 'pickup');
+        // The request reaches the server, which records it; its answer never comes back.
+        await page.route('**/api/orders/updateBag', async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        });
+        await byTestId(page, `pick-up-item-${orderId}-action`).click();
+        await typeBagNumber(page, '77');
+        await addPhoto(page, 3, 'gallery', photos[0]);
+        await byTestId(page, 'images-confirm').click();
+        await sheetShown(page, 'ConfirmButtomSheet');
+        assert.equal(await byTestId(page, 'confirm-title').textContent(), text('en', 'pickup_kept'));
+        assert.equal((await session.dev<unknown[]>('GET', `/dev/uploads?order_id=${orderId}`)).length, 1);
+
+        await page.unroute('**/api/orders/updateBag');
+        await page.keyboard.press('Escape');
+        await byTestId(page, 'outbox-bar').click();
+        await byTestId(page, 'outbox-bar').waitFor({ state: 'detached' });
+        assert.equal(await byTestId(page, 'toast-error').count(), 0);
+        const stored = await session.dev<Array<{ part: string }>>('GET', `/dev/uploads?order_id=${orderId}`);
+        assert.deepEqual(
+          stored.map((photo) => photo.part),
+          ['media3'],
+        );
+        assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).bag_number, '77');
+      } finally {
+        session.errors.length = 0;
+        await session.close();
+      }
+    });
+  });
+});
