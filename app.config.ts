@@ -95,6 +95,10 @@ const withNotifications =
     return firebase ? withPushIconResources(withBoth) : withBoth;
   };
 
+// The photograph picker and the label scanner share the one camera permission, and its one text.
+const CAMERA_PERMISSION =
+  'Allow the camera so you can photograph the laundry bags you pick up and scan their labels.';
+
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICES_PLIST);
 
 export default ({ config }: ConfigContext): ExpoConfig =>
@@ -151,7 +155,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     [
       'expo-image-picker',
       {
-        cameraPermission: 'Allow the camera so you can photograph the laundry bags you pick up.',
+        cameraPermission: CAMERA_PERMISSION,
         photosPermission: 'Allow your photos so you can attach pictures of laundry bags and your profile.',
         microphonePermission: false,
       },
@@ -167,6 +171,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         isAndroidBackgroundLocationEnabled: false,
         motionUsagePermission: false,
       },
+    ],
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_PERMISSION, microphonePermission: false, recordAudioAndroid: false },
     ],
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',

@@ -11,6 +11,8 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// The browser's label decoder is WebAssembly, served as a file of the app.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 // The local server and its data are not part of the app. Anchored to this checkout: a checkout
 // that itself lies in a folder named "server" must not block everything.
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -13,6 +13,8 @@ describe('native projects generated from app.config.ts', () => {
   let project: string;
   let manifest: string;
   let infoPlist: string;
+  let gradleProperties: string;
+  let podfileProperties: Record<string, string>;
 
   before(() => {
     work = mkdtempSync(path.join(os.tmpdir(), 'driver-native-'));
@@ -60,6 +62,8 @@ describe('native projects generated from app.config.ts', () => {
     });
     manifest = readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     infoPlist = readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry/Info.plist'), 'utf8');
+    gradleProperties = readFileSync(path.join(project, 'android/gradle.properties'), 'utf8');
+    podfileProperties = JSON.parse(readFileSync(path.join(project, 'ios/Podfile.properties.json'), 'utf8'));
     readFileSync(path.join(project, 'android/app/google-services.json'));
     readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry/GoogleService-Info.plist'));
   });
@@ -165,5 +169,16 @@ describe('native projects generated from app.config.ts', () => {
       'NSPhotoLibraryUsageDescription',
     ]);
     for (const text of Object.values(usages)) assert.doesNotMatch(text, /\$\(PRODUCT_NAME\)/);
+  });
+
+  it('asks for the camera once, for the photographs and the label scanner alike, and keeps the scanner built in', () => {
+    const camera = infoPlist.match(/<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/)?.[1];
+    assert.equal(
+      camera,
+      'Allow the camera so you can photograph the laundry bags you pick up and scan their labels.',
+    );
+    // The camera's plugin leaves its switch out while barcode scanning is on, and writes "false" otherwise.
+    assert.doesNotMatch(gradleProperties, /expo\.camera\.barcode-scanner-enabled/);
+    assert.equal(podfileProperties['expo.camera.barcode-scanner-enabled'], undefined);
   });
 });

@@ -1,4 +1,5 @@
 import type { BackButton } from './backButton';
+import type { BarcodeScanner } from './barcodeScanner';
 import type { Connectivity } from './connectivity';
 import type { DeviceLocale } from './deviceLocale';
 import type { FormFile } from './formFile';
@@ -23,6 +24,7 @@ export interface PlatformServices {
   pictureFiles: PictureFiles;
   location: Location;
   imagePicker: ImagePicker;
+  barcodeScanner: BarcodeScanner;
   imageCompressor: ImageCompressor;
   formFile: FormFile;
   outboxStore: OutboxStore;

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config';
 import { createBackButton } from './backButton/backButton';
+import { createBarcodeScanner } from './barcodeScanner/barcodeScanner';
 import { createConnectivity } from './connectivity/connectivity';
 import { createDeviceLocale } from './deviceLocale/deviceLocale';
 import { createFormFile } from './formFile/formFile';
@@ -26,6 +27,7 @@ export function createPlatformServices(config: AppConfig): PlatformServices {
     pictureFiles: createPictureFiles(),
     location: createLocation(),
     imagePicker: createImagePicker(),
+    barcodeScanner: createBarcodeScanner(),
     imageCompressor: createImageCompressor(),
     formFile: createFormFile(),
     outboxStore: createOutboxStore(),

@@ -1,4 +1,5 @@
 import { FakeBackButton } from './backButton/backButton.fake';
+import { FakeBarcodeScanner } from './barcodeScanner/barcodeScanner.fake';
 import { FakeConnectivity } from './connectivity/connectivity.fake';
 import { FakeDeviceLocale } from './deviceLocale/deviceLocale.fake';
 import { FakeFormFile } from './formFile/formFile.fake';
@@ -24,6 +25,7 @@ export function fakePlatformServices() {
     pictureFiles: new FakePictureFiles(),
     location: new FakeLocation(),
     imagePicker: new FakeImagePicker(),
+    barcodeScanner: new FakeBarcodeScanner(),
     imageCompressor: new FakeImageCompressor(),
     formFile: new FakeFormFile(),
     outboxStore: new FakeOutboxStore(),
