@@ -38,6 +38,9 @@ export const colors = {
   waiting: '#7A4F00',
   waitingBackground: '#FFF3D6',
   waitingBorder: '#F2C66D',
+  /** The camera's picture around the scanner's framing guide, and the buttons over it. */
+  cameraShade: 'rgba(0, 0, 0, 0.55)',
+  cameraButton: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 export type FontFamily =

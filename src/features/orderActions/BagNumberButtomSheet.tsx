@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
+import { CameraNotice, ScanButton } from '../scanner';
 import { openPhotographsSheet } from './ConfirmOrderImagesSheet';
 import { requiredFieldError } from './requiredField';
 import { SheetField } from './SheetField';
@@ -29,6 +30,12 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({
   const [bagNumberInput, setBagNumberInput] = useState('');
   const [error, setError] = useState<TranslationKey | null>(null);
 
+  // A scanned label fills the field as if it had been typed.
+  const type = (text: string) => {
+    setBagNumberInput(text);
+    setError(null);
+  };
+
   const apply = () => {
     const problem = requiredFieldError(bagNumberInput);
     setError(problem);
@@ -46,14 +53,12 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({
         <SheetField
           testID="bag-number-field"
           value={bagNumberInput}
-          onChangeText={(typed) => {
-            setBagNumberInput(typed);
-            setError(null);
-          }}
+          onChangeText={type}
           error={error}
           accessibilityLabel={t('bag_number')}
           onSubmitEditing={apply}
         />
+        <ScanButton testID="bag-number-scan" onScanned={type} />
         <PrimaryButton
           testID="bag-number-apply"
           label={t('apply')}
@@ -61,6 +66,7 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({
           style={{ minWidth: w(26) }}
         />
       </View>
+      <CameraNotice testID="bag-number-camera-notice" />
     </View>
   );
 });
