@@ -12,7 +12,9 @@ export type SettingsKey =
   | 'email'
   | 'date'
   | 'verfiyStatus'
-  | 'role';
+  | 'role'
+  /** The app that opens the customers' addresses: "google_maps" when absent. */
+  | 'navigation_app';
 
 // The bearer token is a secret: it lives in the phone's secure storage, never in the plain store.
 const SECURE_KEYS: ReadonlySet<string> = new Set<SettingsKey>(['tokenUser']);

@@ -239,6 +239,19 @@ it('calls the customer and opens the location in maps', async () => {
   ]);
 });
 
+it("opens the location in the driver's navigation app, and in Google Maps when that app is missing", async () => {
+  await fixture.preferences.setString('navigation_app', 'waze');
+  await open(ORDER);
+  await act(async () => fireEvent.press(screen.getByTestId('details-location')));
+  fixture.services.urlOpener.missingApps.add('waze:');
+  await act(async () => fireEvent.press(screen.getByTestId('details-location')));
+  expect(fixture.services.urlOpener.opened).toEqual([
+    'waze://?ll=30.1,31.0&navigate=yes',
+    'waze://?ll=30.1,31.0&navigate=yes',
+    'https://www.google.com/maps/search/?api=1&query=30.1,31.0',
+  ]);
+});
+
 it('opens nothing for a location that is not a number', async () => {
   await open({ ...ORDER, address_lat: 'unknown' });
   await act(async () => fireEvent.press(screen.getByTestId('details-location')));

@@ -11,9 +11,8 @@ import { IconLine, type SvgIcon } from '../../ui/IconLine';
 import { Panel } from '../../ui/Panel';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
-import { mapsLink } from './mapsLink';
+import { openOrderPosition } from '../navigationApp';
 import { OrderDetailsItems } from './OrderDetailsItems';
-import { openLink } from '../../ui/openLink';
 
 import BagIcon from '../../../assets/bag_detailes.svg';
 import DeliveryIcon from '../../../assets/delivery_details.svg';
@@ -23,10 +22,9 @@ import MoneysIcon from '../../../assets/moneys.svg';
 import PhoneDetailsIcon from '../../../assets/phone_details.svg';
 import UserIcon from '../../../assets/user_details.svg';
 
-/** `openMap`: the customer's position in a maps application; nothing when it is not known. */
+/** `openMap`: the customer's position in the driver's navigation app; nothing when it is not known. */
 function openMap(order: Order | undefined): void {
-  const link = mapsLink(order?.address_lat, order?.address_lng);
-  if (link !== null) void openLink(link, 'Could not open Google Maps');
+  void openOrderPosition(order?.address_lat, order?.address_lng);
 }
 
 /** Lines of a panel, each [testID, icon, label, value]; an absent value shows as an empty text. */
