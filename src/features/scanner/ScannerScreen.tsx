@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { controllers, platform } from '../../di';
@@ -49,6 +49,8 @@ export const ScannerScreen = observer(function ScannerScreen() {
   const { Preview } = scanner;
   return (
     <View testID="screen-ScannerScreen" style={styles.page}>
+      {/* Light icons over the camera's dark picture, until the scanner closes. */}
+      <StatusBar barStyle="light-content" />
       {controller.cameraFailed ? null : (
         <Preview
           torch={controller.torch}
