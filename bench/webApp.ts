@@ -54,6 +54,16 @@ function mainBundle(dist: string): Buffer {
   return readFileSync(path.join(dir, file));
 }
 
+/** What the browser fetches only when a scanner first opens: the decoder's script and WebAssembly. */
+function labelDecoder(dist: string): { script: Buffer; wasm: Buffer } {
+  const scripts = path.join(dist, '_expo/static/js/web');
+  const script = readdirSync(scripts).find((name) => name.startsWith('labelReader-') && name.endsWith('.js'));
+  const wasmDir = path.join(dist, 'assets/node_modules/zxing-wasm/dist/reader');
+  const wasm = readdirSync(wasmDir).find((name) => name.endsWith('.wasm'));
+  if (!script || !wasm) throw new Error('the label decoder is missing from the web build');
+  return { script: readFileSync(path.join(scripts, script)), wasm: readFileSync(path.join(wasmDir, wasm)) };
+}
+
 async function firstContentfulPaint(dist: string, runs = 5): Promise<number> {
   const { url, server } = await serveFolder(dist);
   const browser = await launchChromium();
@@ -97,6 +107,7 @@ export async function benchWebApp(): Promise<BenchRow[]> {
     const empty = mainBundle(emptyDist);
     const appGzip = gzipSync(app).length;
     const emptyGzip = gzipSync(empty).length;
+    const decoder = labelDecoder(appDist);
     const appPaint = await firstContentfulPaint(appDist);
     const emptyPaint = await firstContentfulPaint(emptyDist);
     return [
@@ -112,6 +123,10 @@ export async function benchWebApp(): Promise<BenchRow[]> {
         baseline: kb(emptyGzip),
         ratio: appGzip / emptyGzip,
         target: '≤ 1.6×',
+      },
+      {
+        name: 'label decoder, fetched when a scanner first opens: script + WebAssembly, gzip',
+        value: kb(gzipSync(decoder.script).length + gzipSync(decoder.wasm).length),
       },
       {
         name: 'first contentful paint, 4× CPU slow-down (median of 5)',
