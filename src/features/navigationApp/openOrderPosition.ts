@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { log } from '../../api/log';
-import { platform, sharedPreferences } from '../../di';
+import { sharedPreferences } from '../../di';
+import { openLink } from '../../ui/openLink';
 import { readNavigationApp, type NavigationApp } from './navigationApps';
 import { positionLinks, positionOf } from './positionLinks';
 
@@ -17,11 +17,9 @@ export async function openOrderPosition(
 ): Promise<void> {
   const position = positionOf(lat, lng);
   if (position === null) return;
-  const opener = platform().urlOpener;
-  const open = (url: string) => opener.open(url).catch(() => false);
   if (app !== 'google_maps') {
-    if (await open(positionLinks[app](position))) return;
-    log(`Navigation app ${app} did not open; opening Google Maps`);
+    const failure = `Navigation app ${app} did not open; opening Google Maps`;
+    if (await openLink(positionLinks[app](position), failure)) return;
   }
-  if (!(await open(positionLinks.google_maps(position)))) log('Could not open Google Maps');
+  await openLink(positionLinks.google_maps(position), 'Could not open Google Maps');
 }
