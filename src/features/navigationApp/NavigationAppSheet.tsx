@@ -38,7 +38,7 @@ export function showNavigationAppSheet(context: Pick<Navigator, 'push'>): Promis
 
 /** The chosen app is marked; a tap chooses another and closes the sheet; the cross, Back or a drag close it as it was. */
 export const NavigationAppSheet = observer(function NavigationAppSheet() {
-  const { t } = useTranslationService();
+  const { t, isRtl } = useTranslationService();
   const { h, space } = useSizing();
   const context = useEntryContext();
   const [controller] = useState(navigationAppController);
@@ -81,7 +81,8 @@ export const NavigationAppSheet = observer(function NavigationAppSheet() {
               checked ? styles.rowChecked : null,
             ]}
           >
-            <AppText preset="label" style={styles.name}>
+            {/* A name in Latin letters ("Waze") still starts where the page's reading starts. */}
+            <AppText preset="label" align={isRtl ? 'right' : 'left'} style={styles.name}>
               {t(NAMES[app])}
             </AppText>
             <Mark width={22} height={22} />
