@@ -24,6 +24,7 @@ const ENTRIES: Array<[testID: string, title: string]> = [
   ['more-terms', 'Terms_and_Conditions'],
   ['more-live_support', 'live_support'],
   ['more-language', 'language'],
+  ['more-navigation_app', 'navigation_app'],
   ['more-logout', 'logout'],
 ];
 
@@ -84,7 +85,7 @@ describe('account pages in the browser', () => {
       };
       const shoot = (name: string) => screenshot(page, `account-${language}-${name}`);
 
-      it('shows the driver and the seven entries; entries 1 to 4 open their pages and Back returns to the menu', async () => {
+      it('shows the driver and the eight entries; entries 1 to 4 open their pages and Back returns to the menu', async () => {
         await openMenu();
         try {
           assert.equal(await byTestId(page, 'more-name').textContent(), driver.name);

@@ -10,7 +10,7 @@ beforeEach(async () => {
   fixture = await setUpScreen();
 });
 
-it('shows no name and "# 0" with nothing stored, then the seven entries in order', () => {
+it('shows no name and "# 0" with nothing stored, then the eight entries in order', () => {
   renderScreen(<MoreScreen />, fixture);
   expect(screen.getByTestId('more-name')).toHaveTextContent('');
   expect(screen.getByTestId('more-id')).toHaveTextContent('# 0');
@@ -21,6 +21,7 @@ it('shows no name and "# 0" with nothing stored, then the seven entries in order
     'more-terms',
     'more-live_support',
     'more-language',
+    'more-navigation_app',
     'more-logout',
   ]);
 });
@@ -36,11 +37,13 @@ it.each([
   expect(fixture.navigator.namedCalls()).toEqual([['pushNamed', route, undefined]]);
 });
 
-it('opens the language dialog as a sheet, and live support in WhatsApp', async () => {
+it('opens the language and navigation app choices as sheets, and live support in WhatsApp', async () => {
   jest.replaceProperty(appConfig, 'whatsappSupportNumber', '966551234567');
   renderScreen(<MoreScreen />, fixture);
   fireEvent.press(screen.getByTestId('more-language'));
   expect(fixture.navigator.describe().at(-1)).toBe('sheet ChooseLanguageDialog');
+  fireEvent.press(screen.getByTestId('more-navigation_app'));
+  expect(fixture.navigator.describe().at(-1)).toBe('sheet NavigationAppSheet');
 
   fireEvent.press(screen.getByTestId('more-live_support'));
   await new Promise((done) => setTimeout(done, 0));

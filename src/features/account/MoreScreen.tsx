@@ -11,6 +11,7 @@ import type { SvgIcon } from '../../ui/IconLine';
 import { useSizing } from '../../ui/sizing';
 import { SnackBarHost } from '../../ui/snackBar/SnackBarHost';
 import { colors, radius } from '../../ui/theme';
+import { showNavigationAppSheet } from '../navigationApp';
 import { showChooseLanguageDialog } from './ChooseLanguageDialog';
 import { whatsappClient } from './liveSupport';
 import { moreController, type MoreController } from './MoreController';
@@ -21,6 +22,7 @@ import FaqIcon from '../../../assets/faq.svg';
 import LanguageIcon from '../../../assets/lang.svg';
 import LogoutIcon from '../../../assets/logout.svg';
 import MyAccountIcon from '../../../assets/my_account.svg';
+import NavigationAppIcon from '../../../assets/navigation_app.svg';
 import TermIcon from '../../../assets/term.svg';
 
 interface Entry {
@@ -75,6 +77,13 @@ const ENTRIES: Entry[] = [
     onPress: () => void showChooseLanguageDialog(navigator()),
   },
   {
+    key: 'navigation_app',
+    icon: NavigationAppIcon,
+    title: 'navigation_app',
+    description: 'Choose_the_app_that_opens_addresses',
+    onPress: () => void showNavigationAppSheet(navigator()),
+  },
+  {
     key: 'logout',
     icon: LogoutIcon,
     title: 'logout',
@@ -86,7 +95,7 @@ const ENTRIES: Entry[] = [
 
 /**
  * The third item of the home shell: who is signed in, and the way to the account and information
- * pages, support, the language and the sign-out. It looks the same online and offline. The
+ * pages, support, the language, the navigation app and the sign-out. It looks the same online and offline. The
  * driver is read from the store once, before the first drawing: a change on the profile shows
  * once the menu is built again.
  */
