@@ -3,14 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  byTestId,
-  launchChromium,
-  openApp,
-  screenshot,
-  text,
-  type AppSession,
-} from './support/harness';
+import { byTestId, launchChromium, openApp, screenshot, text, type AppSession } from './support/harness';
 import { chooseAndContinue, firstOrderOf, openHomeSignedIn, sheetShown } from './support/orders';
 
 // Written as source text: tsx would wrap named inner functions in a helper the page lacks.
