@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
-import { navigator, type Navigator } from '../../navigation/navigator';
-import { AppText } from '../../ui/AppText';
+import type { Navigator } from '../../navigation/navigator';
 import { closeEntry, useEntryContext } from '../../ui/sheet/EntryContext';
+import { SheetHeader } from '../../ui/sheet/SheetHeader';
 import { showSheet } from '../../ui/sheet/showSheet';
 import { useSizing } from '../../ui/sizing';
 import {
@@ -17,7 +17,6 @@ import {
   type LanguageIndex,
 } from '../signIn';
 
-import CloseIcon from '../../../assets/close4.svg';
 import Separator from '../../../assets/separator.svg';
 
 /** The language switch of a signed-in driver, as a bottom sheet over the page he is on. */
@@ -32,7 +31,7 @@ export function showChooseLanguageDialog(context: Pick<Navigator, 'push'>): Prom
  */
 export const ChooseLanguageDialog = observer(function ChooseLanguageDialog() {
   const { t } = useTranslationService();
-  const { h, space } = useSizing();
+  const { h } = useSizing();
   const context = useEntryContext();
   const [languageController] = useState(changeLanguageController);
   const [selectedLanguageIndex, setSelectedLanguageIndex] = useState<LanguageIndex>(0);
@@ -52,21 +51,7 @@ export const ChooseLanguageDialog = observer(function ChooseLanguageDialog() {
 
   return (
     <View testID="sheet-ChooseLanguageDialog">
-      <View style={[styles.header, { gap: space.md, marginBottom: space.sm }]}>
-        <AppText preset="heading" style={styles.title}>
-          {t('choose_language')}
-        </AppText>
-        <Pressable
-          testID="choose-language-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y_close')}
-          // The sheet's own Back closes it with its slide.
-          onPress={() => navigator().back()}
-          style={styles.close}
-        >
-          <CloseIcon width={26} height={26} />
-        </Pressable>
-      </View>
+      <SheetHeader title={t('choose_language')} closeTestID="choose-language-close" />
       <ScrollView style={{ maxHeight: h(60) }} bounces={false}>
         {row(ARABIC)}
         <Separator width="100%" height={1} preserveAspectRatio="none" />
@@ -74,10 +59,4 @@ export const ChooseLanguageDialog = observer(function ChooseLanguageDialog() {
       </ScrollView>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import type { Language, TranslationKey } from '../../i18n/TranslationService';
 import { AppText } from '../../ui/AppText';
-import { useSizing } from '../../ui/sizing';
-import { colors, radius } from '../../ui/theme';
+import { ChoiceRow } from '../../ui/ChoiceRow';
 
 import arFlag from '../../../assets/ar.png';
-import Checked from '../../../assets/checked.svg';
 import enFlag from '../../../assets/en.png';
-import UnChecked from '../../../assets/unChecked.svg';
 
 /** Which row carries the check mark: 0 none, 1 English, 2 Arabic. */
 export type LanguageIndex = 0 | 1 | 2;
@@ -41,43 +38,17 @@ export const LanguageRow = observer(function LanguageRow({
   framed = false,
 }: LanguageRowProps) {
   const { t } = useTranslationService();
-  const { h, space } = useSizing();
-  const Mark = checked ? Checked : UnChecked;
   return (
-    <Pressable
-      testID={`language-${code}`}
-      role="radio"
-      aria-checked={checked}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        { height: h(7.5), gap: space.md },
-        framed ? [styles.framed, { paddingHorizontal: space.lg }] : null,
-        framed && checked ? styles.framedChecked : null,
-        pressed ? styles.pressed : null,
-      ]}
-    >
+    <ChoiceRow testID={`language-${code}`} checked={checked} onPress={onPress} framed={framed}>
       <Image source={flag} style={styles.flag} />
       {/* Each name is written in its own language, and so in that language's font. */}
       <AppText preset="label" language={code}>
         {t(label)}
       </AppText>
-      <View style={styles.spacer} />
-      <Mark testID={`language-${code}-${checked ? 'checked' : 'unchecked'}`} width={22} height={22} />
-    </Pressable>
+    </ChoiceRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  framed: {
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: radius.card,
-    backgroundColor: colors.white,
-  },
-  framedChecked: { borderColor: colors.brandGreen, backgroundColor: colors.pageBackground },
-  pressed: { opacity: 0.7 },
   flag: { width: 32, height: 32, borderRadius: 16 },
-  spacer: { flex: 1 },
 });
