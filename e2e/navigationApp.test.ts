@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { byTestId, launchChromium, openApp, screenshot, text, type AppSession } from './support/harness';
-import { chooseAndContinue, firstOrderOf, openHomeSignedIn, sheetShown } from './support/orders';
+import { firstOrderOf, sheetShown } from './support/orderActions';
+import { chooseAndContinue, openHomeSignedIn } from './support/orders';
 
 // Written as source text: tsx would wrap named inner functions in a helper the page lacks.
 // Every link the app hands to the browser is kept on the page instead of being opened.
