@@ -77,15 +77,25 @@ describe('scanning the bag label in the browser', () => {
       };
 
       it('fills the bag number from the label the camera films, and the pick-up records it', async () => {
+        // The decoder's script and WebAssembly, from the app's first request on.
+        const decoderLoads: string[] = [];
         session = await openApp(browser, {
           language,
-          beforeLoad: (context) => context.grantPermissions(['camera']),
+          beforeLoad: async (context) => {
+            context.on('request', (request) => {
+              if (/\/labelReader-[^/]*\.js|\.wasm$/.test(new URL(request.url()).pathname)) {
+                decoderLoads.push(request.url());
+              }
+            });
+            await context.grantPermissions(['camera']);
+          },
         });
         const { page } = session;
         try {
           await openHomeSignedIn(session, language);
           const orderId = await openBagSheet(page);
           await shoot(page, language, 'sheet');
+          assert.deepEqual(decoderLoads, [], 'the decoder loads with the scanner, not with the app');
 
           // The decoder waits for its WebAssembly, held back until the scanner has been looked at.
           let release: () => void = () => undefined;
@@ -105,9 +115,13 @@ describe('scanning the bag label in the browser', () => {
           release();
 
           await byTestId(page, 'screen-ScannerScreen').waitFor({ state: 'detached' });
+          await sheetShown(page, 'BagNumberButtomSheet');
           assert.equal(await byTestId(page, 'bag-number-field').inputValue(), LABEL);
           assert.equal(decoderFiles.length, 1);
-          assert.equal(new URL(decoderFiles[0]).origin, session.server.url.replace(/\/$/, ''));
+          assert.equal(decoderLoads.length, 2);
+          for (const file of decoderLoads) {
+            assert.equal(new URL(file).origin, session.server.url.replace(/\/$/, ''));
+          }
           await shoot(page, language, 'sheet-scanned');
 
           await byTestId(page, 'bag-number-apply').click();
