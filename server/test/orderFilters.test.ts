@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from './support/testServer';
 
 // The test clock starts on 2025-03-10 at 10:00 in Cairo. Seed: pending 1-4 today, 5-8 tomorrow,
 // 9-12 next week; accepted 13-18 today, 19-22 tomorrow, 23-24 next week; picked up 25-27;
-// finished 28-38 (bags 5028-5038); delivered 39-46.
+// finished 28-38 (bags 5028-5038), to be dropped off 28-33 today and 34-38 tomorrow; delivered 39-46.
 describe('filters of the order list', () => {
   let server: TestServer;
   let token: string;
@@ -40,6 +40,18 @@ describe('filters of the order list', () => {
       ['part of a bag number', { bag_number: '502' }, []],
       ['today', { status: 'pending', delivery_date: 'today' }, range(1, 4)],
       ['tomorrow', { status: 'accepted', delivery_date: 'tomorrow' }, range(19, 22)],
+      ['today, for drop-off', { status: 'finished', delivery_date: 'today' }, range(28, 33)],
+      ['tomorrow, for drop-off', { status: 'finished', delivery_date: 'tomorrow' }, range(34, 38)],
+      [
+        'tomorrow, every status',
+        { delivery_date: 'tomorrow' },
+        [...range(5, 8), ...range(19, 22), 25, ...range(34, 38)],
+      ],
+      [
+        'a drop-off day picked in the calendar',
+        { status: 'finished', from: '2025-03-11 ', to: '2025-03-11 ' },
+        range(34, 38),
+      ],
       [
         'a day picked in the calendar',
         { status: 'pending', from: '2025-03-11 ', to: '2025-03-11 ' },

@@ -10,7 +10,7 @@ export interface OrderFilter {
   recipient: string | null;
   mobile: string | null;
   bagNumber: string | null;
-  /** Pick-up days, "YYYY-MM-DD", both ends included. */
+  /** The days the orders are due (picked up, or dropped off once picked up), "YYYY-MM-DD", both ends included. */
   from: string | null;
   to: string | null;
 }

@@ -53,6 +53,14 @@ const liveOrders = `(
     CASE WHEN ${due} THEN ${finishedAt} ELSE updated_at END AS live_updated_at
   FROM orders)`;
 
+/**
+ * The day the driver has an order to deal with, which the day and range filters select by: its
+ * pick-up day ("delivery_date") until the laundry is picked up, then its drop-off day
+ * ("received_date"), so that "tomorrow" in the drop-off tab lists tomorrow's drop-offs.
+ */
+const dueDay =
+  "CASE WHEN o.status IN ('picked_up', 'finished', 'delivered') THEN o.received_date ELSE o.delivery_date END";
+
 const selectOrders = `
   SELECT o.*, u.name AS customer_name, u.mobile AS customer_mobile,
     a.street_name_en, a.street_name_ar, a.lat, a.lng, a.type AS address_type, a.is_default,
@@ -158,8 +166,8 @@ export class OrderStore {
     }
     if (filter.mobile !== null) where('instr(u.mobile, ?) > 0', filter.mobile);
     if (filter.bagNumber !== null) where('o.bag_number = ?', filter.bagNumber);
-    if (filter.from !== null) where('o.delivery_date >= ?', filter.from);
-    if (filter.to !== null) where('o.delivery_date <= ?', filter.to);
+    if (filter.from !== null) where(`${dueDay} >= ?`, filter.from);
+    if (filter.to !== null) where(`${dueDay} <= ?`, filter.to);
     const rows = this.statement(
       `${selectOrders} WHERE ${conditions.join(' AND ')} ORDER BY o.delivery_date, o.id`,
     ).all(...params, this.timing()) as Array<OrderRow & LiveColumns>;
