@@ -100,6 +100,60 @@ describe('a list answer', () => {
   });
 });
 
+describe('a list narrowed by the filter dialog', () => {
+  const BAG = ['finished', '', '', '5028', '', '', ''] as const;
+  const byFilter = { byFilter: true };
+
+  it.each([
+    ['a filter that set a value', () => home.getOrders(...BAG, byFilter), BAG],
+    ['a filter that set none', () => home.getOrders('finished', '', '', '', '', '', '', byFilter), undefined],
+    [
+      'a filter of blanks only',
+      () => home.getOrders('finished', ' ', '', '', '', '', '', byFilter),
+      undefined,
+    ],
+    [
+      'a request of the map, values and all',
+      () => home.getOrders('', '', '', '', 'today', '', ''),
+      undefined,
+    ],
+  ])('is marked after %s', async (_, load, expected) => {
+    repo.autoAnswer.listOrders = listAnswer(28);
+    await load();
+    expect(home.listedFilter).toEqual(expected);
+  });
+
+  it('keeps its mark only while its answer fills the list: not when overtaken, failed or left behind', async () => {
+    void home.getOrders(...BAG, byFilter);
+    void home.getOrders('finished');
+    const [filtered, own] = repo.waiting('listOrders');
+    await own.answer(listAnswer(28, 29));
+    await filtered.answer(listAnswer(28));
+    expect([ids(), home.listedFilter]).toEqual([[28, 29], undefined]);
+
+    void home.getOrders(...BAG, byFilter);
+    await repo.waiting('listOrders')[0].answer({ success: true, data: { orders: [] } });
+    expect(home.listedFilter).toEqual(BAG);
+    void home.getOrders('finished', '', '', '5030', '', '', '', byFilter);
+    await repo.waiting('listOrders')[0].answer({});
+    expect([ids(), home.listedFilter]).toEqual([[], BAG]);
+
+    void home.getOrders('finished');
+    await repo.waiting('listOrders')[0].answer(listAnswer(28, 29));
+    expect(home.listedFilter).toBeUndefined();
+  });
+
+  it('keeps its mark through the reload after a delivery, which repeats the filtered request', async () => {
+    repo.autoAnswer.listOrders = listAnswer(28);
+    await home.getOrders(...BAG, byFilter);
+    repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'Delivered.' } };
+    await home.updateOrderStatusDelivered(28);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(repo.sent().at(-1)).toBe('listOrders finished,,,5028,,,');
+    expect(home.listedFilter).toEqual(BAG);
+  });
+});
+
 describe('accepting an order', () => {
   it('reloads the list the driver is looking at and shows the server confirmation', async () => {
     repo.autoAnswer.listOrders = listAnswer(1, 2);

@@ -15,7 +15,7 @@ import { orderMessage } from '../../ui/orderMessage';
 import { tr } from '../../i18n/translation';
 import { outbox as appOutbox, type Outbox, type OutboxAction } from '../outbox';
 import { orderIdOf } from './orderId';
-import { unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
+import { narrowsStatus, unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
 
 /** What the order list asks of the server. */
 export type OrdersRepo = Pick<Repo, 'listOrders' | 'updateOrderStatus'>;
@@ -31,6 +31,11 @@ export type DeliveryOutcome = 'recorded' | 'kept' | 'failed';
 
 /** A status change the server recorded, or one kept on the phone to be sent later. */
 type StatusChange = { kind: 'recorded'; answer: UpdateStatusResponse } | { kind: 'kept' };
+
+/** Who asks for a list: a tab or the map for its own orders, or the filter dialog. */
+export interface ListRequestOptions {
+  byFilter?: boolean;
+}
 
 /** Where the map starts when the device's position is not known. */
 export const DEFAULT_LAT = 30.0622723;
@@ -62,9 +67,15 @@ export class HomeController {
   requestedQuery: OrderQuery | undefined = undefined;
   /** What to tell the driver when the list request started last failed; null when it did not. */
   listFailure: string | null = null;
+  /**
+   * The values of the filter dialog's request whose orders `ordersList` holds, when it set any:
+   * the list is not all the driver's orders of its status. Undefined for every other list.
+   */
+  listedFilter: OrderQuery | undefined = undefined;
 
   private listLoading = false;
   private listSerial = 0;
+  private requestedByFilter = false;
   private readonly updating = observable.set<number>();
   private readonly revisions = observable.map<number, number>();
 
@@ -73,11 +84,12 @@ export class HomeController {
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
     private readonly outbox: OrdersOutbox = appOutbox(),
   ) {
-    makeAutoObservable<this, 'repo' | 'preferences' | 'outbox' | 'listSerial'>(this, {
+    makeAutoObservable<this, 'repo' | 'preferences' | 'outbox' | 'listSerial' | 'requestedByFilter'>(this, {
       repo: false,
       preferences: false,
       outbox: false,
       listSerial: false,
+      requestedByFilter: false,
       // Answers are replaced whole, never changed in place: a list of thousands of orders
       // stays plain data rather than thousands of observables.
       listOrderResponse: observable.ref,
@@ -85,11 +97,13 @@ export class HomeController {
       ordersList: observable.ref,
       listedQuery: observable.ref,
       requestedQuery: observable.ref,
+      listedFilter: observable.ref,
     });
     // Once kept actions have reached the server, the orders are shown as it now has them.
     this.outbox.onSent((orderIds) => {
       orderIds.forEach((orderId) => this.noteOrderChanged(orderId));
-      if (this.requestedQuery) void this.getOrders(...this.requestedQuery);
+      if (this.requestedQuery)
+        void this.getOrders(...this.requestedQuery, { byFilter: this.requestedByFilter });
     });
   }
 
@@ -107,7 +121,7 @@ export class HomeController {
       return id === null || this.outbox.statusAfter(id, status) === status;
     };
     const kept = this.ordersList.filter(stays);
-    if (status !== 'accepted' || query.slice(1).some((value) => value !== '')) return kept;
+    if (status !== 'accepted' || narrowsStatus(query)) return kept;
     const listed = new Set(kept.map((order) => orderIdOf(order.id)));
     return [...this.outbox.acceptedOrders.filter((order) => !listed.has(orderIdOf(order.id))), ...kept];
   }
@@ -135,10 +149,12 @@ export class HomeController {
     deliveryDay = '',
     from = '',
     to = '',
+    { byFilter = false }: ListRequestOptions = {},
   ): Promise<void> {
     const query: OrderQuery = [status, orderId, clientId, bagNumber, deliveryDay, from, to];
     const serial = ++this.listSerial;
     this.requestedQuery = query;
+    this.requestedByFilter = byFilter;
     this.listLoading = true;
     const answer = await this.repo.listOrders(...query);
     if (serial !== this.listSerial) return;
@@ -154,12 +170,18 @@ export class HomeController {
       if (!orders) return;
       this.ordersList = orders;
       this.listedQuery = query;
+      this.listedFilter = byFilter && narrowsStatus(query) ? query : undefined;
     });
   }
 
-  /** The list again, with the values the driver is looking at; `status` before any list was asked for. */
+  /**
+   * The list again, with the values the driver is looking at (a filter's among them); `status`
+   * before any list was asked for.
+   */
   reloadOrders(status: ListStatus): Promise<void> {
-    return this.getOrders(...(this.requestedQuery ?? unfiltered(status)));
+    return this.getOrders(...(this.requestedQuery ?? unfiltered(status)), {
+      byFilter: this.requestedByFilter,
+    });
   }
 
   /**

@@ -11,3 +11,8 @@ export type OrderQuery = readonly [string, string, string, string, string, strin
 export function unfiltered(status: ListStatus): OrderQuery {
   return [status, '', '', '', '', '', ''];
 }
+
+/** Whether a request narrows its status by any of the six other values. */
+export function narrowsStatus(query: OrderQuery): boolean {
+  return query.slice(1).some((value) => value.trim() !== '');
+}

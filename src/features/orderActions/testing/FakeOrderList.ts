@@ -12,7 +12,7 @@ export class FakeOrderList implements OrderList {
   /** How "delivered" ends, or the answer that will tell. */
   delivered: DeliveryOutcome | Promise<DeliveryOutcome> = 'recorded';
 
-  async getOrders(...values: string[]) {
+  async getOrders(...values: Parameters<OrderList['getOrders']>) {
     this.calls.push(`getOrders ${JSON.stringify(values)}`);
   }
 
