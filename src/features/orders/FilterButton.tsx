@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
-import { showAlertDialog } from '../../ui/dialog/showAlertDialog';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
+import { openFilterDialog } from './FilterDialog';
 
 import FilterIcon from '../../../assets/filter2.svg';
 
@@ -23,15 +23,6 @@ export function useFilterButtonRoom(): number {
   return bottom + SIZE + end;
 }
 
-function openFilterDialog(): void {
-  // Stands in for the filter until it is built.
-  void showAlertDialog(navigator(), {
-    testID: 'filter-dialog',
-    title: 'FilterDialog',
-    buttons: [{ testID: 'filter-dialog-close', label: '×', color: colors.secondaryGreen, value: 'close' }],
-  });
-}
-
 /** The round white button at the bottom end of the home page that opens the filter. */
 export const FilterButton = observer(function FilterButton() {
   const { t } = useTranslationService();
@@ -41,7 +32,7 @@ export const FilterButton = observer(function FilterButton() {
       testID="filter-button"
       accessibilityRole="button"
       accessibilityLabel={t('select_your_date')}
-      onPress={openFilterDialog}
+      onPress={() => void openFilterDialog(navigator())}
       style={({ pressed }) => [styles.fab, place, pressed && styles.pressed]}
     >
       <FilterIcon width={26} height={26} />

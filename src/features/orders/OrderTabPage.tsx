@@ -13,23 +13,30 @@ import { Empty } from './Empty';
 import { useFilterButtonRoom } from './FilterButton';
 import { homeController, type HomeController } from './HomeController';
 import { LoadFailed } from '../../ui/LoadFailed';
-import type { OrderStatus } from './orderStatus';
+import { FilteredListBar } from './FilteredListBar';
+import type { OrderQuery, OrderStatus } from './orderStatus';
 
 export type TabContent =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
-  | { kind: 'list'; orders: Orders[]; failure: string | null };
+  | { kind: 'list'; orders: Orders[]; failure: string | null; filter: OrderQuery | undefined };
 
 /**
  * What a tab shows of the shared list. The list may hold another status's orders (the tab
  * before, or the map): those are never shown here. Until the tab's own request has started,
- * and while any request is out, the tab waits.
+ * and while any request is out, the tab waits. `filter` holds the values of the filter that
+ * narrowed the list shown.
  */
 export function tabContent(home: HomeController, status: OrderStatus): TabContent {
   if (home.isLoading || home.requestedQuery?.[0] !== status) return { kind: 'loading' };
   const own = home.listedQuery?.[0] === status;
   if (home.listFailure !== null && !own) return { kind: 'failed', message: home.listFailure };
-  return { kind: 'list', orders: own ? home.shownOrders : [], failure: home.listFailure };
+  return {
+    kind: 'list',
+    orders: own ? home.shownOrders : [],
+    failure: home.listFailure,
+    filter: own ? home.listedFilter : undefined,
+  };
 }
 
 const keyOf = (order: Orders, index: number) => (order.id === undefined ? `#${index}` : String(order.id));
@@ -53,6 +60,8 @@ export const OrderTabPage = observer(function OrderTabPage({
   const [pulling, setPulling] = useState(false);
   const room = useFilterButtonRoom();
   const load = useCallback(() => home.getOrders(status), [home, status]);
+  // A failed load is tried again as it was asked for, a filter's values with it.
+  const retry = () => void home.reloadOrders(status);
 
   useEffect(() => {
     runInAction(() => (home.selectedStatus = status));
@@ -71,8 +80,7 @@ export const OrderTabPage = observer(function OrderTabPage({
   const renderItem = useCallback(({ item }: { item: Orders }) => <Card order={item} />, [Card]);
 
   const pendingList = (orders: Orders[], failure: string | null) => {
-    const banner =
-      failure === null ? null : <LoadFailed banner message={failure} onRetry={() => void load()} />;
+    const banner = failure === null ? null : <LoadFailed banner message={failure} onRetry={retry} />;
     if (orders.length === 0) {
       return (
         <View style={styles.fill}>
@@ -111,9 +119,14 @@ export const OrderTabPage = observer(function OrderTabPage({
           </View>
         );
       case 'failed':
-        return <LoadFailed message={content.message} onRetry={() => void load()} />;
+        return <LoadFailed message={content.message} onRetry={retry} />;
       case 'list':
-        return pendingList(content.orders, content.failure);
+        return (
+          <>
+            {content.filter ? <FilteredListBar filter={content.filter} onClear={() => void load()} /> : null}
+            {pendingList(content.orders, content.failure)}
+          </>
+        );
     }
   };
 

@@ -49,12 +49,12 @@ export const MonthView = observer(function MonthView({ state }: { state: RangeCa
         ))}
       </View>
       {monthGrid(state.shown, config.firstDayOfWeek).map((week, row) => (
-        <View key={row} style={styles.week}>
+        <View key={row} testID={`calendar-week-${row}`} style={styles.week}>
           {week.map((day, column) =>
             day ? (
               <CalendarDay key={dayKey(day)} day={day} state={state} />
             ) : (
-              <View key={column} style={styles.blank} />
+              <View key={column} testID="calendar-blank" style={styles.blank} />
             ),
           )}
         </View>

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { TranslationContext } from '../../i18n/translation';
 import type { Language } from '../../i18n/TranslationService';
 import { setNavigator } from '../../navigation/navigator';
 import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { setUpScreen } from '../../test/renderScreen';
+import { renderStack } from '../../test/renderStack';
 import type { CalendarConfig } from './CalendarConfig';
 import { showRangeCalendar } from './showRangeCalendar';
 import { plainCalendarConfig } from './testing/plainCalendarConfig';
@@ -21,11 +21,7 @@ async function openCalendar(
   stack = new FakeStackNavigator([['page', 'page']]);
   setNavigator(stack);
   const answer = showRangeCalendar(stack, config, rangeValues);
-  render(
-    <TranslationContext.Provider value={fixture.translations}>
-      <stack.View />
-    </TranslationContext.Provider>,
-  );
+  renderStack(fixture, stack);
   return { answer };
 }
 

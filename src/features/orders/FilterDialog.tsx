@@ -1,0 +1,186 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslationService } from '../../i18n/translation';
+import { navigator, type Navigator } from '../../navigation/navigator';
+import { AppText } from '../../ui/AppText';
+import { showRangeCalendar } from '../../ui/calendar';
+import { DialogLayer } from '../../ui/dialog/DialogLayer';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { closeEntry, useEntryContext } from '../../ui/sheet/EntryContext';
+import { useSizing } from '../../ui/sizing';
+import { colors, radius } from '../../ui/theme';
+import { _FilterDialog, type DateOption } from './_FilterDialog';
+import { FilterField } from './FilterField';
+import { homeController } from './HomeController';
+
+import CalendarIcon from '../../../assets/calendar.svg';
+
+const PANEL_WIDTH = 350;
+
+/** Opens the filter over the home page; it scales in by itself, so the stack adds no fade. */
+export function openFilterDialog(context: Pick<Navigator, 'push'>): Promise<unknown> {
+  return context.push({ kind: 'dialog', build: () => <FilterDialog /> }, { animated: false });
+}
+
+const DateBox = observer(function DateBox({
+  state,
+  option,
+  testID,
+  label,
+  onPress,
+  withIcon = false,
+}: {
+  state: _FilterDialog;
+  option: DateOption;
+  testID: string;
+  label: string;
+  onPress: () => void;
+  withIcon?: boolean;
+}) {
+  const { h, space } = useSizing();
+  const highlighted = state.isHighlighted(option);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: highlighted }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.box,
+        {
+          height: Math.max(h(6), 44),
+          gap: space.xs,
+          paddingHorizontal: space.xs,
+          borderColor: highlighted ? colors.secondaryGreen : colors.cardBorder,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      {withIcon ? <CalendarIcon width={18} height={18} /> : null}
+      <AppText preset="label" numberOfLines={1} style={styles.shrink}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+});
+
+/**
+ * `FilterDialog`: narrows the list of the tab opened last by a day or a date range and three
+ * typed values. Dismissing it (a tap beside it, Back, Escape) changes nothing.
+ */
+export const FilterDialog = observer(function FilterDialog() {
+  const { t } = useTranslationService();
+  const { width, space } = useSizing();
+  const entry = useEntryContext();
+  const [state] = useState(
+    () =>
+      new _FilterDialog(
+        homeController(),
+        (config, rangeValues) => showRangeCalendar(navigator(), config, rangeValues),
+        () => closeEntry(entry),
+      ),
+  );
+  useEffect(() => state.start(), [state]);
+
+  return (
+    <DialogLayer testID="filter-dialog" onDismiss={() => closeEntry(entry)}>
+      <Animated.View
+        testID="filter-dialog"
+        accessibilityViewIsModal
+        style={[
+          styles.panel,
+          { width: Math.min(PANEL_WIDTH, width - 2 * space.md), transform: [{ scale: state.opening }] },
+        ]}
+      >
+        {/* A tap anywhere but on a field takes the focus from it, and the keyboard goes. */}
+        <Pressable
+          accessible={false}
+          onPress={() => Keyboard.dismiss()}
+          style={[styles.content, { padding: space.lg, gap: space.md }]}
+        >
+          <AppText preset="heading" align="center">
+            {t('select_your_date')}
+          </AppText>
+          <View style={[styles.row, { gap: space.sm }]}>
+            <DateBox
+              state={state}
+              option={1}
+              testID="filter-today"
+              label={t('today')}
+              onPress={() => state.chooseToday()}
+            />
+            <DateBox
+              state={state}
+              option={2}
+              testID="filter-tomorrow"
+              label={t('tomorrow')}
+              onPress={() => state.chooseTomorrow()}
+            />
+            <DateBox
+              state={state}
+              option={3}
+              testID="filter-select-date"
+              label={t('select_date')}
+              withIcon
+              onPress={() => void state.selectDate()}
+            />
+          </View>
+          {state.rangeVisible ? (
+            <View testID="filter-range" style={[styles.rangeLine, { gap: space.lg }]}>
+              <AppText testID="filter-from" preset="label">
+                {`${t('from_date')}: ${state.fromDate}`}
+              </AppText>
+              <AppText testID="filter-to" preset="label">
+                {`${t('to_date')}: ${state.toDate}`}
+              </AppText>
+            </View>
+          ) : null}
+          <FilterField
+            testID="filter-recipient-name"
+            label={t('recipient_name')}
+            input={state.recipientNameInput}
+          />
+          <FilterField testID="filter-mobile" label={t('mobile')} input={state.orderNumberInput} />
+          <FilterField testID="filter-bag-number" label={t('bag_number')} input={state.bagNumberInput} />
+          <View style={[styles.row, { gap: space.md, marginTop: space.xs }]}>
+            <PrimaryButton
+              testID="filter-apply"
+              label={t('apply')}
+              color={colors.secondaryGreen}
+              onPress={() => state.apply()}
+              style={styles.button}
+            />
+            <PrimaryButton
+              testID="filter-resets-all"
+              label={t('resets_all')}
+              outlined
+              color={colors.textMuted}
+              onPress={() => state.resetsAll()}
+              style={styles.button}
+            />
+          </View>
+        </Pressable>
+      </Animated.View>
+    </DialogLayer>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: radius.panel, backgroundColor: colors.filterPanel, overflow: 'hidden' },
+  content: { cursor: 'auto' },
+  row: { flexDirection: 'row' },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderRadius: radius.panel,
+    backgroundColor: colors.white,
+  },
+  shrink: { flexShrink: 1 },
+  rangeLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  button: { flex: 1 },
+});
