@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  body: { flex: 1 },
+  body: { flex: 1, marginBottom: PADDING },
   buttons: { flexDirection: 'row', gap: PADDING, paddingHorizontal: PADDING / 2 },
   button: { flex: 1, height: BUTTON_HEIGHT },
 });
