@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { controllers } from '../../di';
 import { TranslationContext } from '../../i18n/translation';
@@ -48,7 +48,15 @@ const answerList = (answer: unknown) => act(() => repo.waiting('listOrders')[0].
 const listRequests = () => repo.sent().filter((call) => call.startsWith('listOrders'));
 const cardIds = () =>
   screen.queryAllByTestId(/^(urgent|drop-off)-item-\d+$/).map((card) => card.props.testID);
-const barText = () => screen.queryByTestId('filtered-list-values')?.props.children ?? null;
+/** The texts of the filtered-list bar's values, one after the other; null without a bar. */
+const barText = () => {
+  const bar = screen.queryByTestId('filtered-list-values');
+  if (!bar) return null;
+  const texts: string[] = within(bar)
+    .queryAllByText(/./)
+    .map((node) => node.props.children);
+  return texts.join(' ');
+};
 const pad = (value: number) => String(value).padStart(2, '0');
 
 describe('the filter dialog', () => {
@@ -75,7 +83,7 @@ describe('the filter dialog', () => {
     expect(listRequests().at(-1)).toBe('listOrders finished,,,5028,tomorrow,,');
     await answerList(listAnswer(28));
     expect(cardIds()).toEqual(['drop-off-item-28']);
-    expect(barText()).toBe('Bag number: 5028  ·  Tomorrow');
+    expect(barText()).toBe('Bag number: 5028 Tomorrow');
 
     press('filtered-list-clear');
     expect(listRequests().at(-1)).toBe('listOrders finished,,,,,,');
@@ -101,11 +109,11 @@ describe('the filter dialog', () => {
     expect([
       screen.getByTestId('filter-from').props.children,
       screen.getByTestId('filter-to').props.children,
-    ]).toEqual([`From: ${month}-10 `, `To: ${month}-12 `]);
+    ]).toEqual([`${month}-10 `, `${month}-12 `]);
     press('filter-apply');
     expect(listRequests().at(-1)).toBe(`listOrders pending,,,,,${month}-10 ,${month}-12 `);
     await answerList(listAnswer(2));
-    expect(barText()).toBe(`From: ${month}-10  ·  To: ${month}-12`);
+    expect(barText()).toBe(`From: ${month}-10 To: ${month}-12`);
   });
 
   it('changes nothing when dismissed or left with Back, and opens empty every time', async () => {

@@ -13,6 +13,7 @@ import { useSizing } from '../../ui/sizing';
 import { colors, radius } from '../../ui/theme';
 import { _FilterDialog, type DateOption } from './_FilterDialog';
 import { FilterField } from './FilterField';
+import { LabelledValue } from './LabelledValue';
 import { homeController } from './HomeController';
 
 import CalendarIcon from '../../../assets/calendar.svg';
@@ -49,17 +50,19 @@ const DateBox = observer(function DateBox({
       onPress={onPress}
       style={({ pressed }) => [
         styles.box,
+        // The icon stands over the label: beside it, the label would not fit in a third of the panel.
+        withIcon && styles.boxWithIcon,
         {
           height: Math.max(h(6), 44),
-          gap: space.xs,
-          paddingHorizontal: space.xs,
+          gap: space.xxs,
+          paddingHorizontal: space.xxs,
           borderColor: highlighted ? colors.secondaryGreen : colors.cardBorder,
           opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
-      {withIcon ? <CalendarIcon width={18} height={18} /> : null}
-      <AppText preset="label" numberOfLines={1} style={styles.shrink}>
+      {withIcon ? <CalendarIcon width={16} height={16} /> : null}
+      <AppText preset="label" align="center" numberOfLines={1} style={styles.shrink}>
         {label}
       </AppText>
     </Pressable>
@@ -98,12 +101,12 @@ export const FilterDialog = observer(function FilterDialog() {
         <Pressable
           accessible={false}
           onPress={() => Keyboard.dismiss()}
-          style={[styles.content, { padding: space.lg, gap: space.md }]}
+          style={[styles.content, { padding: space.md, paddingTop: space.lg, gap: space.md }]}
         >
           <AppText preset="heading" align="center">
             {t('select_your_date')}
           </AppText>
-          <View style={[styles.row, { gap: space.sm }]}>
+          <View style={[styles.row, { gap: space.xs }]}>
             <DateBox
               state={state}
               option={1}
@@ -128,13 +131,9 @@ export const FilterDialog = observer(function FilterDialog() {
             />
           </View>
           {state.rangeVisible ? (
-            <View testID="filter-range" style={[styles.rangeLine, { gap: space.lg }]}>
-              <AppText testID="filter-from" preset="label">
-                {`${t('from_date')}: ${state.fromDate}`}
-              </AppText>
-              <AppText testID="filter-to" preset="label">
-                {`${t('to_date')}: ${state.toDate}`}
-              </AppText>
+            <View testID="filter-range" style={[styles.rangeLine, { columnGap: space.lg }]}>
+              <LabelledValue testID="filter-from" label={t('from_date')} value={state.fromDate} />
+              <LabelledValue testID="filter-to" label={t('to_date')} value={state.toDate} />
             </View>
           ) : null}
           <FilterField
@@ -180,6 +179,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.panel,
     backgroundColor: colors.white,
   },
+  boxWithIcon: { flexDirection: 'column' },
   shrink: { flexShrink: 1 },
   rangeLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   button: { flex: 1 },

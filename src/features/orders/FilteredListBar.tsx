@@ -7,25 +7,32 @@ import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { colors, radius } from '../../ui/theme';
+import { LabelledValue } from './LabelledValue';
 import type { OrderQuery } from './orderStatus';
 
 import FilterIcon from '../../../assets/filter2.svg';
 
 type Translate = (key: TranslationKey) => string;
 
+/** One value a filtered request set, with the label of its field when it has one. */
+export interface ChosenValue {
+  label?: string;
+  value: string;
+}
+
 /** The values a filtered request set, as the driver chose them in the dialog. */
-export function chosenValues(t: Translate, query: OrderQuery): string[] {
+export function chosenValues(t: Translate, query: OrderQuery): ChosenValue[] {
   const [, recipient, mobile, bagNumber, day, from, to] = query.map((value) => value.trim());
   const given = (value: string) => value !== '' && value !== 'null';
-  const values: string[] = [];
-  if (given(recipient)) values.push(`${t('recipient_name')}: ${recipient}`);
-  if (given(mobile)) values.push(`${t('mobile')}: ${mobile}`);
-  if (given(bagNumber)) values.push(`${t('bag_number')}: ${bagNumber}`);
-  if (day === 'today' || day === 'tomorrow') values.push(t(day));
-  if (given(from) && from === to) values.push(from);
+  const values: ChosenValue[] = [];
+  if (given(recipient)) values.push({ label: t('recipient_name'), value: recipient });
+  if (given(mobile)) values.push({ label: t('mobile'), value: mobile });
+  if (given(bagNumber)) values.push({ label: t('bag_number'), value: bagNumber });
+  if (day === 'today' || day === 'tomorrow') values.push({ value: t(day) });
+  if (given(from) && from === to) values.push({ value: from });
   else {
-    if (given(from)) values.push(`${t('from_date')}: ${from}`);
-    if (given(to)) values.push(`${t('to_date')}: ${to}`);
+    if (given(from)) values.push({ label: t('from_date'), value: from });
+    if (given(to)) values.push({ label: t('to_date'), value: to });
   }
   return values;
 }
@@ -60,9 +67,17 @@ export const FilteredListBar = observer(function FilteredListBar({
       <FilterIcon width={20} height={20} />
       <View style={styles.text}>
         <AppText preset="captionStrong">{t('filtered_list')}</AppText>
-        <AppText testID="filtered-list-values" preset="bodySmall" numberOfLines={2}>
-          {chosenValues(t, filter).join('  ·  ')}
-        </AppText>
+        <View testID="filtered-list-values" style={[styles.values, { columnGap: space.md }]}>
+          {chosenValues(t, filter).map(({ label, value }) =>
+            label ? (
+              <LabelledValue key={label} label={label} value={value} preset="bodySmall" />
+            ) : (
+              <AppText key={value} preset="bodySmall">
+                {value}
+              </AppText>
+            ),
+          )}
+        </View>
       </View>
       <PrimaryButton
         testID="filtered-list-clear"
@@ -86,6 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   text: { flex: 1, minWidth: 0 },
+  values: { flexDirection: 'row', flexWrap: 'wrap' },
   // As low as a button may be and still take a thumb's tap.
   clear: { height: 44 },
 });

@@ -26,10 +26,7 @@ beforeEach(async () => {
   fixture = await setUpScreen();
   setNavigator(new FakeStackNavigator([['shell', 'page']], propLabels));
   repo = new FakeOrdersRepo();
-  home = controllers.putIfAbsent(
-    HomeController,
-    () => new HomeController(repo, fixture.preferences),
-  );
+  home = controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
 });
 
 const cardIds = () =>
