@@ -89,14 +89,27 @@ export async function cardIds(
   return ids.map((id) => Number(id?.slice(id.lastIndexOf('-') + 1)));
 }
 
-/** The ids of the driver's orders of `status`, as the server lists them. */
-export async function serverOrderIds(session: AppSession, token: string, status: string): Promise<number[]> {
+/** The ids of the driver's orders that the server lists for `filter`, the unset values empty. */
+export async function serverFilteredIds(
+  session: Pick<AppSession, 'server'>,
+  token: string,
+  filter: Partial<typeof emptyOrderFilter>,
+): Promise<number[]> {
   const answer = await post(
     new URL('/api/deliveryOrders/orders', session.server.url).href,
-    { ...emptyOrderFilter, status },
+    { ...emptyOrderFilter, ...filter },
     token,
   );
   return answer.data.orders.map((order: { id: number }) => order.id);
+}
+
+/** The ids of the driver's orders of `status`, as the server lists them. */
+export function serverOrderIds(
+  session: Pick<AppSession, 'server'>,
+  token: string,
+  status: string,
+): Promise<number[]> {
+  return serverFilteredIds(session, token, { status });
 }
 
 /** Waits until the tab `screen` shows its list or its empty view. */
@@ -150,9 +163,9 @@ export async function pullDown(page: Page, listTestId: string, distance = 260): 
   await drag(page, { x, y: box.y + 40 }, 0, distance);
 }
 
-/** Swipes across the tab pages: a negative `dx` moves the finger to the left. */
-export async function swipeAcross(page: Page, dx: number): Promise<void> {
-  const { x, y } = await centreOf(page, 'tab-pager');
+/** Swipes across the tab pages, or the element `testID`: a negative `dx` moves the finger to the left. */
+export async function swipeAcross(page: Page, dx: number, testID = 'tab-pager'): Promise<void> {
+  const { x, y } = await centreOf(page, testID);
   await drag(page, { x: x - dx / 2, y }, dx, 0);
 }
 
