@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText, useTextPreset } from '../../ui/AppText';
 import { keepFocusOnSubmit } from '../../ui/keepFocusOnSubmit';
+import { numberKeyboard } from '../../ui/numberKeyboard';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
@@ -42,6 +43,7 @@ export const SheetField = observer(function SheetField({
   return (
     <View style={styles.column}>
       <TextInput
+        {...numberKeyboard}
         {...focusOnOpen}
         {...keepFocusOnSubmit}
         testID={testID}
@@ -50,12 +52,6 @@ export const SheetField = observer(function SheetField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmitEditing}
-        inputMode="numeric"
-        // The iPhone's number pad has no Done key; its numbers keyboard has one.
-        keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'number-pad'}
-        returnKeyType="done"
-        autoComplete="off"
-        autoCorrect={false}
         accessibilityLabel={accessibilityLabel}
         style={[
           styles.input,

@@ -3,10 +3,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
+import type { TranslationKey } from '../../i18n/TranslationService';
 import { navigator, type Navigator } from '../../navigation/navigator';
 import { AppText } from '../../ui/AppText';
 import { showRangeCalendar } from '../../ui/calendar';
 import { DialogLayer } from '../../ui/dialog/DialogLayer';
+import type { SvgIcon } from '../../ui/IconLine';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { closeEntry, useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
@@ -25,33 +27,42 @@ export function openFilterDialog(context: Pick<Navigator, 'push'>): Promise<unkn
   return context.push({ kind: 'dialog', build: () => <FilterDialog /> }, { animated: false });
 }
 
+/** The three date boxes, numbered as `dateOption` counts them. */
+const DATE_BOXES: Record<
+  Exclude<DateOption, 0>,
+  { testID: string; label: TranslationKey; icon?: SvgIcon; choose: (state: _FilterDialog) => void }
+> = {
+  1: { testID: 'filter-today', label: 'today', choose: (state) => state.chooseToday() },
+  2: { testID: 'filter-tomorrow', label: 'tomorrow', choose: (state) => state.chooseTomorrow() },
+  3: {
+    testID: 'filter-select-date',
+    label: 'select_date',
+    icon: CalendarIcon,
+    choose: (state) => void state.selectDate(),
+  },
+};
+
 const DateBox = observer(function DateBox({
   state,
   option,
-  testID,
-  label,
-  onPress,
-  withIcon = false,
 }: {
   state: _FilterDialog;
-  option: DateOption;
-  testID: string;
-  label: string;
-  onPress: () => void;
-  withIcon?: boolean;
+  option: Exclude<DateOption, 0>;
 }) {
+  const { t } = useTranslationService();
   const { h, space } = useSizing();
+  const { testID, label, icon: Icon, choose } = DATE_BOXES[option];
   const highlighted = state.isHighlighted(option);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: highlighted }}
-      onPress={onPress}
+      onPress={() => choose(state)}
       style={({ pressed }) => [
         styles.box,
         // The icon stands over the label: beside it, the label would not fit in a third of the panel.
-        withIcon && styles.boxWithIcon,
+        Icon && styles.boxWithIcon,
         {
           height: Math.max(h(6), 44),
           gap: space.xxs,
@@ -61,9 +72,9 @@ const DateBox = observer(function DateBox({
         },
       ]}
     >
-      {withIcon ? <CalendarIcon width={16} height={16} /> : null}
+      {Icon ? <Icon width={16} height={16} /> : null}
       <AppText preset="label" align="center" numberOfLines={1} style={styles.shrink}>
-        {label}
+        {t(label)}
       </AppText>
     </Pressable>
   );
@@ -107,28 +118,9 @@ export const FilterDialog = observer(function FilterDialog() {
             {t('select_your_date')}
           </AppText>
           <View style={[styles.row, { gap: space.xs }]}>
-            <DateBox
-              state={state}
-              option={1}
-              testID="filter-today"
-              label={t('today')}
-              onPress={() => state.chooseToday()}
-            />
-            <DateBox
-              state={state}
-              option={2}
-              testID="filter-tomorrow"
-              label={t('tomorrow')}
-              onPress={() => state.chooseTomorrow()}
-            />
-            <DateBox
-              state={state}
-              option={3}
-              testID="filter-select-date"
-              label={t('select_date')}
-              withIcon
-              onPress={() => void state.selectDate()}
-            />
+            {([1, 2, 3] as const).map((option) => (
+              <DateBox key={option} state={state} option={option} />
+            ))}
           </View>
           {state.rangeVisible ? (
             <View testID="filter-range" style={[styles.rangeLine, { columnGap: space.lg }]}>

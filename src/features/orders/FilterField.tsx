@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import { AppText, useTextPreset } from '../../ui/AppText';
+import { numberKeyboard } from '../../ui/numberKeyboard';
 import { useSizing } from '../../ui/sizing';
 import type { TextFieldController } from '../../ui/TextFieldController';
 import { colors } from '../../ui/theme';
@@ -28,16 +29,12 @@ export const FilterField = observer(function FilterField({
         {label}
       </AppText>
       <TextInput
+        {...numberKeyboard}
         testID={testID}
         value={input.text}
         onChangeText={(text) => input.setText(text)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        inputMode="numeric"
-        keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'number-pad'}
-        returnKeyType="done"
-        autoComplete="off"
-        autoCorrect={false}
         accessibilityLabel={label}
         style={[
           styles.input,
