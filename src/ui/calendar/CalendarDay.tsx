@@ -7,7 +7,8 @@ import { dayKey, sameDay } from './calendarDays';
 import { dayName, textLook } from './calendarLabels';
 import type { RangeCalendarState } from './RangeCalendarState';
 
-export const DAY_HEIGHT = 42;
+// Six weeks of finger-sized rows fill the card between its header and its buttons.
+const DAY_HEIGHT = 44;
 const CIRCLE = 38;
 const NUMBER_SIZE = 14;
 

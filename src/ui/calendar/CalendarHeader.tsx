@@ -6,7 +6,7 @@ import { useTranslationService } from '../../i18n/translation';
 import { monthTitle, textLook } from './calendarLabels';
 import type { RangeCalendarState } from './RangeCalendarState';
 
-export const HEADER_HEIGHT = 44;
+const HEADER_HEIGHT = 44;
 const TITLE_SIZE = 15;
 const ARROW = 44;
 

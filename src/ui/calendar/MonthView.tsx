@@ -9,7 +9,7 @@ import { dayKey, monthGrid } from './calendarDays';
 import { textLook, weekdayLabels } from './calendarLabels';
 import type { RangeCalendarState } from './RangeCalendarState';
 
-export const WEEKDAY_HEIGHT = 24;
+const WEEKDAY_HEIGHT = 24;
 const WEEKDAY_SIZE = 12;
 /** How far a swipe must carry the finger, or how fast, to turn the month. */
 const TURN_DISTANCE = 40;
