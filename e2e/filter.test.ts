@@ -101,7 +101,9 @@ describe('the filter in the browser', () => {
         await byTestId(page, 'filter-bag-number').fill(bag);
         // A tap beside the fields takes the focus from them.
         await byTestId(page, 'filter-dialog').click({ position: { x: 24, y: 24 } });
-        const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+        const focused = await page.evaluate(
+          () => document.activeElement?.getAttribute('data-testid') ?? null,
+        );
         assert.notEqual(focused, 'filter-bag-number');
         const body = await apply(page);
         assert.deepEqual(body, { ...emptyOrderFilter, status: 'finished', bag_number: bag });
