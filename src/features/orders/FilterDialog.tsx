@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { navigator, type Navigator } from '../../navigation/navigator';
-import { AppText } from '../../ui/AppText';
+import { AppText, useTextPreset } from '../../ui/AppText';
 import { showRangeCalendar } from '../../ui/calendar';
 import { DialogLayer } from '../../ui/dialog/DialogLayer';
 import type { SvgIcon } from '../../ui/IconLine';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { closeEntry, useEntryContext } from '../../ui/sheet/EntryContext';
+import { useKeyboardLift } from '../../ui/sheet/useKeyboardLift';
 import { useSizing } from '../../ui/sizing';
 import { colors, radius } from '../../ui/theme';
 import { _FilterDialog, type DateOption } from './_FilterDialog';
@@ -51,6 +52,7 @@ const DateBox = observer(function DateBox({
 }) {
   const { t } = useTranslationService();
   const { h, space } = useSizing();
+  const labelSize = useTextPreset('label').fontSize;
   const { testID, label, icon: Icon, choose } = DATE_BOXES[option];
   const highlighted = state.isHighlighted(option);
   return (
@@ -73,7 +75,13 @@ const DateBox = observer(function DateBox({
       ]}
     >
       {Icon ? <Icon width={16} height={16} /> : null}
-      <AppText preset="label" align="center" numberOfLines={1} style={styles.shrink}>
+      <AppText
+        preset="label"
+        align="center"
+        numberOfLines={1}
+        // Under its icon a label keeps to a tight line, or the pair would not fit the box in Arabic.
+        style={[styles.shrink, Icon && { lineHeight: Math.round(labelSize * 1.35) }]}
+      >
         {t(label)}
       </AppText>
     </Pressable>
@@ -86,7 +94,8 @@ const DateBox = observer(function DateBox({
  */
 export const FilterDialog = observer(function FilterDialog() {
   const { t } = useTranslationService();
-  const { width, space } = useSizing();
+  const { width, height, space } = useSizing();
+  const lift = useKeyboardLift();
   const entry = useEntryContext();
   const [state] = useState(
     () =>
@@ -99,20 +108,24 @@ export const FilterDialog = observer(function FilterDialog() {
   useEffect(() => state.start(), [state]);
 
   return (
-    <DialogLayer testID="filter-dialog" onDismiss={() => closeEntry(entry)}>
+    <DialogLayer testID="filter-dialog" onDismiss={() => closeEntry(entry)} bottomInset={lift}>
       <Animated.View
         testID="filter-dialog"
         accessibilityViewIsModal
         style={[
           styles.panel,
-          { width: Math.min(PANEL_WIDTH, width - 2 * space.md), transform: [{ scale: state.opening }] },
+          {
+            width: Math.min(PANEL_WIDTH, width - 2 * space.md),
+            // Above the keyboard the panel scrolls, so the field typed in stays in view.
+            maxHeight: height - lift - 2 * space.lg,
+            transform: [{ scale: state.opening }],
+          },
         ]}
       >
-        {/* A tap anywhere but on a field takes the focus from it, and the keyboard goes. */}
-        <Pressable
-          accessible={false}
-          onPress={() => Keyboard.dismiss()}
-          style={[styles.content, { padding: space.md, paddingTop: space.lg, gap: space.md }]}
+        {/* A tap anywhere but on a field or a button takes the focus from the field, and the keyboard goes. */}
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: space.md, paddingTop: space.lg, gap: space.md }}
         >
           <AppText preset="heading" align="center">
             {t('select_your_date')}
@@ -152,7 +165,7 @@ export const FilterDialog = observer(function FilterDialog() {
               style={styles.button}
             />
           </View>
-        </Pressable>
+        </ScrollView>
       </Animated.View>
     </DialogLayer>
   );
@@ -160,7 +173,6 @@ export const FilterDialog = observer(function FilterDialog() {
 
 const styles = StyleSheet.create({
   panel: { borderRadius: radius.panel, backgroundColor: colors.filterPanel, overflow: 'hidden' },
-  content: { cursor: 'auto' },
   row: { flexDirection: 'row' },
   box: {
     flex: 1,

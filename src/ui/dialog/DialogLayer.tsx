@@ -7,20 +7,23 @@ import { colors } from '../theme';
 
 /**
  * The layer of a modal dialog: a dimmed backdrop over the whole screen, whose tap dismisses
- * the dialog, and the dialog's card centred on it.
+ * the dialog, and the dialog's card centred on it, or on the part of it above `bottomInset`
+ * (the on-screen keyboard).
  */
 export const DialogLayer = observer(function DialogLayer({
   testID,
   onDismiss,
+  bottomInset = 0,
   children,
 }: {
   testID: string;
   onDismiss: () => void;
+  bottomInset?: number;
   children: ReactNode;
 }) {
   const { t } = useTranslationService();
   return (
-    <View style={styles.layer}>
+    <View style={[styles.layer, { paddingBottom: bottomInset }]}>
       <Pressable
         testID={`${testID}-backdrop`}
         accessibilityRole="button"
