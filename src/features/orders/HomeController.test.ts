@@ -330,6 +330,21 @@ describe('an action whose request does not reach the server', () => {
     expect(home.orderRevision(2)).toBe(2);
   });
 
+  it('reloads a filtered list with its filter, still marked, once the outbox has sent', async () => {
+    const today = ['pending', '', '', '', 'today', '', ''] as const;
+    void home.getOrders(...today, { byFilter: true });
+    await answerList(1, 2);
+    repo.autoAnswer.updateOrderStatus = unanswered();
+    await home.updateOrderStatus(2);
+
+    await outbox.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    outbox.stop();
+    expect(repo.sent().at(-1)).toBe('listOrders pending,,,,today,,');
+    await answerList(1);
+    expect(home.listedFilter).toEqual(today);
+  });
+
   it('says so when the phone cannot keep it, and the order stays where it was', async () => {
     void home.getOrders('pending');
     await answerList(1, 2);
