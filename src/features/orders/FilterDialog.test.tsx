@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { controllers } from '../../di';
 import { TranslationContext } from '../../i18n/translation';
-import { setNavigator } from '../../navigation/navigator';
 import { RouteIdContext } from '../../navigation/RouteContext';
-import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
-import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
-import { HomeController } from './HomeController';
+import type { FakeStackNavigator } from '../../test/FakeStackNavigator';
+import type { ScreenFixture } from '../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
-import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import type { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import { setUpHome } from './testing/homeFixture';
 import { listAnswer } from './testing/orders.fixture';
 import { nextFrames } from './testing/renderEntry';
 
@@ -22,11 +20,7 @@ let repo: FakeOrdersRepo;
 let stack: FakeStackNavigator;
 
 beforeEach(async () => {
-  fixture = await setUpScreen();
-  stack = new FakeStackNavigator([['shell', 'page']], propLabels);
-  setNavigator(stack);
-  repo = new FakeOrdersRepo();
-  controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
+  ({ fixture, stack, repo } = await setUpHome());
 });
 
 /** The home page with whatever is pushed over it. */

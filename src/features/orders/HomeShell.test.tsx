@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { controllers } from '../../di';
-import { setNavigator } from '../../navigation/navigator';
-import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
+import type { ScreenFixture } from '../../test/renderScreen';
 import { statusToasts, showStatusToast } from '../../ui/statusToast/statusToast';
 import { DrowerScreen } from './DrowerScreen';
-import { HomeController } from './HomeController';
 import { HomeScreen } from './HomeScreen';
-import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import type { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import { setUpHome } from './testing/homeFixture';
 import { listAnswer } from './testing/orders.fixture';
 import { nextFrames, renderEntry } from './testing/renderEntry';
-import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
+import type { FakeStackNavigator } from '../../test/FakeStackNavigator';
 
 jest.mock('../orderActions', () => ({
   openBagNumberSheet: jest.fn(),
@@ -22,12 +20,8 @@ let repo: FakeOrdersRepo;
 let stack: FakeStackNavigator;
 
 beforeEach(async () => {
-  fixture = await setUpScreen();
-  stack = new FakeStackNavigator([['shell', 'page']], propLabels);
-  setNavigator(stack);
-  repo = new FakeOrdersRepo();
+  ({ fixture, stack, repo } = await setUpHome());
   repo.autoAnswer.listOrders = listAnswer(1);
-  controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
 });
 
 afterEach(() => statusToasts.hide());

@@ -2,19 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { Orders } from '../../api/models/orders';
-import { controllers } from '../../di';
-import { setNavigator } from '../../navigation/navigator';
-import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
+import type { ScreenFixture } from '../../test/renderScreen';
 import { DIALOG_SLIDE_MS } from '../../ui/dialog/AlertDialog';
 import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
 import { DropOffItem } from './DropOffItem';
 import { Empty } from './Empty';
-import { HomeController } from './HomeController';
 import { PickUpItem } from './PickUpItem';
-import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import type { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import { setUpHome } from './testing/homeFixture';
 import { listedOrder } from './testing/orders.fixture';
 import { nextFrames, renderEntry, renderTop } from './testing/renderEntry';
-import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
+import type { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { UrgentItem } from './UrgentItem';
 import en from '../../i18n/en.json';
 
@@ -28,11 +26,7 @@ let stack: FakeStackNavigator;
 let repo: FakeOrdersRepo;
 
 beforeEach(async () => {
-  fixture = await setUpScreen();
-  stack = new FakeStackNavigator([['shell', 'page']], propLabels);
-  setNavigator(stack);
-  repo = new FakeOrdersRepo();
-  controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
+  ({ fixture, stack, repo } = await setUpHome());
   jest.mocked(openBagNumberSheet).mockClear();
   jest.mocked(openDeliverySheet).mockClear();
 });

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { controllers } from '../../di';
-import { setNavigator } from '../../navigation/navigator';
-import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
+import type { ScreenFixture } from '../../test/renderScreen';
 import { DropOffScreen } from './DropOffScreen';
-import { HomeController } from './HomeController';
+import type { HomeController } from './HomeController';
 import { PickUpScreen } from './PickUpScreen';
-import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import type { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import { setUpHome } from './testing/homeFixture';
 import { listAnswer } from './testing/orders.fixture';
 import { nextFrames, renderEntry } from './testing/renderEntry';
-import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import { UrgentScreen } from './UrgentScreen';
 import en from '../../i18n/en.json';
 
@@ -23,10 +21,7 @@ let repo: FakeOrdersRepo;
 let home: HomeController;
 
 beforeEach(async () => {
-  fixture = await setUpScreen();
-  setNavigator(new FakeStackNavigator([['shell', 'page']], propLabels));
-  repo = new FakeOrdersRepo();
-  home = controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
+  ({ fixture, repo, home } = await setUpHome());
 });
 
 const cardIds = () =>

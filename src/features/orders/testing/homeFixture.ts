@@ -1,0 +1,25 @@
+import { controllers } from '../../../di';
+import { setNavigator } from '../../../navigation/navigator';
+import { FakeStackNavigator, propLabels } from '../../../test/FakeStackNavigator';
+import { setUpScreen, type ScreenFixture } from '../../../test/renderScreen';
+import { HomeController } from '../HomeController';
+import { FakeOrdersRepo } from './FakeOrdersRepo';
+
+/** What the home shell's pages are drawn with in tests. */
+export interface HomeFixture {
+  fixture: ScreenFixture;
+  /** The stack, the home shell at its bottom, that every page and dialog is pushed on. */
+  stack: FakeStackNavigator;
+  repo: FakeOrdersRepo;
+  /** The shared order list, registered as the pages find it, over `repo`. */
+  home: HomeController;
+}
+
+export async function setUpHome(): Promise<HomeFixture> {
+  const fixture = await setUpScreen();
+  const stack = new FakeStackNavigator([['shell', 'page']], propLabels);
+  setNavigator(stack);
+  const repo = new FakeOrdersRepo();
+  const home = controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
+  return { fixture, stack, repo, home };
+}
