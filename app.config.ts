@@ -99,6 +99,9 @@ const withNotifications =
 const CAMERA_PERMISSION =
   'Allow the camera so you can photograph the laundry bags you pick up and scan their labels.';
 
+const APP_ID = 'com.tarvoclean.driver';
+const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
+
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICES_PLIST);
 
 export default ({ config }: ConfigContext): ExpoConfig =>
@@ -114,10 +117,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   scheme: 'tarvodriver',
   ios: {
-    bundleIdentifier: 'com.tarvoclean.driver',
+    bundleIdentifier: APP_ID,
     supportsTablet: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
-    config: { googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY },
     infoPlist: {
       UISupportedInterfaceOrientations: [
         'UIInterfaceOrientationPortrait',
@@ -127,10 +129,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     },
   },
   android: {
-    package: 'com.tarvoclean.driver',
+    package: APP_ID,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FAFFF5' },
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
     permissions: [
       'android.permission.CAMERA',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -177,6 +178,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       { cameraPermission: CAMERA_PERMISSION, microphonePermission: false, recordAudioAndroid: false },
     ],
     ['expo-secure-store', { faceIDPermission: false }],
+    // Google's map on both phones: the key in the manifest and Info.plist, the Google Maps pod on iOS.
+    ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
     'expo-localization',
     'expo-font',
     // Firebase needs the project's own files, given by path at build time.
@@ -197,8 +200,16 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ],
   extra: {
     apiBaseUrl: setting('API_BASE_URL', '/api'),
-    googleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '',
+    googleMapsApiKey: mapsKey ?? '',
+    // A key restricted to the app is checked against these; no library reads the signing
+    // certificate at run time, so the build is told it.
+    appIdentity: {
+      androidPackage: APP_ID,
+      androidCertSha1: (process.env.ANDROID_CERT_SHA1 ?? '').replace(/:/g, '').toUpperCase(),
+      iosBundleIdentifier: APP_ID,
+    },
     placesBaseUrl: setting('PLACES_BASE_URL', '/places'),
+    mapTileUrl: process.env.MAP_TILE_URL ?? '',
     whatsappSupportNumber: process.env.WHATSAPP_SUPPORT_NUMBER ?? '',
     instagramUrl: process.env.INSTAGRAM_URL ?? '',
     connectivityProbeUrl: setting('CONNECTIVITY_PROBE_URL', '/generate_204'),

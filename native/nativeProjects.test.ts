@@ -7,6 +7,9 @@ import { after, before, describe, it } from 'node:test';
 
 const ROOT = path.resolve(__dirname, '..');
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+// The shape of a Google API key, given to the build the way a real one is.
+const MAPS_KEY = `AIza${'TestOnlyMapsKey0123456789abcdefghij'}`;
+const GOOGLE_KEY = /AIza[0-9A-Za-z_-]{35}/;
 
 describe('native projects generated from app.config.ts', () => {
   let work: string;
@@ -15,15 +18,19 @@ describe('native projects generated from app.config.ts', () => {
   let infoPlist: string;
   let gradleProperties: string;
   let podfileProperties: Record<string, string>;
+  let podfile: string;
+  let appDelegate: string;
+  let trackedFiles: string[];
 
   before(() => {
     work = mkdtempSync(path.join(os.tmpdir(), 'driver-native-'));
     project = path.join(work, 'app');
     mkdirSync(project);
     // A copy of the app's tracked files, so the generated projects stay out of the work tree.
-    const files = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' })
+    trackedFiles = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' })
       .split('\n')
-      .filter((file) => file && !/^(server|e2e|native|bench)\//.test(file));
+      .filter(Boolean);
+    const files = trackedFiles.filter((file) => !/^(server|e2e|native|bench)\//.test(file));
     execFileSync('tar', ['-cf', path.join(work, 'app.tar'), ...files], { cwd: ROOT, maxBuffer: 64 << 20 });
     execFileSync('tar', ['-xf', path.join(work, 'app.tar')], { cwd: project });
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
@@ -57,6 +64,7 @@ describe('native projects generated from app.config.ts', () => {
         ...OFFLINE,
         GOOGLE_SERVICES_JSON: googleServices,
         GOOGLE_SERVICES_PLIST: googlePlist,
+        GOOGLE_MAPS_API_KEY: MAPS_KEY,
       },
       stdio: 'pipe',
     });
@@ -64,6 +72,8 @@ describe('native projects generated from app.config.ts', () => {
     infoPlist = readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry/Info.plist'), 'utf8');
     gradleProperties = readFileSync(path.join(project, 'android/gradle.properties'), 'utf8');
     podfileProperties = JSON.parse(readFileSync(path.join(project, 'ios/Podfile.properties.json'), 'utf8'));
+    podfile = readFileSync(path.join(project, 'ios/Podfile'), 'utf8');
+    appDelegate = readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry/AppDelegate.swift'), 'utf8');
     readFileSync(path.join(project, 'android/app/google-services.json'));
     readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry/GoogleService-Info.plist'));
   });
@@ -180,5 +190,23 @@ describe('native projects generated from app.config.ts', () => {
     // The camera's plugin leaves its switch out while barcode scanning is on, and writes "false" otherwise.
     assert.doesNotMatch(gradleProperties, /expo\.camera\.barcode-scanner-enabled/);
     assert.equal(podfileProperties['expo.camera.barcode-scanner-enabled'], undefined);
+  });
+
+  it("gives Google's map on both phones the key of the build", () => {
+    assert.match(
+      manifest,
+      new RegExp(`<meta-data android:name="com.google.android.geo.API_KEY" android:value="${MAPS_KEY}"/>`),
+    );
+    assert.match(infoPlist, new RegExp(`<key>GMSApiKey</key>\\s*<string>${MAPS_KEY}</string>`));
+    assert.match(appDelegate, new RegExp(`GMSServices.provideAPIKey\\("${MAPS_KEY}"\\)`));
+    assert.match(podfile, /pod 'react-native-maps\/Google'/);
+  });
+
+  it('keeps every Google key out of the tree', () => {
+    const holding = trackedFiles.filter(
+      (file) =>
+        !/\.(png|jpg|ttf|otf)$/.test(file) && GOOGLE_KEY.test(readFileSync(path.join(ROOT, file), 'utf8')),
+    );
+    assert.deepEqual(holding, []);
   });
 });

@@ -1,9 +1,20 @@
 import Constants from 'expo-constants';
 
+/** What a Google key restricted to the app checks a phone's requests against. */
+export interface AppIdentity {
+  androidPackage: string;
+  /** The SHA-1 of the signing certificate, hexadecimal without colons. */
+  androidCertSha1: string;
+  iosBundleIdentifier: string;
+}
+
 export interface AppConfig {
   apiBaseUrl: string;
   googleMapsApiKey: string;
+  appIdentity: AppIdentity;
   placesBaseUrl: string;
+  /** Map tiles for the browser's map, with {z}, {x} and {y}; none draws a plain ground. */
+  mapTileUrl: string;
   whatsappSupportNumber: string;
   instagramUrl: string;
   connectivityProbeUrl: string;
@@ -17,7 +28,9 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
 export const appConfig: AppConfig = {
   apiBaseUrl: extra.apiBaseUrl ?? '/api',
   googleMapsApiKey: extra.googleMapsApiKey ?? '',
+  appIdentity: extra.appIdentity ?? { androidPackage: '', androidCertSha1: '', iosBundleIdentifier: '' },
   placesBaseUrl: extra.placesBaseUrl ?? '/places',
+  mapTileUrl: extra.mapTileUrl ?? '',
   whatsappSupportNumber: extra.whatsappSupportNumber ?? '',
   instagramUrl: extra.instagramUrl ?? '',
   connectivityProbeUrl: extra.connectivityProbeUrl ?? '/generate_204',

@@ -7,6 +7,7 @@ import type { ImageCompressor } from './imageCompressor';
 import type { ImagePicker } from './imagePicker';
 import type { KeyValueStore } from './keyValueStore';
 import type { LocalNotifications } from './localNotifications';
+import type { Maps } from './map';
 import type { Location } from './location';
 import type { Orientation } from './orientation';
 import type { OutboxStore } from './outboxStore';
@@ -23,6 +24,7 @@ export interface PlatformServices {
   localNotifications: LocalNotifications;
   pictureFiles: PictureFiles;
   location: Location;
+  maps: Maps;
   imagePicker: ImagePicker;
   barcodeScanner: BarcodeScanner;
   imageCompressor: ImageCompressor;

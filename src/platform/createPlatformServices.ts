@@ -9,6 +9,7 @@ import { createImagePicker } from './imagePicker/imagePicker';
 import { createKeyValueStore } from './keyValueStore/keyValueStore';
 import { createLocalNotifications } from './localNotifications/localNotifications';
 import { createLocation } from './location/location';
+import { createMaps } from './map/map';
 import { createOrientation } from './orientation/orientation';
 import { createOutboxStore } from './outboxStore/outboxStore';
 import { createPictureFiles } from './pictureFiles/pictureFiles';
@@ -26,6 +27,7 @@ export function createPlatformServices(config: AppConfig): PlatformServices {
     localNotifications: createLocalNotifications(),
     pictureFiles: createPictureFiles(),
     location: createLocation(),
+    maps: createMaps(config.mapTileUrl),
     imagePicker: createImagePicker(),
     barcodeScanner: createBarcodeScanner(),
     imageCompressor: createImageCompressor(),

@@ -8,6 +8,7 @@ import { FakeImagePicker } from './imagePicker/imagePicker.fake';
 import { FakeKeyValueStore } from './keyValueStore/keyValueStore.fake';
 import { FakeLocalNotifications } from './localNotifications/localNotifications.fake';
 import { FakeLocation } from './location/location.fake';
+import { FakeMaps } from './map/map.fake';
 import { FakeOrientation } from './orientation/orientation.fake';
 import { FakeOutboxStore } from './outboxStore/outboxStore.fake';
 import { FakePictureFiles } from './pictureFiles/pictureFiles.fake';
@@ -24,6 +25,7 @@ export function fakePlatformServices() {
     localNotifications: new FakeLocalNotifications(),
     pictureFiles: new FakePictureFiles(),
     location: new FakeLocation(),
+    maps: new FakeMaps(),
     imagePicker: new FakeImagePicker(),
     barcodeScanner: new FakeBarcodeScanner(),
     imageCompressor: new FakeImageCompressor(),
