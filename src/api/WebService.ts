@@ -356,7 +356,8 @@ async function multipartBody({ fields, photos }: MultipartForm): Promise<FormDat
  * Only descriptions that cannot carry a secret: a parser's message quotes the body (a sign-in
  * code may be in it) and a header error quotes the header (the token is in it).
  */
-function describeFailure(error: unknown): string {
+/** A failed request in words for the log: a kind of fault, never a value it carried. */
+export function describeFailure(error: unknown): string {
   if (error instanceof Unreadable || error instanceof TimedOut || error instanceof PhotoNotCompressed)
     return error.message;
   // By name: the network layer's errors may come from another realm than this code's Error.

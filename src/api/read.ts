@@ -87,6 +87,7 @@ function plain<T>(name: string, accepts: (json: unknown) => json is T): Kind<T> 
 export const bool = plain('boolean', (json): json is boolean => typeof json === 'boolean');
 // JSON.parse has already turned 3.0 into 3, so a whole number written with a zero fraction reads too.
 export const int = plain('integer', (json): json is number => Number.isInteger(json));
+export const number = plain('number', (json): json is number => typeof json === 'number');
 export const text = plain('text', (json): json is string => typeof json === 'string');
 export const any = plain('any', (json): json is unknown => true);
 
