@@ -41,6 +41,10 @@ export const colors = {
   /** The camera's picture around the scanner's framing guide, and the buttons over it. */
   cameraShade: 'rgba(0, 0, 0, 0.55)',
   cameraButton: 'rgba(0, 0, 0, 0.5)',
+  /** The map's legend: pending orders, orders to pick up, orders to drop off. */
+  pendingIndigo: '#3F51B5',
+  pickUpGreen: '#16AD64',
+  dropOffYellow: '#E0B315',
 } as const;
 
 export type FontFamily =

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
-import { AppText } from '../../ui/AppText';
 import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
 import { TabItem } from '../../ui/TabItem';
 import { colors } from '../../ui/theme';
 import { MoreScreen } from '../account';
+import { MapScreen } from '../map';
 import { OutboxBar } from '../outbox';
 import { HomeScreen } from './HomeScreen';
 import type { SvgIcon } from '../../ui/IconLine';
@@ -20,17 +20,6 @@ import HomeIcon from '../../../assets/home.svg';
 import HomeUnselectedIcon from '../../../assets/home_unSelected.svg';
 import MapPointIcon from '../../../assets/map_point.svg';
 import MoreIcon from '../../../assets/more.svg';
-
-/** Stands in for an item whose page is still being built. */
-function ShellPlaceholder({ name }: { name: string }) {
-  return (
-    <View testID={`screen-${name}`} style={styles.placeholder}>
-      <AppText preset="heading" color={colors.textSecondary}>
-        {name}
-      </AppText>
-    </View>
-  );
-}
 
 const SelectedMapIcon = (props: { width?: number; height?: number }) => (
   <MapPointIcon {...props} color={colors.brandGreen} />
@@ -55,7 +44,7 @@ const ITEMS: Array<{
     label: 'map',
     icon: MapPointIcon,
     selectedIcon: SelectedMapIcon,
-    page: () => <ShellPlaceholder name="MapScreen" />,
+    page: () => <MapScreen />,
   },
   {
     key: 'more',
@@ -108,7 +97,6 @@ export const DrowerScreen = observer(function DrowerScreen({ index }: { index: n
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.pageBackground },
   page: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.white,

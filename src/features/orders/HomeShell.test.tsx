@@ -96,11 +96,28 @@ describe('the home shell', () => {
     expect(screen.queryByTestId('screen-HomeScreen')).toBeNull();
     fireEvent.press(screen.getByTestId('nav-home'));
     await nextFrames();
-    expect(listRequests()).toEqual(['listOrders pending,,,,,,', 'listOrders pending,,,,,,']);
+    expect(listRequests()).toEqual([
+      'listOrders pending,,,,,,',
+      'listOrders ,,,,,,',
+      'listOrders pending,,,,,,',
+    ]);
   });
 
-  it('draws the status toast over its page', () => {
+  it('starts the map afresh every time its item is selected', async () => {
     renderEntry(fixture, <DrowerScreen index={1} />, 'shell');
+    await nextFrames();
+    fireEvent.press(screen.getByTestId('map-filter'));
+    expect(screen.getByTestId('map-date-panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nav-home'));
+    fireEvent.press(screen.getByTestId('nav-map'));
+    await nextFrames();
+    expect(screen.queryByTestId('map-date-panel')).toBeNull();
+    expect(listRequests().filter((call) => call === 'listOrders ,,,,,,')).toHaveLength(2);
+  });
+
+  it('draws the status toast over its page', async () => {
+    renderEntry(fixture, <DrowerScreen index={1} />, 'shell');
+    await nextFrames();
     act(() => showStatusToast('Order accepted.'));
     expect(screen.getByTestId('status-toast')).toHaveTextContent('Order accepted.');
   });

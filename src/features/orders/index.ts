@@ -1,5 +1,6 @@
-// What other features may use of the orders: the shared order list and the home shell's replace
-// helper. Screens are assembled by the route table, which imports them itself.
+// What other features may use of the orders: the shared order list, the home shell's replace
+// helper and an order's id as the actions take it. Screens are assembled by the route table,
+// which imports them itself.
 export {
   DEFAULT_LAT,
   DEFAULT_LNG,
@@ -7,4 +8,5 @@ export {
   homeController,
   type DeliveryOutcome,
 } from './HomeController';
+export { orderIdOf } from './orderId';
 export { replaceWithHomeShell } from './replaceWithHomeShell';

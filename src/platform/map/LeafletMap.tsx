@@ -4,7 +4,7 @@ import { MapContainer, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 
 import { defaultMapSettings, type MapMarker, type MapViewProps } from './index';
 import { LEAFLET_CSS } from './leafletStyles';
-import { MAP_BACKGROUND, pinColor } from './pinStyle';
+import { MAP_BACKGROUND, pinFill } from './pinStyle';
 import { PIN_SPACING, spreadPins, type PinOffset } from './spreadPins';
 
 const PIN_BOX = PIN_SPACING;
@@ -44,7 +44,9 @@ function pinIcon(marker: MapMarker, offset: PinOffset): L.DivIcon {
   pin.className = 'app-pin';
   pin.setAttribute('data-testid', `map-marker-${marker.markerId}`);
   pin.setAttribute('data-hue', String(marker.hue));
-  pin.style.setProperty('--pin-colour', pinColor(marker.hue));
+  const { fill, outline } = pinFill(marker.hue);
+  pin.style.setProperty('--pin-fill', fill);
+  pin.style.setProperty('--pin-outline', outline);
   return L.divIcon({
     html: pin,
     className: '',

@@ -54,9 +54,9 @@ export const LEAFLET_CSS = `
 .app-pin { width: ${PIN_BOX}px; height: ${PIN_BOX}px; position: relative; }
 .app-pin::before { content: ''; position: absolute; left: 9px; top: 11px; width: 26px; height: 26px;
   box-sizing: border-box; border-radius: 50% 50% 50% 0; transform: rotate(-45deg);
-  background: var(--pin-colour); border: 1.5px solid rgba(0, 0, 0, 0.45); }
+  background: var(--pin-fill); border: 2px solid var(--pin-outline); }
 .app-pin::after { content: ''; position: absolute; left: 18px; top: 20px; width: 8px; height: 8px;
-  border-radius: 50%; background: rgba(0, 0, 0, 0.55); }
+  border-radius: 50%; background: var(--pin-outline); }
 .app-pin-title { font-family: lexend_semiBold, arabic_semiBold, sans-serif; font-size: 14px; color: #131313; }
 .app-pin-snippet { font-size: 12px; color: #4B4B4B; margin-top: 2px; }
 .app-pin-window { min-height: 44px; display: flex; flex-direction: column; justify-content: center; }

@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslationService } from '../../i18n/translation';
+import { AppText } from '../../ui/AppText';
+import { useSizing } from '../../ui/sizing';
+import { colors, radius } from '../../ui/theme';
+import type { MapController } from './MapController';
+
+import CalendarIcon from '../../../assets/calendar.svg';
+import CloseIcon from '../../../assets/close4.svg';
+
+/** A finger's width: the least a control of the panel measures. */
+const TOUCH_TARGET = 44;
+const ICON = 24;
+
+function DateChip({
+  testID,
+  selected,
+  onPress,
+  children,
+}: {
+  testID: string;
+  selected: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { h, space } = useSizing();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-selected={selected}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        { minHeight: Math.max(TOUCH_TARGET, h(6)), gap: space.xxs, paddingHorizontal: space.xs },
+        selected ? styles.chosen : styles.idle,
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The panel under the map that narrows the pins to today, tomorrow or a range of days. */
+export const DatePanel = observer(function DatePanel({ controller }: { controller: MapController }) {
+  const { t } = useTranslationService();
+  const { space } = useSizing();
+  const option = controller.dateOption;
+  return (
+    <View
+      testID="map-date-panel"
+      style={[styles.panel, { margin: space.sm, padding: space.sm, gap: space.sm }]}
+    >
+      <View style={styles.titleRow}>
+        <AppText preset="heading" style={styles.title}>
+          {t('select_your_date')}
+        </AppText>
+        <Pressable
+          testID="map-date-clear"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y_clear_dates')}
+          onPress={() => controller.clearFilterPanel()}
+          style={styles.clear}
+        >
+          <CloseIcon width={ICON} height={ICON} />
+        </Pressable>
+      </View>
+      <View style={[styles.chips, { gap: space.sm }]}>
+        <DateChip
+          testID="map-date-today"
+          selected={option === 1}
+          onPress={() => void controller.chooseDay('today')}
+        >
+          <AppText preset="label" numberOfLines={1}>
+            {t('today')}
+          </AppText>
+        </DateChip>
+        <DateChip
+          testID="map-date-tomorrow"
+          selected={option === 2}
+          onPress={() => void controller.chooseDay('tomorrow')}
+        >
+          <AppText preset="label" numberOfLines={1}>
+            {t('tomorrow')}
+          </AppText>
+        </DateChip>
+        <DateChip
+          testID="map-date-range"
+          selected={option === 3}
+          onPress={() => void controller.chooseRange()}
+        >
+          <CalendarIcon width={ICON - 4} height={ICON - 4} />
+          <AppText preset="label" numberOfLines={2} align="center" style={styles.shrink}>
+            {t('select_date')}
+          </AppText>
+        </DateChip>
+      </View>
+      {controller.rangeVisible ? (
+        <View testID="map-date-range-line" style={[styles.rangeLine, { gap: space.lg }]}>
+          <AppText testID="map-date-from" preset="bodySmall">
+            {`${t('from_date')}: ${controller.fromDate}`}
+          </AppText>
+          <AppText testID="map-date-to" preset="bodySmall">
+            {`${t('to_date')}: ${controller.toDate}`}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.white,
+    borderRadius: radius.panel,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  clear: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row' },
+  chip: {
+    flex: 1,
+    flexBasis: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.panel,
+  },
+  // The chosen chip's border is heavier too, so the choice does not rest on colour alone.
+  chosen: { borderWidth: 2, borderColor: colors.secondaryGreen },
+  idle: { borderWidth: 1, borderColor: colors.lightGrey },
+  pressed: { opacity: 0.85 },
+  shrink: { flexShrink: 1 },
+  rangeLine: { flexDirection: 'row', flexWrap: 'wrap' },
+});

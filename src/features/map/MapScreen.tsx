@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { PlacesClient } from '../../api/PlacesClient';
+import { platform } from '../../di';
+import { useTranslationService } from '../../i18n/translation';
+import { navigator } from '../../navigation/navigator';
+import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
+import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
+import { useEntryContext } from '../../ui/sheet/EntryContext';
+import { useSizing } from '../../ui/sizing';
+import { colors } from '../../ui/theme';
+import { homeController } from '../orders';
+import { DatePanel } from './DatePanel';
+import { MapController } from './MapController';
+import { MapSearchBox } from './MapSearchBox';
+import { openOrderFromMap } from './openOrderFromMap';
+import { OrderTypes } from './OrderTypes';
+import { showPlaceSearch } from './PlaceSearchOverlay';
+
+import FilterIcon from '../../../assets/filter4.svg';
+
+const TOUCH_TARGET = 44;
+
+/** The map itself, while it is shown; it tells the page when it goes. */
+const OrdersMap = observer(function OrdersMap({ controller }: { controller: MapController }) {
+  const { MapView } = platform().maps;
+  const { space } = useSizing();
+  useEffect(() => () => controller.onMapGone(), [controller]);
+  return (
+    <View style={styles.body}>
+      <MapView
+        testID="map-view"
+        initialCameraPosition={controller.initialCameraPosition}
+        markers={controller.markers}
+        onMapCreated={(map) => controller.onMapCreated(map)}
+      />
+      <View pointerEvents="box-none" style={[styles.legendRow, { top: space.sm }]}>
+        <OrderTypes />
+      </View>
+    </View>
+  );
+});
+
+/** The map item of the home shell: the driver's orders as coloured pins, the date panel, the place search. */
+export const MapScreen = observer(function MapScreen() {
+  const { t } = useTranslationService();
+  const { space } = useSizing();
+  const shell = useEntryContext();
+  const guard = useConnectivityGuard();
+  const [controller] = useState(() => {
+    const places = new PlacesClient();
+    const map: MapController = new MapController({
+      orders: homeController(),
+      places,
+      openPlaceSearch: () => showPlaceSearch(navigator(), places, (answer) => map.onError(answer)),
+      pickDates: async () => undefined,
+      openOrder: (orderId) => openOrderFromMap(shell, orderId),
+    });
+    return map;
+  });
+  useEffect(() => {
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  let body;
+  if (!guard.isConnected) body = <NoIntrnet onRetry={() => void guard.retry(() => controller.restart())} />;
+  else if (controller.isLoading)
+    body = (
+      <View style={[styles.body, styles.centre]}>
+        <ActivityIndicator testID="map-loading" size="large" color={colors.brandGreen} />
+      </View>
+    );
+  else body = <OrdersMap controller={controller} />;
+
+  return (
+    <View testID="screen-MapScreen" style={styles.page}>
+      <View style={[styles.bar, { gap: space.sm, paddingHorizontal: space.sm, paddingVertical: space.sm }]}>
+        <MapSearchBox onPress={() => void controller._handlePressButton()} />
+        <Pressable
+          testID="map-filter"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y_date_panel')}
+          onPress={() => controller.showFilterPanel()}
+          style={styles.action}
+        >
+          <FilterIcon width={24} height={24} />
+        </Pressable>
+      </View>
+      {body}
+      {controller.filterPanelVisible ? <DatePanel controller={controller} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.lightGrey },
+  action: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  legendRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,2 @@
+// What the home shell shows on its map item.
+export { MapScreen } from './MapScreen';
