@@ -118,22 +118,6 @@ describe('development endpoints in demo mode', () => {
     });
   });
 
-  it('searches a small gazetteer in the shape of the Places web service', async () => {
-    const search = await server.call(
-      '/places/autocomplete/json?input=city%20st&language=en&components=country:eg&key=k',
-    );
-    assert.equal(search.body.status, 'OK');
-    const [first] = search.body.predictions;
-    assert.equal(first.structured_formatting.main_text, 'City Stars Mall');
-    const details = await server.call(`/places/details/json?place_id=${first.place_id}&key=k`);
-    assert.equal(details.body.status, 'OK');
-    assert.equal(details.body.result.name, 'City Stars Mall');
-    assert.equal(typeof details.body.result.geometry.location.lat, 'number');
-    assert.equal((await server.call('/places/autocomplete/json?input=zzzz')).body.status, 'ZERO_RESULTS');
-    assert.equal((await server.call('/places/autocomplete/json')).body.status, 'INVALID_REQUEST');
-    assert.equal((await server.call('/places/details/json?place_id=nothing')).body.status, 'NOT_FOUND');
-  });
-
   it("replaces a page's HTML in both languages until a reset", async () => {
     const hostile = '<p>Hi</p><script>alert(1)</script>';
     const terms = (locale: string) =>

@@ -1,91 +1,123 @@
-import type { FastifyInstance } from 'fastify';
-import { gazetteer, type Place } from '../places/gazetteer';
+import { Type } from '@sinclair/typebox';
+import type { RefusedAnswer } from '../http/validation';
+import type { ServerApp } from '../http/schemas';
+import type { Place } from '../places/gazetteer';
+import { allowsEgypt, findPlace, findPlaces, searchForm, wording } from '../places/search';
 
-const maxPredictions = 5;
+const text = Type.Optional(Type.String({ maxLength: 200 }));
 
-type Query = Record<string, string | string[] | undefined>;
+// Keys the service takes that the gazetteer has no use for are let through, as Google does.
+const AutocompleteQuery = Type.Object({
+  input: text,
+  key: text,
+  language: text,
+  components: text,
+  types: text,
+  sessiontoken: text,
+});
+const DetailsQuery = Type.Object({
+  place_id: text,
+  key: text,
+  language: text,
+  fields: text,
+  sessiontoken: text,
+});
 
-function text(query: Query, key: string): string {
-  const value = query[key];
-  return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
+/** A query the schema refuses is answered as the service answers a bad request. */
+const invalidRequest: { config: { refused: RefusedAnswer } } = {
+  config: {
+    refused: ({ field }, _request, reply) =>
+      reply.code(200).send({
+        status: 'INVALID_REQUEST',
+        error_message: field ? `Invalid '${field}' parameter.` : 'Invalid request.',
+      }),
+  },
+};
+
+function prediction(place: Place, input: string, language: string) {
+  const { name, address } = wording(place, language);
+  const at = searchForm(name).indexOf(searchForm(input));
+  const matched = at >= 0 ? [{ offset: at, length: searchForm(input).length }] : [];
+  return {
+    description: `${name}, ${address}`,
+    place_id: place.id,
+    reference: place.id,
+    matched_substrings: matched,
+    structured_formatting: {
+      main_text: name,
+      main_text_matched_substrings: matched,
+      secondary_text: address,
+    },
+    terms: [
+      { offset: 0, value: name },
+      { offset: name.length + 2, value: address },
+    ],
+    types: place.types,
+  };
 }
 
-function wording(place: Place, language: string) {
-  return language.startsWith('ar') ? place.ar : place.en;
-}
+const detailFields = ['place_id', 'name', 'formatted_address', 'geometry', 'types'] as const;
 
-/** Answers shaped like the Places web service's autocomplete and details JSON, over a small gazetteer. */
-export function placesRoutes(app: FastifyInstance): void {
-  app.get<{ Querystring: Query }>('/places/autocomplete/json', async (request) => {
-    const input = text(request.query, 'input');
-    const language = text(request.query, 'language');
-    if (input === '')
-      return {
-        status: 'INVALID_REQUEST',
-        error_message: 'The "input" parameter is missing.',
-        predictions: [],
-      };
-    const needle = input.toLocaleLowerCase();
-    const predictions = gazetteer
-      .filter((place) =>
-        [place.en.name, place.en.address, place.ar.name, place.ar.address].some((value) =>
-          value.toLocaleLowerCase().includes(needle),
-        ),
-      )
-      .slice(0, maxPredictions)
-      .map((place) => {
-        const { name, address } = wording(place, language);
-        const description = `${name}, ${address}`;
-        const at = name.toLocaleLowerCase().indexOf(needle);
-        const matched = at >= 0 ? [{ offset: at, length: input.length }] : [];
-        return {
-          description,
-          place_id: place.id,
-          reference: place.id,
-          matched_substrings: matched,
-          structured_formatting: {
-            main_text: name,
-            main_text_matched_substrings: matched,
-            secondary_text: address,
-          },
-          terms: [
-            { offset: 0, value: name },
-            { offset: name.length + 2, value: address },
-          ],
-          types: place.types,
-        };
-      });
-    return { status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS', predictions };
-  });
-
-  app.get<{ Querystring: Query }>('/places/details/json', async (request) => {
-    const id = text(request.query, 'place_id');
-    if (id === '')
-      return {
-        status: 'INVALID_REQUEST',
-        error_message: 'The "place_id" parameter is missing.',
-        html_attributions: [],
-      };
-    const place = gazetteer.find((candidate) => candidate.id === id);
-    if (!place) return { status: 'NOT_FOUND', html_attributions: [] };
-    const { name, address } = wording(place, text(request.query, 'language'));
-    const span = 0.003;
-    return {
-      html_attributions: [],
-      result: {
-        place_id: place.id,
-        name,
-        formatted_address: address,
-        geometry: {
-          location: { lat: place.lat, lng: place.lng },
-          viewport: {
-            northeast: { lat: place.lat + span, lng: place.lng + span },
-            southwest: { lat: place.lat - span, lng: place.lng - span },
-          },
-        },
-        types: place.types,
+function details(place: Place, language: string, fields: string) {
+  const { name, address } = wording(place, language);
+  const span = 0.003;
+  const all = {
+    place_id: place.id,
+    name,
+    formatted_address: address,
+    geometry: {
+      location: { lat: place.lat, lng: place.lng },
+      viewport: {
+        northeast: { lat: place.lat + span, lng: place.lng + span },
+        southwest: { lat: place.lat - span, lng: place.lng - span },
       },
-      status: 'OK',
-    };
-  });
+    },
+    types: place.types,
+  };
+  // Like the service, only the fields asked for; all of them when none are named.
+  const asked = fields
+    .split(',')
+    .map((field) => field.trim())
+    .filter(Boolean);
+  if (asked.length === 0) return all;
+  return Object.fromEntries(
+    detailFields.filter((field) => asked.includes(field)).map((field) => [field, all[field]]),
+  );
+}
+
+/** Answers shaped like the Places web service's autocomplete and details JSON, over the gazetteer. */
+export function placesRoutes(app: ServerApp): void {
+  app.get(
+    '/places/autocomplete/json',
+    { ...invalidRequest, schema: { querystring: AutocompleteQuery } },
+    async (request) => {
+      const { input = '', language = '', components = '' } = request.query;
+      if (input.trim() === '')
+        return {
+          status: 'INVALID_REQUEST',
+          error_message: 'The "input" parameter is missing.',
+          predictions: [],
+        };
+      const places = allowsEgypt(components) ? findPlaces(input) : [];
+      const predictions = places.map((place) => prediction(place, input, language));
+      return { status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS', predictions };
+    },
+  );
+
+  app.get(
+    '/places/details/json',
+    { ...invalidRequest, schema: { querystring: DetailsQuery } },
+    async (request) => {
+      const { place_id: id = '', language = '', fields = '' } = request.query;
+      if (id.trim() === '')
+        return {
+          status: 'INVALID_REQUEST',
+          error_message: 'The "place_id" parameter is missing.',
+          html_attributions: [],
+        };
+      const place = findPlace(id.trim());
+      if (!place) return { status: 'NOT_FOUND', html_attributions: [] };
+      return { html_attributions: [], result: details(place, language, fields), status: 'OK' };
+    },
+  );
 }
