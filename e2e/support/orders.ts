@@ -89,18 +89,33 @@ export async function cardIds(
   return ids.map((id) => Number(id?.slice(id.lastIndexOf('-') + 1)));
 }
 
+export interface ListedOrder {
+  id: number;
+  status: string;
+  address: { lat: string; lng: string } | null;
+}
+
+/** The driver's orders as the server lists them for `filter` (every other field empty). */
+export async function serverOrders(
+  session: Pick<AppSession, 'server'>,
+  token: string,
+  filter: Partial<typeof emptyOrderFilter>,
+): Promise<ListedOrder[]> {
+  const answer = await post(
+    new URL('/api/deliveryOrders/orders', session.server.url).href,
+    { ...emptyOrderFilter, ...filter },
+    token,
+  );
+  return answer.data.orders;
+}
+
 /** The ids of the driver's orders that the server lists for `filter`, the unset values empty. */
 export async function serverFilteredIds(
   session: Pick<AppSession, 'server'>,
   token: string,
   filter: Partial<typeof emptyOrderFilter>,
 ): Promise<number[]> {
-  const answer = await post(
-    new URL('/api/deliveryOrders/orders', session.server.url).href,
-    { ...emptyOrderFilter, ...filter },
-    token,
-  );
-  return answer.data.orders.map((order: { id: number }) => order.id);
+  return (await serverOrders(session, token, filter)).map((order) => order.id);
 }
 
 /** The ids of the driver's orders of `status`, as the server lists them. */

@@ -19,8 +19,11 @@ import MapPointIcon from '../../../assets/map_point.svg';
 const ROW_HEIGHT = 56;
 const FIELD_HEIGHT = 44;
 
+// Places are asked for in English, whatever the app's language: their texts are drawn as English.
 function PredictionRow({ prediction, onPress }: { prediction: Prediction; onPress: () => void }) {
   const { space } = useSizing();
+  const { isRtl } = useTranslationService();
+  const align = isRtl ? 'right' : 'left';
   const main = prediction.structured_formatting?.main_text ?? prediction.description ?? '';
   const secondary = prediction.structured_formatting?.secondary_text;
   return (
@@ -36,11 +39,17 @@ function PredictionRow({ prediction, onPress }: { prediction: Prediction; onPres
     >
       <MapPointIcon width={22} height={22} />
       <View style={styles.rowText}>
-        <AppText preset="label" numberOfLines={1}>
+        <AppText preset="label" language="en" align={align} numberOfLines={1}>
           {main}
         </AppText>
         {secondary ? (
-          <AppText preset="caption" color={colors.textSecondary} numberOfLines={1}>
+          <AppText
+            preset="caption"
+            language="en"
+            align={align}
+            color={colors.textSecondary}
+            numberOfLines={1}
+          >
             {secondary}
           </AppText>
         ) : null}
@@ -165,14 +174,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  // A browser input is wide by nature; without a zero minimum it would push out of its row.
   field: {
     flex: 1,
+    minWidth: 0,
     minHeight: FIELD_HEIGHT,
     borderRadius: 20,
     backgroundColor: colors.white,
     borderWidth: 2,
-    // The focused border is the field's own: no browser ring around it.
+    // The white border shows the focus: a solid outline of no width keeps the browser's ring off.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   fieldIdle: { borderColor: colors.fieldBorder },
   fieldFocused: { borderColor: colors.white },

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  launchChromium,
+  openApp,
+  screenshot,
+  text,
+  type AppSession,
+  type Language,
+} from './support/harness';
+import { openHomeSignedIn, screenshotOf, serverOrders, type ListedOrder } from './support/orders';
+
+const LIST_PATH = '/api/deliveryOrders/orders';
+const HUES: Record<string, string> = { pending: '240', accepted: '120', finished: '60' };
+
+type ListBody = Record<string, string>;
+
+/** The list requests the page sends, with their bodies. */
+function recordListRequests(page: Page): ListBody[] {
+  const sent: ListBody[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(LIST_PATH)) sent.push(request.postDataJSON() as ListBody);
+  });
+  return sent;
+}
+
+const pins = (page: Page) => page.locator('[data-testid^="map-marker-"]');
+
+/** How many pins of each hue the map shows. */
+async function huesShown(page: Page): Promise<Record<string, number>> {
+  const hues = await pins(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-hue') ?? ''),
+  );
+  return hues.reduce<Record<string, number>>(
+    (counts, hue) => ({ ...counts, [hue]: (counts[hue] ?? 0) + 1 }),
+    {},
+  );
+}
+
+/** The pins the map must show for `orders`: the driver's red one, and one per order to act on. */
+function huesOf(orders: ListedOrder[]): Record<string, number> {
+  const counts: Record<string, number> = { '0': 1 };
+  for (const order of orders) {
+    const hue = HUES[order.status];
+    if (hue) counts[hue] = (counts[hue] ?? 0) + 1;
+  }
+  return counts;
+}
+
+async function waitForPins(page: Page, expected: Record<string, number>): Promise<void> {
+  const total = Object.values(expected).reduce((sum, count) => sum + count, 0);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid^="map-marker-"]').length === count,
+    total,
+  );
+  assert.deepEqual(await huesShown(page), expected);
+}
+
+async function openMapItem(session: AppSession, language: Language) {
+  const driver = await openHomeSignedIn(session, language);
+  await byTestId(session.page, 'nav-map').click();
+  await byTestId(session.page, 'map-legend').waitFor();
+  await byTestId(session.page, 'map-marker-n').waitFor();
+  return driver;
+}
+
+/** The testID of a pin of `hue` that no other pin covers, as a finger would find it. */
+async function uncoveredPin(page: Page, hue: string): Promise<string> {
+  const id = await page.evaluate((wanted) => {
+    for (const pin of document.querySelectorAll(`[data-testid^="map-marker-"][data-hue="${wanted}"]`)) {
+      const box = pin.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (hit?.closest('[data-testid^="map-marker-"]') === pin) return pin.getAttribute('data-testid');
+    }
+    return null;
+  }, hue);
+  if (!id) throw new Error(`no uncovered pin of hue ${hue}`);
+  return id;
+}
+
+describe('the map in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    it(`pins every order to act on, and a green pin opens its order from the map (${language})`, async () => {
+      const session = await openApp(browser, { language });
+      const { page } = session;
+      try {
+        const sent = recordListRequests(page);
+        const driver = await openMapItem(session, language);
+        const orders = await serverOrders(session, driver.token, {});
+        await waitForPins(page, huesOf(orders));
+        assert.deepEqual(sent.at(-1), {
+          status: '',
+          order_id: '',
+          client_id: '',
+          bag_number: '',
+          delivery_date: '',
+          from: '',
+          to: '',
+        });
+        for (const [key, label] of [
+          ['pending', 'pending'],
+          ['pickup', 'pickup'],
+          ['dropoff', 'dropoff'],
+        ])
+          assert.equal(
+            await byTestId(page, `map-legend-${key}-label`).textContent(),
+            `${text(language, label)} `,
+          );
+        await screenshot(page, `map-pins-${language}`);
+        await screenshotOf(byTestId(page, 'map-legend'), `map-legend-${language}`);
+
+        const pin = await uncoveredPin(page, HUES.accepted);
+        await byTestId(page, pin).click();
+        await byTestId(page, 'screen-OrderDetailsScreen').waitFor();
+        const title = await byTestId(page, 'app-bar-title').textContent();
+        const shownId = Number(title?.match(/(\d+)$/)?.[1]);
+        const accepted = orders.filter((order) => order.status === 'accepted').map((order) => order.id);
+        assert.ok(accepted.includes(shownId), `${title} is an accepted order`);
+        assert.equal(
+          (await session.dev<{ status: string }>('GET', `/dev/orders/${shownId}`)).status,
+          'accepted',
+        );
+
+        await byTestId(page, 'back').click();
+        await byTestId(page, 'screen-MapScreen').waitFor();
+        assert.equal(await byTestId(page, 'nav-map').getAttribute('aria-selected'), 'true');
+        await byTestId(page, 'map-marker-n').waitFor();
+        assert.deepEqual(session.errors, []);
+        assert.deepEqual(session.outsideRequests, []);
+      } finally {
+        await session.close();
+      }
+    });
+
+    it(`narrows the pins to tomorrow, and a searched place leaves one pin until today brings the orders back (${language})`, async () => {
+      const session = await openApp(browser, { language });
+      const { page } = session;
+      try {
+        const sent = recordListRequests(page);
+        const driver = await openMapItem(session, language);
+        await byTestId(page, 'map-filter').click();
+        await byTestId(page, 'map-date-tomorrow').click();
+        await page.waitForFunction(() => document.querySelector('[data-testid="map-marker-n"]'));
+        const tomorrow = await serverOrders(session, driver.token, { delivery_date: 'tomorrow' });
+        await waitForPins(page, huesOf(tomorrow));
+        assert.deepEqual(
+          [sent.at(-1)?.status, sent.at(-1)?.delivery_date, sent.at(-1)?.from, sent.at(-1)?.to],
+          ['', 'tomorrow', '', ''],
+        );
+        assert.equal(await byTestId(page, 'map-date-tomorrow').getAttribute('aria-selected'), 'true');
+        await screenshot(page, `map-date-panel-${language}`);
+
+        await byTestId(page, 'map-search').click();
+        await byTestId(page, 'place-search-input').fill(language === 'ar' ? 'الكوربه' : 'korba');
+        await byTestId(page, 'place-prediction-gz-korba').waitFor();
+        await screenshot(page, `map-search-${language}`);
+        await byTestId(page, 'place-prediction-gz-korba').click();
+        await page.waitForFunction(
+          () => document.querySelector('.app-map')?.getAttribute('data-zoom') === '14',
+        );
+        assert.deepEqual(
+          await pins(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
+          ['map-marker-0'],
+        );
+        assert.equal(await page.locator('.app-map').getAttribute('data-centre'), '30.09050,31.32260');
+        await byTestId(page, 'map-marker-0').click();
+        await byTestId(page, 'map-window-0').waitFor();
+        assert.equal(await byTestId(page, 'map-window-0').textContent(), 'Korba');
+        await screenshot(page, `map-place-${language}`);
+
+        await byTestId(page, 'map-date-today').click();
+        const today = await serverOrders(session, driver.token, { delivery_date: 'today' });
+        await waitForPins(page, huesOf(today));
+        assert.equal(sent.at(-1)?.delivery_date, 'today');
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  it('shows the no-internet view while the server and the probe are out of reach, and retry brings the pins', async () => {
+    const session = await openApp(browser, { language: 'en' });
+    const { page } = session;
+    try {
+      const driver = await openHomeSignedIn(session, 'en');
+      const cut = (route: { abort(): Promise<void> }) => route.abort();
+      await page.route('**/api/**', cut);
+      await page.route('**/generate_204', cut);
+      await byTestId(page, 'nav-map').click();
+      await byTestId(page, 'no-internet').waitFor();
+      await screenshot(page, 'map-no-internet-en');
+      await page.unroute('**/api/**', cut);
+      await page.unroute('**/generate_204', cut);
+      await byTestId(page, 'no-internet-retry').click();
+      await waitForPins(page, huesOf(await serverOrders(session, driver.token, {})));
+    } finally {
+      await session.close();
+    }
+  });
+});
