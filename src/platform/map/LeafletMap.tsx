@@ -1,13 +1,10 @@
-import L from 'leaflet';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { MapContainer, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 
 import { defaultMapSettings, type MapMarker, type MapViewProps } from './index';
 import { LEAFLET_CSS } from './leafletStyles';
-import { MAP_BACKGROUND, pinFill } from './pinStyle';
-import { PIN_SPACING, spreadPins, type PinOffset } from './spreadPins';
-
-const PIN_BOX = PIN_SPACING;
+import { PinLayer } from './PinLayer';
+import { MAP_BACKGROUND } from './pinStyle';
 
 function addMapStyles(): void {
   if (document.getElementById('app-map-styles')) return;
@@ -19,115 +16,23 @@ function addMapStyles(): void {
 // In the page before the first map lays out its panes.
 addMapStyles();
 
-interface Drawn {
-  marker: L.Marker;
-  /** What the marker was drawn from; a change redraws it. */
-  look: string;
-}
-
-function lookOf(marker: MapMarker, offset: PinOffset): string {
-  const { position, hue, infoWindow } = marker;
-  return [
-    position.latitude,
-    position.longitude,
-    hue,
-    infoWindow.title,
-    infoWindow.snippet,
-    offset.x,
-    offset.y,
-  ].join('|');
-}
-
-// Built from elements, not markup: titles and identifiers come from the server.
-function pinIcon(marker: MapMarker, offset: PinOffset): L.DivIcon {
-  const pin = document.createElement('div');
-  pin.className = 'app-pin';
-  pin.setAttribute('data-testid', `map-marker-${marker.markerId}`);
-  pin.setAttribute('data-hue', String(marker.hue));
-  const { fill, outline } = pinFill(marker.hue);
-  pin.style.setProperty('--pin-fill', fill);
-  pin.style.setProperty('--pin-outline', outline);
-  return L.divIcon({
-    html: pin,
-    className: '',
-    iconSize: [PIN_BOX, PIN_BOX],
-    // The pin's tip marks its spot; a spread pin stands `offset` away from it.
-    iconAnchor: [PIN_BOX / 2 - offset.x, PIN_BOX - offset.y],
-    popupAnchor: [offset.x, -PIN_BOX + offset.y + 6],
-  });
-}
-
-function infoWindowOf(marker: MapMarker, tap: () => void): HTMLElement | null {
-  const { title, snippet } = marker.infoWindow;
-  if (!title && !snippet) return null;
-  const window = document.createElement('div');
-  window.className = 'app-pin-window';
-  window.setAttribute('data-testid', `map-window-${marker.markerId}`);
-  if (marker.onTap) {
-    window.setAttribute('role', 'button');
-    window.tabIndex = 0;
-    window.addEventListener('click', tap);
-  }
-  for (const [text, className] of [
-    [title, 'app-pin-title'],
-    [snippet, 'app-pin-snippet'],
-  ] as const) {
-    if (!text) continue;
-    const line = document.createElement('div');
-    line.className = className;
-    line.textContent = text;
-    window.appendChild(line);
-  }
-  return window;
-}
-
-/** Keeps Leaflet's markers in step with `markers`, redrawing only the pins that changed. */
+/** Keeps the pin layer in step with `markers`. */
 function Pins({ markers }: { markers: readonly MapMarker[] }) {
   const map = useMap();
-  const layer = useRef<{ group: L.LayerGroup; drawn: Map<string, Drawn> } | null>(null);
-  const taps = useRef(new Map<string, (() => void) | undefined>());
+  const layer = useRef<PinLayer | null>(null);
 
   useEffect(() => {
-    const group = L.layerGroup().addTo(map);
-    layer.current = { group, drawn: new Map() };
+    const pins = new PinLayer(map);
+    layer.current = pins;
     return () => {
-      group.remove();
+      pins.remove();
       layer.current = null;
     };
   }, [map]);
 
   useEffect(() => {
-    if (!layer.current) return;
-    const { group, drawn } = layer.current;
-    const offsets = spreadPins(markers);
-    const wanted = new Set(markers.map((marker) => marker.markerId));
-    for (const [id, { marker }] of drawn) {
-      if (!wanted.has(id)) {
-        group.removeLayer(marker);
-        drawn.delete(id);
-      }
-    }
-    taps.current = new Map(markers.map((marker) => [marker.markerId, marker.onTap]));
-    markers.forEach((marker, index) => {
-      const offset = offsets[index];
-      const look = lookOf(marker, offset);
-      const previous = drawn.get(marker.markerId);
-      if (previous?.look === look) return;
-      if (previous) group.removeLayer(previous.marker);
-      const id = marker.markerId;
-      const tap = () => taps.current.get(id)?.();
-      const pin = L.marker([marker.position.latitude, marker.position.longitude], {
-        icon: pinIcon(marker, offset),
-        title: marker.infoWindow.title ?? '',
-        keyboard: true,
-      });
-      const window = infoWindowOf(marker, tap);
-      if (window) pin.bindPopup(window, { closeButton: false, autoPan: true });
-      pin.on('click', tap);
-      group.addLayer(pin);
-      drawn.set(id, { marker: pin, look });
-    });
-  }, [markers]);
+    layer.current?.show(markers);
+  }, [map, markers]);
 
   return null;
 }

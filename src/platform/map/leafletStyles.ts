@@ -26,9 +26,6 @@ export const LEAFLET_CSS = `
 .app-map .leaflet-zoom-anim .leaflet-zoom-hide { visibility: hidden; }
 .app-map .leaflet-grab { cursor: grab; }
 .app-map .leaflet-dragging .leaflet-grab { cursor: grabbing; }
-.app-map .leaflet-marker-icon { display: block; user-select: none; pointer-events: none; }
-.app-map .leaflet-marker-icon.leaflet-interactive { pointer-events: auto; cursor: pointer; }
-.app-map .leaflet-marker-icon:focus-visible { outline: 3px solid #131313; border-radius: 8px; }
 
 .app-map .leaflet-top, .app-map .leaflet-bottom { position: absolute; z-index: 1000; pointer-events: none; }
 .app-map .leaflet-top { top: 0; } .app-map .leaflet-bottom { bottom: 0; }
@@ -51,12 +48,10 @@ export const LEAFLET_CSS = `
 .app-map .leaflet-fade-anim .leaflet-popup { opacity: 0; transition: opacity 0.2s linear; }
 .app-map .leaflet-fade-anim .leaflet-map-pane .leaflet-popup { opacity: 1; }
 
-.app-pin { width: ${PIN_BOX}px; height: ${PIN_BOX}px; position: relative; }
-.app-pin::before { content: ''; position: absolute; left: 9px; top: 11px; width: 26px; height: 26px;
-  box-sizing: border-box; border-radius: 50% 50% 50% 0; transform: rotate(-45deg);
-  background: var(--pin-fill); border: 2px solid var(--pin-outline); }
-.app-pin::after { content: ''; position: absolute; left: 18px; top: 20px; width: 8px; height: 8px;
-  border-radius: 50%; background: var(--pin-outline); }
+.app-pins { position: absolute; left: 0; top: 0; }
+.app-pin { position: absolute; width: ${PIN_BOX}px; height: ${PIN_BOX}px; cursor: pointer;
+  background: no-repeat center bottom / 30px 40px; -webkit-tap-highlight-color: transparent; }
+.app-pin:focus-visible { outline: 3px solid #131313; outline-offset: -2px; border-radius: 8px; }
 .app-pin-title { font-family: lexend_semiBold, arabic_semiBold, sans-serif; font-size: 14px; color: #131313; }
 .app-pin-snippet { font-size: 12px; color: #4B4B4B; margin-top: 2px; }
 .app-pin-window { min-height: 44px; display: flex; flex-direction: column; justify-content: center; }
