@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, launchChromium, PHONE_VIEWPORT, startAppServer } from '../e2e/support/harness';
 import { openHomeSignedIn } from '../e2e/support/orders';
+import { LIST_PATH, median, WATCH_LIST_ANSWERS } from './listTiming';
 import type { BenchRow } from './table';
 
-const LIST_PATH = '/api/deliveryOrders/orders';
 const RUNS = 5;
 const SCROLL_FRAMES = 400;
 const SCROLL_STEP_PX = 160;
@@ -28,17 +28,6 @@ function listAnswer(count: number): string {
 
 // Page scripts are written as source text: tsx would wrap their named inner functions in a
 // helper that the page lacks.
-
-/** Notes when the app's fetch of the list completes: the moment the answer is in the app's hands. */
-const WATCH_LIST_ANSWERS = `(() => {
-  if (window.__listAnswerAt !== undefined) return;
-  const original = window.fetch;
-  window.fetch = async (...args) => {
-    const response = await original(...args);
-    if (String(args[0]).endsWith('${LIST_PATH}')) window.__listAnswerAt = performance.now();
-    return response;
-  };
-})()`;
 
 const ANSWER_TO_CARDS = `new Promise((resolve) => {
   const look = () => {
@@ -69,8 +58,6 @@ const SCROLL_FRAME_TIMES = `new Promise((resolve) => {
     requestAnimationFrame(step);
   });
 })`;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * Milliseconds from the pending list's answer reaching the app to the first cards drawn. The

@@ -1,5 +1,6 @@
 import { benchOrdersLatency } from '../server/bench/ordersLatency';
 import { benchCompressImage } from './compressImage';
+import { benchMap } from './mapPins';
 import { benchOrdersList } from './ordersList';
 import { benchReadOrders } from './readOrders';
 import { printTable, type BenchRow } from './table';
@@ -10,6 +11,7 @@ const sections: Array<[string, () => Promise<BenchRow[]> | BenchRow[]]> = [
   ['reading order lists', benchReadOrders],
   ['local server: the orders list', benchOrdersLatency],
   ['order tabs in the browser', benchOrdersList],
+  ['the map in the browser', benchMap],
   ['compressing a photograph in the browser', benchCompressImage],
 ];
 

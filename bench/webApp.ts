@@ -19,7 +19,7 @@ import type { BenchRow } from './table';
 const ROOT = path.resolve(__dirname, '..');
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 
-function exportWeb(project: string, outDir: string) {
+export function exportWeb(project: string, outDir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: project,
     env: { ...process.env, ...OFFLINE },
@@ -47,7 +47,7 @@ function buildEmptyApp(work: string): string {
   return out;
 }
 
-function mainBundle(dist: string): Buffer {
+export function mainBundle(dist: string): Buffer {
   const dir = path.join(dist, '_expo/static/js/web');
   const file = readdirSync(dir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
   if (!file) throw new Error(`no main bundle in ${dir}`);
