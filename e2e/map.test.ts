@@ -144,7 +144,7 @@ describe('the map in the browser', () => {
       }
     });
 
-    it(`narrows the pins to tomorrow, and a searched place leaves one pin until today brings the orders back (${language})`, async () => {
+    it(`narrows the pins to tomorrow and to one day, and a searched place leaves one pin until today brings the orders back (${language})`, async () => {
       const session = await openApp(browser, { language });
       const { page } = session;
       try {
@@ -161,6 +161,30 @@ describe('the map in the browser', () => {
         );
         assert.equal(await byTestId(page, 'map-date-tomorrow').getAttribute('aria-selected'), 'true');
         await screenshot(page, `map-date-panel-${language}`);
+
+        await byTestId(page, 'map-date-range').click();
+        await byTestId(page, 'range-calendar').waitFor();
+        const day = await page.evaluate(() => {
+          const now = new Date();
+          return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-15`;
+        });
+        await byTestId(page, `calendar-day-${day}`).click();
+        await screenshot(page, `map-calendar-${language}`);
+        await byTestId(page, 'calendar-confirm').click();
+        await byTestId(page, 'range-calendar').waitFor({ state: 'detached' });
+        await page.waitForFunction(() => document.querySelector('[data-testid="map-marker-n"]'));
+        assert.deepEqual(
+          [sent.at(-1)?.status, sent.at(-1)?.delivery_date, sent.at(-1)?.from, sent.at(-1)?.to],
+          ['', '', `${day} `, `${day} `],
+        );
+        await waitForPins(
+          page,
+          huesOf(await serverOrders(session, driver.token, { from: `${day} `, to: `${day} ` })),
+        );
+        assert.equal(
+          await byTestId(page, 'map-date-from').textContent(),
+          `${text(language, 'from_date')}: ${day} `,
+        );
 
         await byTestId(page, 'map-search').click();
         await byTestId(page, 'place-search-input').fill(language === 'ar' ? 'الكوربه' : 'korba');

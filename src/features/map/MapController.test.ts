@@ -1,5 +1,6 @@
 import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { listOf, mapFixture, mapOrder, recordingCamera } from './testing/mapFixture';
+import { carriesDot } from './mapCalendarConfig';
 import { placeDetails } from './testing/FakePlaces';
 
 let fixture: ScreenFixture;
@@ -173,6 +174,33 @@ describe('the date panel', () => {
     expect([map.filterPanelVisible, map.dateOption, map.rangeVisible]).toEqual([false, 0, false]);
     expect(listRequests()).toHaveLength(1);
     expect(map.markers).toHaveLength(2);
+  });
+
+  it('opens a calendar of its own: weeks from Monday, Fridays and Saturdays apart, 1970 to fifty years on', async () => {
+    const { map } = mapFixture(fixture);
+    const { firstDayOfWeek, weekendDays, firstDate, lastDate, specialDays } = map.calendarConfig;
+    expect([firstDayOfWeek, weekendDays, firstDate, lastDate]).toEqual([
+      1,
+      [5, 6],
+      new Date(1970, 0, 1),
+      new Date(2074, 0, 1),
+    ]);
+    expect(specialDays.map((day) => [day.date, day.style.underline])).toEqual([
+      [new Date(2021, 0, 25), true],
+    ]);
+  });
+
+  it.each([
+    [3, true],
+    [6, true],
+    [9, false],
+    [12, true],
+    [18, false],
+    [27, false],
+    [30, true],
+    [31, false],
+  ])('puts a dot under day %i: %s', (date, dotted) => {
+    expect(carriesDot(new Date(2024, 0, date))).toBe(dotted);
   });
 
   it.each([

@@ -17,9 +17,10 @@ import {
   type MapController as MapViewController,
   type MapMarker,
 } from '../../platform/map';
+import { dayOf, dayText, type CalendarConfig } from '../../ui/calendar';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { orderIdOf, type HomeController } from '../orders';
-import { dayOf, dayText } from './mapDates';
+import { mapCalendarConfig } from './mapCalendarConfig';
 import { driverPin, orderPins } from './orderPins';
 
 /** What the map reads and reloads of the shared order list. */
@@ -32,7 +33,7 @@ export interface MapServices {
   /** The search overlay; completes with the chosen prediction, or undefined when closed. */
   openPlaceSearch(): Promise<Prediction | undefined>;
   /** The range calendar opened on `rangeValues`; the picked days, or undefined when cancelled. */
-  pickDates(rangeValues: readonly Date[]): Promise<Date[] | undefined>;
+  pickDates(config: CalendarConfig, rangeValues: readonly Date[]): Promise<Date[] | undefined>;
   /** The order's details in the home shell's place. */
   openOrder(orderId: number): void;
   now?(): Date;
@@ -59,6 +60,7 @@ export class MapController {
   toDate = '';
   rangeVisible = false;
   rangeValues: Date[];
+  readonly calendarConfig: CalendarConfig;
   /** False until the first load has started, so the map is not drawn just to be replaced. */
   started = false;
 
@@ -67,12 +69,15 @@ export class MapController {
 
   constructor(private readonly services: MapServices) {
     this.initialCameraPosition = this.driverCamera();
-    this.rangeValues = [services.now?.() ?? new Date()];
+    const now = services.now?.() ?? new Date();
+    this.rangeValues = [now];
+    this.calendarConfig = mapCalendarConfig(now);
     makeAutoObservable<this, 'services' | 'searching' | 'disposed'>(this, {
       services: false,
       searching: false,
       disposed: false,
       googleMapController: false,
+      calendarConfig: false,
       initialCameraPosition: observable.ref,
       markers: observable.ref,
       rangeValues: observable.ref,
@@ -142,7 +147,7 @@ export class MapController {
     this.dateOption = 3;
     this.deliveryDateChoice = '';
     this.rangeVisible = true;
-    const picked = await this.services.pickDates(this.rangeValues);
+    const picked = await this.services.pickDates(this.calendarConfig, this.rangeValues);
     if (!picked || this.disposed) return;
     runInAction(() => {
       this.rangeValues = picked;

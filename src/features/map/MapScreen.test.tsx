@@ -99,3 +99,13 @@ it('opens the place search over the page from the search box', async () => {
   fireEvent.press(screen.getByTestId('map-search'));
   expect(stack.describe()).toEqual(['#shell', 'dialog PlaceSearchOverlay (still)']);
 });
+
+it("opens the shared range calendar from the range chip, on the map's own configuration", async () => {
+  await openMap();
+  fireEvent.press(screen.getByTestId('map-filter'));
+  fireEvent.press(screen.getByTestId('map-date-range'));
+  expect(stack.describe()).toEqual(['#shell', 'dialog RangeCalendar']);
+  const calendar = stack.topRoute()?.build() as { props: { config: { firstDayOfWeek: number } } };
+  expect(calendar.props.config.firstDayOfWeek).toBe(1);
+  expect(screen.getByTestId('map-date-range-line')).toBeTruthy();
+});

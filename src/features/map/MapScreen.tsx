@@ -6,6 +6,7 @@ import { PlacesClient } from '../../api/PlacesClient';
 import { platform } from '../../di';
 import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
+import { showRangeCalendar } from '../../ui/calendar';
 import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
 import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
 import { useEntryContext } from '../../ui/sheet/EntryContext';
@@ -55,7 +56,7 @@ export const MapScreen = observer(function MapScreen() {
       orders: homeController(),
       places,
       openPlaceSearch: () => showPlaceSearch(navigator(), places, (answer) => map.onError(answer)),
-      pickDates: async () => undefined,
+      pickDates: (config, values) => showRangeCalendar(navigator(), config, values),
       openOrder: (orderId) => openOrderFromMap(shell, orderId),
     });
     return map;

@@ -37,7 +37,7 @@ export function mapFixture(fixture: ScreenFixture, now = new Date(2024, 4, 10, 1
     orders: home,
     places,
     openPlaceSearch: async () => searchAnswers.shift(),
-    pickDates: async (values) => {
+    pickDates: async (_config, values) => {
       calendarOpenedWith.push(values);
       return calendarAnswers.shift();
     },
