@@ -14,9 +14,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { byTestId, launchChromium, PHONE_VIEWPORT, startAppServer } from '../e2e/support/harness';
-import { openHomeSignedIn } from '../e2e/support/orders';
-import { LIST_PATH, median, WATCH_LIST_ANSWERS } from './listTiming';
+import { byTestId } from '../e2e/support/harness';
+import { LIST_PATH, median, signedInPhonePage, WATCH_LIST_ANSWERS } from './phonePage';
 import type { BenchRow } from './table';
 import { exportWeb, mainBundle } from './webApp';
 
@@ -132,23 +131,8 @@ function buildWithoutMap(work: string): string {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function mapInTheBrowser(): Promise<BenchRow[]> {
-  const browser = await launchChromium();
-  const server = await startAppServer();
-  // A context of its own, without the clock the browser tests install.
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { page, cdp, close } = await signedInPhonePage();
   try {
-    await page.goto(server.url);
-    const passSplash = () => byTestId(page, 'screen-ChangeLanguageScreen').waitFor({ timeout: 15_000 });
-    await openHomeSignedIn({ page, server, passSplash }, 'en');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
     const drawn = new Map<number, number>();
     for (const count of [10, 1_000]) {
       const body = mapAnswer(count);
@@ -183,9 +167,7 @@ async function mapInTheBrowser(): Promise<BenchRow[]> {
       },
     ];
   } finally {
-    await context.close();
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, launchChromium, PHONE_VIEWPORT, startAppServer } from '../e2e/support/harness';
-import { openHomeSignedIn } from '../e2e/support/orders';
-import { LIST_PATH, median, WATCH_LIST_ANSWERS } from './listTiming';
+import { byTestId } from '../e2e/support/harness';
+import { LIST_PATH, median, signedInPhonePage, WATCH_LIST_ANSWERS } from './phonePage';
 import type { BenchRow } from './table';
 
 const RUNS = 5;
@@ -85,24 +84,8 @@ async function pendingListOf(page: Page, count: number): Promise<void> {
 
 /** How the order tabs cope with long lists, in Chromium at a 4× CPU slow-down. */
 export async function benchOrdersList(): Promise<BenchRow[]> {
-  const browser = await launchChromium();
-  const server = await startAppServer();
-  // A context of its own, without the clock the browser tests install: its timers would be
-  // measured along with the app.
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { page, close } = await signedInPhonePage();
   try {
-    await page.goto(server.url);
-    const passSplash = () => byTestId(page, 'screen-ChangeLanguageScreen').waitFor({ timeout: 15_000 });
-    await openHomeSignedIn({ page, server, passSplash }, 'en');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
     const drawn = new Map<number, number>();
     for (const count of [10, 1_000]) {
       await pendingListOf(page, count);
@@ -134,8 +117,6 @@ export async function benchOrdersList(): Promise<BenchRow[]> {
       },
     ];
   } finally {
-    await context.close();
-    await browser.close();
-    await server.close();
+    await close();
   }
 }

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { emptyOrderFilter } from '../server/src/orders/orderFilter';
 import {
   byTestId,
   launchChromium,
@@ -100,15 +101,7 @@ describe('the map in the browser', () => {
         const driver = await openMapItem(session, language);
         const orders = await serverOrders(session, driver.token, {});
         await waitForPins(page, huesOf(orders));
-        assert.deepEqual(sent.at(-1), {
-          status: '',
-          order_id: '',
-          client_id: '',
-          bag_number: '',
-          delivery_date: '',
-          from: '',
-          to: '',
-        });
+        assert.deepEqual(sent.at(-1), emptyOrderFilter);
         for (const [key, label] of [
           ['pending', 'pending'],
           ['pickup', 'pickup'],

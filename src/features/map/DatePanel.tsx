@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import { AppText } from '../../ui/AppText';
+import { Panel } from '../../ui/Panel';
 import { useSizing } from '../../ui/sizing';
 import { colors, radius } from '../../ui/theme';
 import type { MapController } from './MapController';
@@ -50,25 +51,24 @@ export const DatePanel = observer(function DatePanel({ controller }: { controlle
   const { t } = useTranslationService();
   const { space } = useSizing();
   const option = controller.dateOption;
+  const clear = (
+    <Pressable
+      testID="map-date-clear"
+      accessibilityRole="button"
+      accessibilityLabel={t('a11y_clear_dates')}
+      onPress={() => controller.clearFilterPanel()}
+      style={styles.clear}
+    >
+      <CloseIcon width={ICON} height={ICON} />
+    </Pressable>
+  );
   return (
-    <View
+    <Panel
       testID="map-date-panel"
+      title={t('select_your_date')}
+      end={clear}
       style={[styles.panel, { margin: space.sm, padding: space.sm, gap: space.sm }]}
     >
-      <View style={styles.titleRow}>
-        <AppText preset="heading" style={styles.title}>
-          {t('select_your_date')}
-        </AppText>
-        <Pressable
-          testID="map-date-clear"
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y_clear_dates')}
-          onPress={() => controller.clearFilterPanel()}
-          style={styles.clear}
-        >
-          <CloseIcon width={ICON} height={ICON} />
-        </Pressable>
-      </View>
       <View style={[styles.chips, { gap: space.sm }]}>
         <DateChip
           testID="map-date-today"
@@ -109,19 +109,12 @@ export const DatePanel = observer(function DatePanel({ controller }: { controlle
           </AppText>
         </View>
       ) : null}
-    </View>
+    </Panel>
   );
 });
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: colors.white,
-    borderRadius: radius.panel,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
+  panel: { borderColor: colors.lightGrey },
   clear: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row' },
   chip: {

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { controllers } from '../../di';
-import { setNavigator } from '../../navigation/navigator';
-import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
-import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
+import type { FakeStackNavigator } from '../../test/FakeStackNavigator';
+import type { ScreenFixture } from '../../test/renderScreen';
 import { colors } from '../../ui/theme';
-import { HomeController } from '../orders';
-import { FakeOrdersRepo } from '../orders/testing/FakeOrdersRepo';
+import type { FakeOrdersRepo } from '../orders/testing/FakeOrdersRepo';
 import { nextFrames, renderEntry } from '../orders/testing/renderEntry';
+import { setUpHome } from '../orders/testing/homeFixture';
 import { MapScreen } from './MapScreen';
 import { listOf, mapOrder } from './testing/mapFixture';
 
@@ -16,18 +14,15 @@ jest.mock('../orderActions', () => ({ openBagNumberSheet: jest.fn(), openDeliver
 let fixture: ScreenFixture;
 let repo: FakeOrdersRepo;
 let stack: FakeStackNavigator;
+let listRequests: () => string[];
 
 beforeEach(async () => {
-  fixture = await setUpScreen();
-  stack = new FakeStackNavigator([['shell', 'page']], propLabels);
-  setNavigator(stack);
-  repo = new FakeOrdersRepo();
+  ({ fixture, stack, repo, listRequests } = await setUpHome());
   repo.autoAnswer.listOrders = listOf(
     mapOrder(5, 'pending', '30.1', '31.2'),
     mapOrder(6, 'accepted', '30.2', '31.3'),
     mapOrder(7, 'finished', '30.3', '31.4'),
   );
-  controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
 });
 
 async function openMap() {
@@ -36,7 +31,6 @@ async function openMap() {
 }
 
 const pinIds = () => screen.queryAllByTestId(/^map-marker-/).map((pin) => pin.props.testID);
-const listRequests = () => repo.sent().filter((call) => call.startsWith('listOrders'));
 
 it('pins every order to act on beside the legend, after its progress indicator', async () => {
   repo.autoAnswer.listOrders = undefined;

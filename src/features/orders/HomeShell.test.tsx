@@ -18,15 +18,14 @@ jest.mock('../orderActions', () => ({
 let fixture: ScreenFixture;
 let repo: FakeOrdersRepo;
 let stack: FakeStackNavigator;
+let listRequests: () => string[];
 
 beforeEach(async () => {
-  ({ fixture, stack, repo } = await setUpHome());
+  ({ fixture, stack, repo, listRequests } = await setUpHome());
   repo.autoAnswer.listOrders = listAnswer(1);
 });
 
 afterEach(() => statusToasts.hide());
-
-const listRequests = () => repo.sent().filter((call) => call.startsWith('listOrders'));
 
 describe('the app bar', () => {
   it('shows the driver read from the settings at the start', async () => {

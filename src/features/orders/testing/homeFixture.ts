@@ -13,6 +13,8 @@ export interface HomeFixture {
   repo: FakeOrdersRepo;
   /** The shared order list, registered as the pages find it, over `repo`. */
   home: HomeController;
+  /** The list requests the shell's pages have sent, oldest first. */
+  listRequests: () => string[];
 }
 
 export async function setUpHome(): Promise<HomeFixture> {
@@ -21,5 +23,6 @@ export async function setUpHome(): Promise<HomeFixture> {
   setNavigator(stack);
   const repo = new FakeOrdersRepo();
   const home = controllers.putIfAbsent(HomeController, () => new HomeController(repo, fixture.preferences));
-  return { fixture, stack, repo, home };
+  const listRequests = () => repo.sent().filter((call) => call.startsWith('listOrders'));
+  return { fixture, stack, repo, home, listRequests };
 }
