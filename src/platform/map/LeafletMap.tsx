@@ -54,12 +54,15 @@ function CameraReporter({
     };
     report();
     map.on('moveend zoomend', report);
+    let gone = false;
     created.current({
+      // A controller kept past its view moves nothing: Leaflet would throw on a removed map.
       animateCamera(target, zoom) {
-        map.flyTo([target.latitude, target.longitude], zoom, { duration: 0.6 });
+        if (!gone) map.flyTo([target.latitude, target.longitude], zoom, { duration: 0.6 });
       },
     });
     return () => {
+      gone = true;
       map.off('moveend zoomend', report);
     };
   }, [map, element]);

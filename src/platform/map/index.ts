@@ -32,7 +32,7 @@ export interface MapMarker {
   onTap?: () => void;
 }
 
-/** What a map view hands over once it exists. */
+/** What a map view hands over once it exists; once the view has gone, it moves nothing. */
 export interface MapController {
   animateCamera(target: LatLng, zoom: number): void;
 }
