@@ -208,23 +208,25 @@ describe('the map in the browser', () => {
     });
   }
 
-  it('shows the no-internet view while the server and the probe are out of reach, and retry brings the pins', async () => {
-    const session = await openApp(browser, { language: 'en' });
-    const { page } = session;
-    try {
-      const driver = await openHomeSignedIn(session, 'en');
-      const cut = (route: { abort(): Promise<void> }) => route.abort();
-      await page.route('**/api/**', cut);
-      await page.route('**/generate_204', cut);
-      await byTestId(page, 'nav-map').click();
-      await byTestId(page, 'no-internet').waitFor();
-      await screenshot(page, 'map-no-internet-en');
-      await page.unroute('**/api/**', cut);
-      await page.unroute('**/generate_204', cut);
-      await byTestId(page, 'no-internet-retry').click();
-      await waitForPins(page, huesOf(await serverOrders(session, driver.token, {})));
-    } finally {
-      await session.close();
-    }
-  });
+  for (const language of ['en', 'ar'] as const) {
+    it(`shows the no-internet view while the server and the probe are out of reach, and retry brings the pins (${language})`, async () => {
+      const session = await openApp(browser, { language });
+      const { page } = session;
+      try {
+        const driver = await openHomeSignedIn(session, language);
+        const cut = (route: { abort(): Promise<void> }) => route.abort();
+        await page.route('**/api/**', cut);
+        await page.route('**/generate_204', cut);
+        await byTestId(page, 'nav-map').click();
+        await byTestId(page, 'no-internet').waitFor();
+        await screenshot(page, `map-no-internet-${language}`);
+        await page.unroute('**/api/**', cut);
+        await page.unroute('**/generate_204', cut);
+        await byTestId(page, 'no-internet-retry').click();
+        await waitForPins(page, huesOf(await serverOrders(session, driver.token, {})));
+      } finally {
+        await session.close();
+      }
+    });
+  }
 });
