@@ -194,6 +194,10 @@ describe('the map in the browser', () => {
         assert.equal(await page.locator('.app-map').getAttribute('data-centre'), '30.09050,31.32260');
         await byTestId(page, 'map-marker-0').click();
         await byTestId(page, 'map-window-0').waitFor();
+        // The window stays open over its pin once its fade-in is over.
+        await page.waitForFunction(
+          () => getComputedStyle(document.querySelector('.leaflet-popup') as Element).opacity === '1',
+        );
         assert.equal(await byTestId(page, 'map-window-0').textContent(), 'Korba');
         await screenshot(page, `map-place-${language}`);
 

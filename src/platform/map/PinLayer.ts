@@ -119,20 +119,20 @@ export class PinLayer {
   private readonly onClick = (event: MouseEvent) => {
     // A finger that dragged the map has not tapped the pin it started on.
     if ((this.map.dragging as (L.Handler & { moved(): boolean }) | undefined)?.moved()) return;
-    this.tap(event.target);
+    // The map itself would take the tap too, and close the window it opens.
+    if (this.tap(event.target)) event.stopPropagation();
   };
 
   private readonly onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    this.tap(event.target);
+    if (this.tap(event.target)) event.preventDefault();
   };
 
-  /** Opens the pin's window above it, then runs its action. */
-  private tap(target: EventTarget | null): void {
+  /** Opens the pin's window above it, then runs its action; false when `target` is no pin. */
+  private tap(target: EventTarget | null): boolean {
     const id = (target as HTMLElement | null)?.closest?.('.app-pin')?.getAttribute('data-testid');
     const pin = id ? this.pins.get(id.slice('map-marker-'.length)) : undefined;
-    if (!pin) return;
+    if (!pin) return false;
     const content = windowOf(pin.marker);
     if (content)
       L.popup({ closeButton: false, autoPan: true, offset: [pin.offset.x, -PIN_BOX + pin.offset.y + 6] })
@@ -140,5 +140,6 @@ export class PinLayer {
         .setContent(content)
         .openOn(this.map);
     pin.marker.onTap?.();
+    return true;
   }
 }
