@@ -82,9 +82,12 @@ async function pendingListOf(page: Page, count: number): Promise<void> {
   );
 }
 
-/** How the order tabs cope with long lists, in Chromium at a 4× CPU slow-down. */
-export async function benchOrdersList(): Promise<BenchRow[]> {
-  const { page, close } = await signedInPhonePage();
+/**
+ * How the order tabs cope with long lists, in Chromium at a 4× CPU slow-down; `testBuild` is a
+ * web build with test hooks, the checkout's own by default.
+ */
+export async function benchOrdersList(testBuild?: string): Promise<BenchRow[]> {
+  const { page, close } = await signedInPhonePage(testBuild);
   try {
     const drawn = new Map<number, number>();
     for (const count of [10, 1_000]) {

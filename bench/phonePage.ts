@@ -22,11 +22,12 @@ export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Ma
 /**
  * The app on its home shell, signed in as the demo driver, at a phone's size in Chromium and at
  * a 4× CPU slow-down. The context is its own, without the clock the browser tests install: its
- * timers would be measured along with the app.
+ * timers would be measured along with the app. `testBuild` is a web build with test hooks, the
+ * checkout's own by default.
  */
-export async function signedInPhonePage() {
+export async function signedInPhonePage(testBuild?: string) {
   const browser = await launchChromium();
-  const server = await startAppServer();
+  const server = await startAppServer({ webRoot: testBuild });
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,

@@ -1,16 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
 import { serveFolder } from './staticServer';
@@ -18,6 +11,7 @@ import type { BenchRow } from './table';
 
 const ROOT = path.resolve(__dirname, '..');
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+const RUNS = 9;
 
 export function exportWeb(project: string, outDir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -28,7 +22,7 @@ export function exportWeb(project: string, outDir: string) {
 }
 
 /** An empty Expo web app on the same versions, as the floor to compare with. */
-function buildEmptyApp(work: string): string {
+export function buildEmptyApp(work: string): string {
   const project = path.join(work, 'empty');
   mkdirSync(project);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
@@ -40,15 +34,17 @@ function buildEmptyApp(work: string): string {
   writeFileSync(
     path.join(project, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-      'registerRootComponent(() => <View><Text>Hello</Text></View>);\n',
+      'registerRootComponent(() => <View testID="hello"><Text>Hello</Text></View>);\n',
   );
   const out = path.join(work, 'empty-dist');
   exportWeb(project, out);
   return out;
 }
 
+const scriptsOf = (dist: string) => path.join(dist, '_expo/static/js/web');
+
 export function mainBundle(dist: string): Buffer {
-  const dir = path.join(dist, '_expo/static/js/web');
+  const dir = scriptsOf(dist);
   const file = readdirSync(dir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
   if (!file) throw new Error(`no main bundle in ${dir}`);
   return readFileSync(path.join(dir, file));
@@ -64,79 +60,161 @@ function labelDecoder(dist: string): { script: Buffer; wasm: Buffer } {
   return { script: readFileSync(path.join(scripts, script)), wasm: readFileSync(path.join(wasmDir, wasm)) };
 }
 
-async function firstContentfulPaint(dist: string, runs = 5): Promise<number> {
+/**
+ * The scripts `index.html` loads before the app runs: Metro's runtime, the modules that the chunks
+ * share, and the entry bundle, gzipped one by one as a server would send them.
+ */
+function firstScripts(dist: string): number {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].reduce(
+    (sum, [, src]) => sum + gzipSync(readFileSync(path.join(dist, src))).length,
+    0,
+  );
+}
+
+/** Every script of the build, gzipped one by one as a server would send them. */
+function allScripts(dist: string): { count: number; gzip: number } {
+  const files = readdirSync(scriptsOf(dist)).filter((name) => name.endsWith('.js'));
+  const gzip = files.reduce(
+    (sum, name) => sum + gzipSync(readFileSync(path.join(scriptsOf(dist), name))).length,
+    0,
+  );
+  return { count: files.length, gzip };
+}
+
+function fontFiles(dist: string): { count: number; bytes: number } {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.(ttf|otf|woff2?)$/.test(name)) found.push(file);
+    }
+  };
+  walk(dist);
+  return { count: found.length, bytes: found.reduce((sum, file) => sum + statSync(file).size, 0) };
+}
+
+// Written as source text: tsx would wrap named inner functions in a helper the page lacks.
+const NOTE_ATTACHED = (selector: string) => `(() => {
+  const look = () => {
+    if (window.__attachedAt === undefined && document.querySelector('${selector}'))
+      window.__attachedAt = performance.now();
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+})()`;
+
+const FIRST_PAINT = `new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().find((item) => item.name === 'first-contentful-paint');
+    if (entry) resolve(entry.startTime);
+  }).observe({ type: 'paint', buffered: true });
+})`;
+
+interface StartTimes {
+  /** The page's own first view attached, ms after navigation began. */
+  firstView: number;
+  firstContentfulPaint: number;
+  /** Font files the page fetched before its first view, and their bytes. */
+  fonts: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Loads the build `RUNS` times at a phone's size, 4× CPU slow-down and the notification permission
+ * already decided, and answers the medians.
+ */
+async function startTimes(browser: Browser, dist: string, selector: string): Promise<StartTimes> {
   const { url, server } = await serveFolder(dist);
-  const browser = await launchChromium();
   try {
-    const samples: number[] = [];
-    for (let i = 0; i < runs; i++) {
+    const views: number[] = [];
+    const paints: number[] = [];
+    const fonts: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.grantPermissions(['notifications'], { origin: url });
+      await context.addInitScript(NOTE_ATTACHED(selector));
       const page = await context.newPage();
+      let fontRequests = 0;
+      page.on('request', (request) => {
+        if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(request.url())) fontRequests++;
+      });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(url);
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            new PerformanceObserver((list) => {
-              const entry = list.getEntries().find((item) => item.name === 'first-contentful-paint');
-              if (entry) resolve(entry.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      );
-      samples.push(fcp);
+      await page.waitForSelector(selector, { state: 'attached', timeout: 30_000 });
+      views.push((await page.evaluate('window.__attachedAt')) as number);
+      fonts.push(fontRequests);
+      paints.push((await page.evaluate(FIRST_PAINT)) as number);
       await context.close();
     }
-    return samples.sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+    return { firstView: median(views), firstContentfulPaint: median(paints), fonts: median(fonts) };
   } finally {
-    await browser.close();
     server.close();
   }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** The web build's main bundle and first paint beside an empty Expo web app. */
-export async function benchWebApp(): Promise<BenchRow[]> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'driver-bench-'));
+/** A web build of the app as the bench measures it: a production export, with no test hooks. */
+export interface WebTarget {
+  dist: string;
+}
+
+/** The web build's bundles, fonts and start-up beside an empty Expo web app. */
+export async function benchWebApp(app: WebTarget, emptyDist: string): Promise<BenchRow[]> {
+  const appMain = firstScripts(app.dist);
+  const emptyMain = firstScripts(emptyDist);
+  const scripts = allScripts(app.dist);
+  const fonts = fontFiles(app.dist);
+  const decoder = labelDecoder(app.dist);
+  const browser = await launchChromium();
   try {
-    const appDist = path.join(work, 'app-dist');
-    exportWeb(ROOT, appDist);
-    const emptyDist = buildEmptyApp(work);
-    const app = mainBundle(appDist);
-    const empty = mainBundle(emptyDist);
-    const appGzip = gzipSync(app).length;
-    const emptyGzip = gzipSync(empty).length;
-    const decoder = labelDecoder(appDist);
-    const appPaint = await firstContentfulPaint(appDist);
-    const emptyPaint = await firstContentfulPaint(emptyDist);
+    const own = await startTimes(browser, app.dist, '[data-testid="screen-SplashScreen"]');
+    const empty = await startTimes(browser, emptyDist, '[data-testid="hello"]');
     return [
       {
-        name: 'web main bundle, raw',
-        value: kb(app.length),
-        baseline: kb(empty.length),
-        ratio: app.length / empty.length,
+        name: 'web main bundle (the scripts index.html loads), gzip',
+        value: kb(appMain),
+        baseline: kb(emptyMain),
+        ratio: appMain / emptyMain,
+        target: '≤ 1.6×',
       },
       {
-        name: 'web main bundle, gzip',
-        value: kb(appGzip),
-        baseline: kb(emptyGzip),
-        ratio: appGzip / emptyGzip,
-        target: '≤ 1.6×',
+        name: 'web scripts, all chunks, gzip',
+        value: `${kb(scripts.gzip)} in ${scripts.count}`,
+        baseline: kb(emptyMain),
+        ratio: scripts.gzip / emptyMain,
       },
       {
         name: 'label decoder, fetched when a scanner first opens: script + WebAssembly, gzip',
         value: kb(gzipSync(decoder.script).length + gzipSync(decoder.wasm).length),
       },
       {
-        name: 'first contentful paint, 4× CPU slow-down (median of 5)',
-        value: `${appPaint.toFixed(0)} ms`,
-        baseline: `${emptyPaint.toFixed(0)} ms`,
-        ratio: appPaint / emptyPaint,
+        name: 'font files in the web build',
+        value: `${fonts.count}, ${kb(fonts.bytes)}`,
+      },
+      {
+        name: `first frame: the splash attached, 4× CPU (median of ${RUNS})`,
+        value: `${own.firstView.toFixed(0)} ms`,
+        baseline: `${empty.firstView.toFixed(0)} ms (empty app's view)`,
+        ratio: own.firstView / empty.firstView,
+        target: '≤ 1.5×',
+      },
+      {
+        name: 'font files fetched before the splash, English',
+        value: String(own.fonts),
+      },
+      {
+        name: `first contentful paint, 4× CPU (median of ${RUNS})`,
+        value: `${own.firstContentfulPaint.toFixed(0)} ms`,
+        baseline: `${empty.firstContentfulPaint.toFixed(0)} ms`,
+        ratio: own.firstContentfulPaint / empty.firstContentfulPaint,
         target: '≤ 1.3×',
       },
     ];
   } finally {
-    rmSync(work, { recursive: true, force: true });
+    await browser.close();
   }
 }

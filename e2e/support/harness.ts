@@ -32,14 +32,16 @@ export interface AppServer {
 }
 
 /** The local API server with a fresh seed, serving the test build on a free port. */
-export async function startAppServer(options: { autoFinishSeconds?: number } = {}): Promise<AppServer> {
+export async function startAppServer(
+  options: { autoFinishSeconds?: number; webRoot?: string } = {},
+): Promise<AppServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'driver-e2e-'));
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
     databasePath: path.join(dataDir, 'e2e.sqlite'),
     demoMode: true,
-    webRoot: ensureTestBuild(),
+    webRoot: options.webRoot ?? ensureTestBuild(),
     autoFinishSeconds: options.autoFinishSeconds ?? 3600,
   });
   return {
