@@ -102,6 +102,34 @@ const CAMERA_PERMISSION =
 const APP_ID = 'com.tarvoclean.driver';
 const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
 
+/**
+ * The faces the views draw in, built into both native projects by the expo-font plugin so that a
+ * phone loads none at start. Android registers each file under the family name the views use
+ * (`src/ui/fonts.ts`); iOS names a face by its PostScript name.
+ */
+const FONT_FACES = [
+  ['lexend_regular', 'lexend/400Regular/Lexend_400Regular.ttf'],
+  ['lexend_medium', 'lexend/500Medium/Lexend_500Medium.ttf'],
+  ['lexend_semiBold', 'lexend/600SemiBold/Lexend_600SemiBold.ttf'],
+  ['lexend_bold', 'lexend/700Bold/Lexend_700Bold.ttf'],
+  ['lexend_extraBold', 'lexend/800ExtraBold/Lexend_800ExtraBold.ttf'],
+  ['arabic_regular', 'noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf'],
+  ['arabic_medium', 'noto-sans-arabic/500Medium/NotoSansArabic_500Medium.ttf'],
+  ['arabic_semiBold', 'noto-sans-arabic/600SemiBold/NotoSansArabic_600SemiBold.ttf'],
+  ['arabic_bold', 'noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf'],
+  ['arabic_extraBold', 'noto-sans-arabic/800ExtraBold/NotoSansArabic_800ExtraBold.ttf'],
+].map(([family, file]) => ({ family, path: `./node_modules/@expo-google-fonts/${file}` }));
+
+const embeddedFonts = {
+  ios: { fonts: FONT_FACES.map((face) => face.path) },
+  android: {
+    fonts: FONT_FACES.map((face) => ({
+      fontFamily: face.family,
+      fontDefinitions: [{ path: face.path, weight: 400 }],
+    })),
+  },
+};
+
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICES_PLIST);
 
 export default ({ config }: ConfigContext): ExpoConfig =>
@@ -181,7 +209,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // Google's map on both phones: the key in the manifest and Info.plist, the Google Maps pod on iOS.
     ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
     'expo-localization',
-    'expo-font',
+    ['expo-font', embeddedFonts],
     // Firebase needs the project's own files, given by path at build time.
     ...(firebaseConfigured
       ? [

@@ -109,6 +109,44 @@ describe('native projects generated from app.config.ts', () => {
     );
   });
 
+  const FACES = [
+    ['lexend_regular', 'Lexend_400Regular.ttf'],
+    ['lexend_medium', 'Lexend_500Medium.ttf'],
+    ['lexend_semiBold', 'Lexend_600SemiBold.ttf'],
+    ['lexend_bold', 'Lexend_700Bold.ttf'],
+    ['lexend_extraBold', 'Lexend_800ExtraBold.ttf'],
+    ['arabic_regular', 'NotoSansArabic_400Regular.ttf'],
+    ['arabic_medium', 'NotoSansArabic_500Medium.ttf'],
+    ['arabic_semiBold', 'NotoSansArabic_600SemiBold.ttf'],
+    ['arabic_bold', 'NotoSansArabic_700Bold.ttf'],
+    ['arabic_extraBold', 'NotoSansArabic_800ExtraBold.ttf'],
+  ];
+
+  it('builds the fonts into Android, each under the family name the views use', () => {
+    const fonts = path.join(project, 'android/app/src/main/res/font');
+    const application = readFileSync(
+      path.join(project, 'android/app/src/main/java/com/tarvoclean/driver/MainApplication.kt'),
+      'utf8',
+    );
+    for (const [family, file] of FACES) {
+      const resource = file.replace('.ttf', '').toLowerCase();
+      assert.ok(readFileSync(path.join(fonts, `${resource}.ttf`)).length > 10_000, `${file} is embedded`);
+      const xml = `xml_${family.toLowerCase()}`;
+      assert.match(readFileSync(path.join(fonts, `${xml}.xml`), 'utf8'), new RegExp(`@font/${resource}"`));
+      assert.match(application, new RegExp(`addCustomFont\\(this, "${family}", R\\.font\\.${xml}\\)`));
+    }
+  });
+
+  it('builds the fonts into iOS: in the app target and declared to the system', () => {
+    const declared = infoPlist.match(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+    assert.deepEqual(
+      [...declared.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]).sort(),
+      FACES.map(([, file]) => file).sort(),
+    );
+    const xcode = readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'), 'utf8');
+    for (const [, file] of FACES) assert.match(xcode, new RegExp(`${file} in Resources`));
+  });
+
   it("gives Android Notifee's core library and the icon of pushes that Firebase shows", () => {
     const gradle = readFileSync(path.join(project, 'android/build.gradle'), 'utf8');
     const repositories = gradle.match(/allprojects\s*\{\s*repositories\s*\{([\s\S]*?)\n  \}/)?.[1] ?? '';

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -11,7 +10,6 @@ import { TranslationContext } from '../i18n/translation';
 import type { TranslationService } from '../i18n/TranslationService';
 import type { StackNavigator } from '../navigation/StackNavigator';
 import { AppRestarter } from '../ui/AppRestarter';
-import { fontFiles } from '../ui/fonts';
 import { MAX_WEB_WIDTH, SizingProvider } from '../ui/sizing';
 import { colors } from '../ui/theme';
 import { StackHost } from './StackHost';
@@ -35,7 +33,6 @@ export const MyApp = observer(function MyApp({
   initialId,
   notifications,
 }: MyAppProps) {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
   const direction = translations.isRtl ? 'rtl' : 'ltr';
 
   useEffect(() => {
@@ -44,9 +41,6 @@ export const MyApp = observer(function MyApp({
     document.documentElement.lang = translations.locale;
     document.documentElement.dir = direction;
   }, [direction, translations.locale]);
-
-  // A missing font only costs the typeface; the app goes on with the system's.
-  if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
 
   return (
     <SafeAreaProvider>
@@ -68,7 +62,6 @@ export const MyApp = observer(function MyApp({
 });
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.white },
   outer: { flex: 1, alignItems: 'center', backgroundColor: colors.pageBackground },
   app: {
     flex: 1,

@@ -12,6 +12,7 @@ import { setNavigator } from '../navigation/navigator';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import type { PushMessage } from '../platform/pushMessaging';
+import { declareFonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
 import { AppRouter } from './AppRouter';
 import { MyApp } from './MyApp';
@@ -21,6 +22,7 @@ import { installTestHooks } from './testHooks';
 import TarvoLogo from '../../assets/tarvo_logo.svg';
 
 setPlatformServices(createPlatformServices(appConfig));
+declareFonts();
 
 export let notificationService: NotificationService | null = null;
 
@@ -106,6 +108,7 @@ export function Root() {
   useEffect(() => {
     void main().then(setStarted);
   }, []);
+
   if (!started) {
     return (
       <View

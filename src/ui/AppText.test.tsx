@@ -4,9 +4,17 @@ import { StyleSheet } from 'react-native';
 import type { Language } from '../i18n/TranslationService';
 import { renderScreen, setUpScreen } from '../test/renderScreen';
 import { AppText } from './AppText';
-import { fontFiles } from './fonts';
 import { colors } from './theme';
 import { textPresets, type TextPresetName } from './typography';
+
+// The tests run as iOS, which knows the embedded faces by their PostScript names.
+const WEIGHTS: Record<string, string> = {
+  regular: 'Regular',
+  medium: 'Medium',
+  semiBold: 'SemiBold',
+  bold: 'Bold',
+  extraBold: 'ExtraBold',
+};
 
 const drawn = () => StyleSheet.flatten(screen.getByTestId('text').props.style);
 
@@ -15,7 +23,7 @@ const cases = (Object.keys(textPresets) as TextPresetName[]).flatMap((preset) =>
 );
 
 it.each(cases)(
-  '%s in %s is drawn in a bundled face of the weight the preset names',
+  '%s in %s is drawn in an embedded face of the weight the preset names',
   async (preset, language) => {
     renderScreen(
       <AppText testID="text" preset={preset}>
@@ -23,10 +31,8 @@ it.each(cases)(
       </AppText>,
       await setUpScreen(language),
     );
-    const { fontFamily } = drawn();
-    expect(Object.keys(fontFiles)).toContain(fontFamily);
-    const family = textPresets[preset].family;
-    expect(fontFamily).toBe(language === 'ar' ? family.replace('lexend_', 'arabic_') : family);
+    const weight = WEIGHTS[textPresets[preset].family.replace('lexend_', '')];
+    expect(drawn().fontFamily).toBe(language === 'ar' ? `NotoSansArabic-${weight}` : `Lexend-${weight}`);
   },
 );
 
@@ -37,5 +43,5 @@ it('follows the language the text is written in, and keeps a colour and alignmen
     </AppText>,
     await setUpScreen('en'),
   );
-  expect(drawn()).toMatchObject({ fontFamily: 'arabic_regular', color: colors.error, textAlign: 'center' });
+  expect(drawn()).toMatchObject({ fontFamily: 'NotoSansArabic-Regular', color: colors.error, textAlign: 'center' });
 });

@@ -1,4 +1,6 @@
 import type { Language } from '../i18n/TranslationService';
+import type { FaceName } from './fontFaces';
+import { platformFontName } from './fonts';
 
 /** Every colour of the app. */
 export const colors = {
@@ -48,7 +50,6 @@ export const colors = {
 } as const;
 
 export type FontFamily =
-  | 'lexend_light'
   | 'lexend_regular'
   | 'lexend_medium'
   | 'lexend_semiBold'
@@ -56,8 +57,7 @@ export type FontFamily =
   | 'lexend_extraBold';
 
 // Lexend has no Arabic letters; Arabic text gets Noto Sans Arabic of the same weight.
-const ARABIC_FAMILY: Record<FontFamily, string> = {
-  lexend_light: 'arabic_light',
+const ARABIC_FAMILY: Record<FontFamily, FaceName> = {
   lexend_regular: 'arabic_regular',
   lexend_medium: 'arabic_medium',
   lexend_semiBold: 'arabic_semiBold',
@@ -67,7 +67,7 @@ const ARABIC_FAMILY: Record<FontFamily, string> = {
 
 /** The family to draw a text in, for the language it is written in. */
 export function fontFamily(family: FontFamily, language: Language): string {
-  return language === 'ar' ? ARABIC_FAMILY[family] : family;
+  return platformFontName(language === 'ar' ? ARABIC_FAMILY[family] : family);
 }
 
 /**

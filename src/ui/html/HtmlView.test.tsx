@@ -70,7 +70,8 @@ describe('HtmlView', () => {
     expect(StyleSheet.flatten(screen.getByText('نص').props.style)).toMatchObject({
       writingDirection,
       textAlign,
-      fontFamily: language === 'ar' ? 'arabic_regular' : 'lexend_regular',
+      // The tests run as iOS, which names a face by its PostScript name.
+      fontFamily: language === 'ar' ? 'NotoSansArabic-Regular' : 'Lexend-Regular',
     });
   });
 });
