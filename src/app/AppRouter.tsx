@@ -1,18 +1,46 @@
-import { AboutAppScreen } from '../features/account/AboutAppScreen';
-import { FaqsScreen } from '../features/account/FaqsScreen';
-import { ProfileScreen } from '../features/account/ProfileScreen';
-import { TermsAndConditionScreen } from '../features/account/TermsAndConditionScreen';
-import { WalletScreen } from '../features/account/WalletScreen';
-import { NotificationScreen } from '../features/notifications/NotificationScreen';
-import { DrowerScreen } from '../features/orders/DrowerScreen';
-import { OrderDetailsScreen } from '../features/orders/OrderDetailsScreen';
-import { ChangeLanguageScreen } from '../features/signIn/ChangeLanguageScreen';
-import { LoginScreen } from '../features/signIn/LoginScreen';
+import { log } from '../api/log';
 import { SplashScreen } from '../features/signIn/SplashScreen';
-import { VerfiyCodeScreen } from '../features/signIn/VerfiyCodeScreen';
 import { page, type AppRoute } from '../navigation/AppRoute';
 import { isOrderDetailsOrigin } from '../navigation/origins';
 import type { OrderDetailsArguments, RouteName, RouteResolver, RouteSettings } from '../navigation/routes';
+import { lazyView } from '../ui/lazyView';
+
+// Only the splash is in the first bundle. The pages that follow it are fetched behind it
+// (`preloadAfterSplash`); the others the first time they open.
+const signIn = () => import('../features/signIn/pages');
+const ChangeLanguageScreen = lazyView('ChangeLanguageScreen', () =>
+  signIn().then((pages) => pages.ChangeLanguageScreen),
+);
+const LoginScreen = lazyView('LoginScreen', () => signIn().then((pages) => pages.LoginScreen));
+const VerfiyCodeScreen = lazyView('VerfiyCodeScreen', () => signIn().then((pages) => pages.VerfiyCodeScreen));
+const DrowerScreen = lazyView('DrowerScreen', () =>
+  import('../features/orders/DrowerScreen').then((module) => module.DrowerScreen),
+);
+const OrderDetailsScreen = lazyView('OrderDetailsScreen', () =>
+  import('../features/orders/OrderDetailsScreen').then((module) => module.OrderDetailsScreen),
+);
+const NotificationScreen = lazyView('NotificationScreen', () =>
+  import('../features/notifications/NotificationScreen').then((module) => module.NotificationScreen),
+);
+const account = () => import('../features/account/pages');
+const WalletScreen = lazyView('WalletScreen', () => account().then((pages) => pages.WalletScreen));
+const AboutAppScreen = lazyView('AboutAppScreen', () => account().then((pages) => pages.AboutAppScreen));
+const FaqsScreen = lazyView('FaqsScreen', () => account().then((pages) => pages.FaqsScreen));
+const TermsAndConditionScreen = lazyView('TermsAndConditionScreen', () =>
+  account().then((pages) => pages.TermsAndConditionScreen),
+);
+const ProfileScreen = lazyView('ProfileScreen', () => account().then((pages) => pages.ProfileScreen));
+
+/**
+ * Fetches the pages a start goes on to (the language screen and its sign-in, or the home shell)
+ * while the splash shows its five seconds, so none of them waits for its code.
+ */
+function preloadAfterSplash(): void {
+  Promise.all([ChangeLanguageScreen.preload(), DrowerScreen.preload()]).catch((error: unknown) =>
+    // Each page fetches its code again when it opens.
+    log(`Pages not fetched ahead: ${String(error)}`),
+  );
+}
 
 /** A navigation request that names a route but gives it the wrong argument. */
 export class RouteArgumentError extends Error {}
@@ -40,7 +68,7 @@ function orderDetailsArguments(argument: unknown): OrderDetailsArguments {
 }
 
 const table: { [N in RouteName]: (argument: unknown) => AppRoute } = {
-  '/': () => ({ ...page(() => <SplashScreen />), name: '/' }),
+  '/': () => ({ ...page(() => <SplashScreen onShown={preloadAfterSplash} />), name: '/' }),
   '/change_language_screen': () => page(() => <ChangeLanguageScreen />),
   '/Login_screen': () => page(() => <LoginScreen />),
   '/Verfiy_code_screen': () => page(() => <VerfiyCodeScreen />),

@@ -1,8 +1,20 @@
 import { navigator } from '../../navigation/navigator';
 import type { ConfirmationOrigin } from '../../navigation/origins';
+import { lazyView } from '../../ui/lazyView';
 import { showSheet } from '../../ui/sheet/showSheet';
-import { BagNumberButtomSheet } from './BagNumberButtomSheet';
-import { DeliveryButtomSheet } from './DeliveryButtomSheet';
+
+// The confirmations are fetched the first time a driver opens one, not with the order tabs.
+const sheets = () => import('./sheets');
+const BagNumberButtomSheet = lazyView(
+  'BagNumberButtomSheet',
+  () => sheets().then((module) => module.BagNumberButtomSheet),
+  'none',
+);
+const DeliveryButtomSheet = lazyView(
+  'DeliveryButtomSheet',
+  () => sheets().then((module) => module.DeliveryButtomSheet),
+  'none',
+);
 
 /** Starts the pick-up confirmation of an accepted order: the bag number, then the photographs. */
 export function openBagNumberSheet(orderId: number, origin: ConfirmationOrigin): void {

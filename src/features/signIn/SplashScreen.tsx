@@ -11,8 +11,11 @@ import Logo from '../../../assets/tarvo_logo.svg';
 
 export const SPLASH_MS = 5_000;
 
-/** The first page of every start: the logo for five seconds, then the language screen alone. */
-export function SplashScreen() {
+/**
+ * The first page of every start: the logo for five seconds, then the language screen alone.
+ * `onShown` runs once it is on the screen: the time to fetch what comes after it.
+ */
+export function SplashScreen({ onShown }: { onShown?: () => void }) {
   const { w, h } = useSizing();
   const insets = useSafeAreaInsets();
 
@@ -20,7 +23,14 @@ export function SplashScreen() {
     // The splash leaves the history, so Back on the language screen leaves the app.
     const time = () => setTimeout(() => void navigator().resetToNamed('/change_language_screen'), SPLASH_MS);
     const timer = time();
-    return () => clearTimeout(timer);
+    // A frame later, so that the splash is painted before any fetched code is run.
+    const frame = onShown ? requestAnimationFrame(onShown) : undefined;
+    return () => {
+      clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+    // The splash is shown once: a new `onShown` later changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
