@@ -5,7 +5,6 @@ import { log } from '../api/log';
 import { appConfig } from '../config';
 import { platform, setPlatformServices, setupDependencyInjection } from '../di';
 import { NotificationService } from '../features/notifications/NotificationService';
-import { outbox } from '../features/outbox';
 import { setTranslations } from '../i18n/translation';
 import { TranslationService } from '../i18n/TranslationService';
 import { setNavigator } from '../navigation/navigator';
@@ -91,8 +90,11 @@ export async function main(): Promise<Started> {
   const initialId = navigator.initialEntry(navigator.named('/'));
   services.backButton.subscribe(() => navigator.back());
   returnToLoginWhenSessionEnds(navigator);
-  // What a stop left waiting goes out while the splash shows; the root does not wait for it.
-  void outbox().start();
+  // What a stop left waiting goes out while the splash shows; the root waits neither for it nor
+  // for its code, which the web build fetches apart.
+  void import('../features/outbox')
+    .then(({ outbox }) => outbox().start())
+    .catch((error: unknown) => log(`Outbox not started: ${String(error)}`));
   if (appConfig.testHooks) installTestHooks(navigator);
   return { navigator, translations: active, initialId, notifications };
 }
