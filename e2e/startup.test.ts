@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appHooks } from './support/appHooks';
+import { byTestId, launchChromium, openApp, screenshot, type AppSession } from './support/harness';
+import { chooseAndContinue, openHomeSignedIn } from './support/orders';
+import { ensureTestBuild } from './support/webBuild';
+
+/**
+ * The code the first screen must not fetch, each recognised by a name its chunk defines: a
+ * string the minifier keeps.
+ */
+const LATE_CODE: Array<[what: string, name: string]> = [
+  // The allow-list of elements whose content the HTML reader drops.
+  ['the HTML renderer', 'optgroup datalist output dialog'],
+];
+
+const SCRIPTS = path.join(ensureTestBuild(), '_expo/static/js/web');
+
+/** The build's script files that hold `name`. */
+function scriptsDefining(name: string): string[] {
+  return readdirSync(SCRIPTS).filter(
+    (file) => file.endsWith('.js') && readFileSync(path.join(SCRIPTS, file), 'utf8').includes(name),
+  );
+}
+
+/** The names of the script files the page fetched since `watchScripts`. */
+function watchScripts(page: Page): Set<string> {
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetched.add(path.basename(new URL(request.url()).pathname));
+  });
+  return fetched;
+}
+
+describe('start-up in the browser', () => {
+  let browser: Browser;
+  let session: AppSession | undefined;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const [what, name] of LATE_CODE) {
+    it(`keeps ${what} in a chunk of its own`, () => {
+      const holders = scriptsDefining(name);
+      assert.equal(holders.length, 1, `${what} is in ${holders.join(', ') || 'no script'}`);
+      assert.doesNotMatch(
+        readFileSync(path.join(ensureTestBuild(), 'index.html'), 'utf8'),
+        new RegExp(holders[0]),
+      );
+    });
+  }
+
+  it('draws the first screen without fetching the late code, and fetches it on first use', async () => {
+    let fetched = new Set<string>();
+    session = await openApp(browser, {
+      beforeLoad: async (context) => {
+        context.on('page', (page) => (fetched = watchScripts(page)));
+      },
+    });
+    try {
+      await session.passSplash();
+      await session.page.waitForLoadState('networkidle');
+      for (const [what, name] of LATE_CODE) {
+        const [holder] = scriptsDefining(name);
+        assert.ok(!fetched.has(holder), `the language screen fetched ${what}`);
+      }
+      await appHooks(session.page).navigate('/terms_and_condition_screen');
+      await byTestId(session.page, 'screen-TermsAndConditionScreen').waitFor();
+      assert.ok(fetched.has(scriptsDefining(LATE_CODE[0][1])[0]), 'the terms page fetched the HTML renderer');
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('opens the home shell of a signed-in driver without the late code', async () => {
+    let fetched = new Set<string>();
+    session = await openApp(browser, {
+      beforeLoad: async (context) => {
+        context.on('page', (page) => (fetched = watchScripts(page)));
+      },
+    });
+    try {
+      await openHomeSignedIn(session, 'en');
+      await session.page.waitForLoadState('networkidle');
+      for (const [what, name] of LATE_CODE) {
+        assert.ok(!fetched.has(scriptsDefining(name)[0]), `the home shell fetched ${what}`);
+      }
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('draws text before its font is in, and fetches the Arabic faces only for Arabic', async () => {
+    const fonts: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    session = await openApp(browser, {
+      beforeLoad: async (context) => {
+        // Fonts held back until the text has been looked at: the page must not wait for them.
+        await context.route(/\.ttf$/, async (route) => {
+          fonts.push(path.basename(new URL(route.request().url()).pathname));
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      await session.passSplash();
+      const continueButton = byTestId(session.page, 'language-continue');
+      await continueButton.waitFor();
+      assert.notEqual((await continueButton.innerText()).trim(), '');
+      assert.ok(await continueButton.isVisible());
+      const english = [...fonts];
+      assert.ok(
+        english.some((file) => file.startsWith('Lexend_')),
+        `fetched ${english.join(', ')}`,
+      );
+      // The language list names Arabic in its own script: that one face at most.
+      assert.ok(english.filter((file) => file.startsWith('NotoSansArabic_')).length <= 1, english.join(', '));
+      release();
+      await chooseAndContinue(session.page, 'ar');
+      await byTestId(session.page, 'screen-LoginScreen').waitFor();
+      await session.page.waitForLoadState('networkidle');
+      assert.ok(fonts.filter((file) => file.startsWith('NotoSansArabic_')).length > 1, fonts.join(', '));
+      await screenshot(session.page, 'startup-login-ar');
+    } finally {
+      release();
+      await session.close();
+    }
+  });
+});
