@@ -8,6 +8,16 @@ import { colors } from './theme';
 /** A view whose code is fetched on its first drawing, and that can be fetched ahead of it. */
 export type LazyView<P> = ComponentType<P> & { preload(): Promise<void> };
 
+const created = new Set<LazyView<never>>();
+
+/**
+ * Fetches the code of every lazy view made so far. Tests call it before each test, so a view
+ * draws at once, as it does after its first opening in the app.
+ */
+export function preloadLazyViews(): Promise<void> {
+  return Promise.all([...created].map((view) => view.preload())).then(() => undefined);
+}
+
 /**
  * A view kept out of the first bundle: the web build puts what `load` imports into a chunk of its
  * own, fetched the first time the view is drawn or `preload`ed. Until it is in, a page shows its
@@ -54,7 +64,9 @@ export function lazyView<P extends object>(
     return placeholder === 'page' ? <View style={styles.page} /> : null;
   }
   Loaded.displayName = name;
-  return Object.assign(Loaded, { preload: () => fetchView().then(() => undefined) });
+  const view = Object.assign(Loaded, { preload: () => fetchView().then(() => undefined) });
+  created.add(view as LazyView<never>);
+  return view;
 }
 
 function FetchFailed({ onRetry }: { onRetry: () => void }) {

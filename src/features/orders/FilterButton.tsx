@@ -5,7 +5,7 @@ import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
-import { openFilterDialog } from './FilterDialog';
+import { openFilterDialog } from './openFilterDialog';
 
 import FilterIcon from '../../../assets/filter2.svg';
 

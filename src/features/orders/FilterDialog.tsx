@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
-import { navigator, type Navigator } from '../../navigation/navigator';
+import { navigator } from '../../navigation/navigator';
 import { AppText, useTextPreset } from '../../ui/AppText';
 import { showRangeCalendar } from '../../ui/calendar';
 import { DialogLayer } from '../../ui/dialog/DialogLayer';
@@ -22,11 +22,6 @@ import { homeController } from './HomeController';
 import CalendarIcon from '../../../assets/calendar.svg';
 
 const PANEL_WIDTH = 350;
-
-/** Opens the filter over the home page; it scales in by itself, so the stack adds no fade. */
-export function openFilterDialog(context: Pick<Navigator, 'push'>): Promise<unknown> {
-  return context.push({ kind: 'dialog', build: () => <FilterDialog /> }, { animated: false });
-}
 
 /** The three date boxes, numbered as `dateOption` counts them. */
 const DATE_BOXES: Record<

@@ -53,18 +53,19 @@ describe("the filter's calendar", () => {
       look('2024-05-05'),
       look('2024-05-12'),
     ]).toEqual([
-      ['lexend_bold', colors.black, 'none'],
-      ['lexend_semiBold', colors.black, 'none'],
-      ['lexend_semiBold', colors.black, 'none'],
-      ['lexend_bold', colors.black, 'none'],
-      ['lexend_bold', colors.white, 'none'],
+      // The tests run as iOS, which names each face by its PostScript name.
+      ['Lexend-Bold', colors.black, 'none'],
+      ['Lexend-SemiBold', colors.black, 'none'],
+      ['Lexend-SemiBold', colors.black, 'none'],
+      ['Lexend-Bold', colors.black, 'none'],
+      ['Lexend-Bold', colors.white, 'none'],
     ]);
   });
 
   it('sets 25 January 2021 apart in red, bold and underlined', async () => {
     await openOn(new Date(2021, 0, 20));
-    expect(look('2021-01-25')).toEqual(['lexend_bold', colors.red400, 'underline']);
-    expect(look('2021-01-26')).toEqual(['lexend_bold', colors.black, 'none']);
+    expect(look('2021-01-25')).toEqual(['Lexend-Bold', colors.red400, 'underline']);
+    expect(look('2021-01-26')).toEqual(['Lexend-Bold', colors.black, 'none']);
   });
 
   it('puts the dot under multiples of 3 that are not multiples of 9, white on a picked day', async () => {

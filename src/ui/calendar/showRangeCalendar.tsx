@@ -1,6 +1,13 @@
 import type { Navigator } from '../../navigation/navigator';
+import { lazyView } from '../lazyView';
 import type { CalendarConfig } from './CalendarConfig';
-import { RangeCalendar } from './RangeCalendar';
+
+// Fetched the first time a calendar opens, not with the pages that offer one.
+const RangeCalendar = lazyView(
+  'RangeCalendar',
+  () => import('./RangeCalendar').then((module) => module.RangeCalendar),
+  'none',
+);
 
 /**
  * Opens the range calendar over the stack with `rangeValues` selected (the days picked last).
