@@ -17,6 +17,8 @@ import { ensureTestBuild } from './support/webBuild';
 const LATE_CODE: Array<[what: string, name: string]> = [
   // The allow-list of elements whose content the HTML reader drops.
   ['the HTML renderer', 'optgroup datalist output dialog'],
+  // The test id of the range calendar's month title.
+  ['the calendar', 'calendar-title'],
 ];
 
 const SCRIPTS = path.join(ensureTestBuild(), '_expo/static/js/web');
