@@ -109,6 +109,15 @@ describe('native projects generated from app.config.ts', () => {
     );
   });
 
+  const packageFont = (file: string) =>
+    path.join(
+      ROOT,
+      'node_modules/@expo-google-fonts',
+      file.startsWith('Lexend') ? 'lexend' : 'noto-sans-arabic',
+      file.replace(/^\w+_(\d+\w+)\.ttf$/, '$1'),
+      file,
+    );
+
   const FACES = [
     ['lexend_regular', 'Lexend_400Regular.ttf'],
     ['lexend_medium', 'Lexend_500Medium.ttf'],
@@ -129,11 +138,17 @@ describe('native projects generated from app.config.ts', () => {
       'utf8',
     );
     for (const [family, file] of FACES) {
-      const resource = file.replace('.ttf', '').toLowerCase();
-      assert.ok(readFileSync(path.join(fonts, `${resource}.ttf`)).length > 10_000, `${file} is embedded`);
-      const xml = `xml_${family.toLowerCase()}`;
-      assert.match(readFileSync(path.join(fonts, `${xml}.xml`), 'utf8'), new RegExp(`@font/${resource}"`));
-      assert.match(application, new RegExp(`addCustomFont\\(this, "${family}", R\\.font\\.${xml}\\)`));
+      const registered = application.match(
+        new RegExp(`addCustomFont\\(this, "${family}", R\\.font\\.(\\w+)\\)`),
+      );
+      assert.ok(registered, `${family} is registered`);
+      const xml = readFileSync(path.join(fonts, `${registered[1]}.xml`), 'utf8');
+      const face = xml.match(/app:font="@font\/(\w+)"/)?.[1];
+      // The very file of the package: the weight the family is named after.
+      assert.ok(
+        readFileSync(path.join(fonts, `${face}.ttf`)).equals(readFileSync(packageFont(file))),
+        family,
+      );
     }
   });
 
@@ -143,7 +158,10 @@ describe('native projects generated from app.config.ts', () => {
       [...declared.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]).sort(),
       FACES.map(([, file]) => file).sort(),
     );
-    const xcode = readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'), 'utf8');
+    const xcode = readFileSync(
+      path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'),
+      'utf8',
+    );
     for (const [, file] of FACES) assert.match(xcode, new RegExp(`${file} in Resources`));
   });
 
