@@ -19,6 +19,8 @@ const LATE_CODE: Array<[what: string, name: string]> = [
   ['the HTML renderer', 'optgroup datalist output dialog'],
   // The test id of the range calendar's month title.
   ['the calendar', 'calendar-title'],
+  // The class Leaflet gives its map's element.
+  ['the map library', 'leaflet-container'],
 ];
 
 const SCRIPTS = path.join(ensureTestBuild(), '_expo/static/js/web');
@@ -84,7 +86,7 @@ describe('start-up in the browser', () => {
     }
   });
 
-  it('opens the home shell of a signed-in driver without the late code', async () => {
+  it('opens the home shell of a signed-in driver without the late code, and the map with its library', async () => {
     let fetched = new Set<string>();
     session = await openApp(browser, {
       beforeLoad: async (context) => {
@@ -97,6 +99,9 @@ describe('start-up in the browser', () => {
       for (const [what, name] of LATE_CODE) {
         assert.ok(!fetched.has(scriptsDefining(name)[0]), `the home shell fetched ${what}`);
       }
+      await byTestId(session.page, 'nav-map').click();
+      await session.page.locator('.leaflet-container').waitFor();
+      assert.ok(fetched.has(scriptsDefining('leaflet-container')[0]), 'the map item fetched the map library');
       assert.deepEqual(session.errors, []);
     } finally {
       await session.close();
