@@ -199,6 +199,56 @@ function mapBundles(): BenchRow[] {
   }
 }
 
+/** Notes the moment of a tap on the map item, before the app sees it. */
+const WATCH_MAP_TAP = `(() => {
+  window.__mapTapAt = null;
+  document.addEventListener('pointerdown', (event) => {
+    if (event.target.closest('[data-testid="nav-map"]')) window.__mapTapAt = performance.now();
+  }, { capture: true, once: true });
+})()`;
+
+const TAP_TO_PINS = (pins: number) => `new Promise((resolve) => {
+  const look = () => {
+    const drawn = document.querySelectorAll('[data-testid^="map-marker-"]').length;
+    if (drawn === ${pins} && window.__mapTapAt !== null)
+      requestAnimationFrame(() => resolve(performance.now() - window.__mapTapAt));
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+const TAP_PINS = 100;
+
+/**
+ * Milliseconds from a tap on the map item to its pins drawn, the map's code fetched on that first
+ * opening: each run is a page of its own. `testBuild` is a web build with test hooks.
+ */
+export async function benchMapTap(testBuild?: string): Promise<BenchRow[]> {
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { page, close } = await signedInPhonePage(testBuild);
+    try {
+      const body = mapAnswer(TAP_PINS);
+      await page.route(`**${LIST_PATH}`, (route) =>
+        (route.request().postDataJSON() as { status: string }).status === ''
+          ? route.fulfill({ contentType: 'application/json', body })
+          : route.continue(),
+      );
+      await page.evaluate(WATCH_MAP_TAP);
+      await byTestId(page, 'nav-map').click();
+      samples.push((await page.evaluate(TAP_TO_PINS(TAP_PINS + 1))) as number);
+    } finally {
+      await close();
+    }
+  }
+  return [
+    {
+      name: `map: tap on the map item to ${TAP_PINS} pins drawn, its code fetched then (median of ${RUNS}, 4× CPU)`,
+      value: `${median(samples).toFixed(0)} ms`,
+    },
+  ];
+}
+
 /** The web map: drawing many pins, panning among them, and what it adds to the first bundle. */
 export async function benchMap(): Promise<BenchRow[]> {
   return [...(await mapInTheBrowser()), ...mapBundles()];

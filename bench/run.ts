@@ -6,6 +6,7 @@ import path from 'node:path';
 import { benchOrdersLatency } from '../server/bench/ordersLatency';
 import { benchBundleMap } from './bundleMap';
 import { benchCompressImage } from './compressImage';
+import { benchMap, benchMapTap } from './mapPins';
 import { benchOrdersList } from './ordersList';
 import { benchReadOrders } from './readOrders';
 import { printTable, withBefore, type BenchRow } from './table';
@@ -35,11 +36,13 @@ function buildCheckout(root: string, work: string, name: string): Checkout {
 const browserSections: Array<[string, (checkout: Checkout, emptyDist: string) => Promise<BenchRow[]>]> = [
   ['web app: bundles, fonts and the first frame', (checkout, emptyDist) => benchWebApp(checkout, emptyDist)],
   ['order tabs in the browser', (checkout) => benchOrdersList(checkout.testBuild)],
+  ['the map item, opened first', (checkout) => benchMapTap(checkout.testBuild)],
 ];
 
 const otherSections: Array<[string, () => Promise<BenchRow[]> | BenchRow[]]> = [
   ['reading order lists', benchReadOrders],
   ['local server: the orders list', benchOrdersLatency],
+  ['the map in the browser', benchMap],
   ['compressing a photograph in the browser', benchCompressImage],
 ];
 
