@@ -11,6 +11,8 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
+import FACE_FILES from './src/ui/fontFiles.json';
+
 // Every setting of the build comes from the environment, so one tree builds for any server.
 // The web build falls back to same-origin paths; a phone build has no origin to fall back to.
 function setting(name: string, webDefault: string): string {
@@ -104,21 +106,13 @@ const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
 
 /**
  * The faces the views draw in, built into both native projects by the expo-font plugin so that a
- * phone loads none at start. Android registers each file under the family name the views use
- * (`src/ui/fonts.ts`); iOS names a face by its PostScript name.
+ * phone loads none at start. Android registers each file under the family name the views use;
+ * iOS names a face by its PostScript name (`src/ui/fonts.ts`).
  */
-const FONT_FACES = [
-  ['lexend_regular', 'lexend/400Regular/Lexend_400Regular.ttf'],
-  ['lexend_medium', 'lexend/500Medium/Lexend_500Medium.ttf'],
-  ['lexend_semiBold', 'lexend/600SemiBold/Lexend_600SemiBold.ttf'],
-  ['lexend_bold', 'lexend/700Bold/Lexend_700Bold.ttf'],
-  ['lexend_extraBold', 'lexend/800ExtraBold/Lexend_800ExtraBold.ttf'],
-  ['arabic_regular', 'noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf'],
-  ['arabic_medium', 'noto-sans-arabic/500Medium/NotoSansArabic_500Medium.ttf'],
-  ['arabic_semiBold', 'noto-sans-arabic/600SemiBold/NotoSansArabic_600SemiBold.ttf'],
-  ['arabic_bold', 'noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf'],
-  ['arabic_extraBold', 'noto-sans-arabic/800ExtraBold/NotoSansArabic_800ExtraBold.ttf'],
-].map(([family, file]) => ({ family, path: `./node_modules/@expo-google-fonts/${file}` }));
+const FONT_FACES = Object.entries(FACE_FILES).map(([family, file]) => ({
+  family,
+  path: `./node_modules/@expo-google-fonts/${file}`,
+}));
 
 const embeddedFonts = {
   ios: { fonts: FONT_FACES.map((face) => face.path) },

@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import FACE_FILES from '../src/ui/fontFiles.json';
+
 const ROOT = path.resolve(__dirname, '..');
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 // The shape of a Google API key, given to the build the way a real one is.
@@ -109,27 +111,12 @@ describe('native projects generated from app.config.ts', () => {
     );
   });
 
-  const packageFont = (file: string) =>
-    path.join(
-      ROOT,
-      'node_modules/@expo-google-fonts',
-      file.startsWith('Lexend') ? 'lexend' : 'noto-sans-arabic',
-      file.replace(/^\w+_(\d+\w+)\.ttf$/, '$1'),
-      file,
-    );
-
-  const FACES = [
-    ['lexend_regular', 'Lexend_400Regular.ttf'],
-    ['lexend_medium', 'Lexend_500Medium.ttf'],
-    ['lexend_semiBold', 'Lexend_600SemiBold.ttf'],
-    ['lexend_bold', 'Lexend_700Bold.ttf'],
-    ['lexend_extraBold', 'Lexend_800ExtraBold.ttf'],
-    ['arabic_regular', 'NotoSansArabic_400Regular.ttf'],
-    ['arabic_medium', 'NotoSansArabic_500Medium.ttf'],
-    ['arabic_semiBold', 'NotoSansArabic_600SemiBold.ttf'],
-    ['arabic_bold', 'NotoSansArabic_700Bold.ttf'],
-    ['arabic_extraBold', 'NotoSansArabic_800ExtraBold.ttf'],
-  ];
+  // The faces the views draw in, by family name, and each one's file in the font packages.
+  const FACES = Object.entries(FACE_FILES).map(([family, file]) => ({
+    family,
+    file: path.basename(file),
+    source: path.join(ROOT, 'node_modules/@expo-google-fonts', file),
+  }));
 
   it('builds the fonts into Android, each under the family name the views use', () => {
     const fonts = path.join(project, 'android/app/src/main/res/font');
@@ -137,7 +124,7 @@ describe('native projects generated from app.config.ts', () => {
       path.join(project, 'android/app/src/main/java/com/tarvoclean/driver/MainApplication.kt'),
       'utf8',
     );
-    for (const [family, file] of FACES) {
+    for (const { family, source } of FACES) {
       const registered = application.match(
         new RegExp(`addCustomFont\\(this, "${family}", R\\.font\\.(\\w+)\\)`),
       );
@@ -145,10 +132,7 @@ describe('native projects generated from app.config.ts', () => {
       const xml = readFileSync(path.join(fonts, `${registered[1]}.xml`), 'utf8');
       const face = xml.match(/app:font="@font\/(\w+)"/)?.[1];
       // The very file of the package: the weight the family is named after.
-      assert.ok(
-        readFileSync(path.join(fonts, `${face}.ttf`)).equals(readFileSync(packageFont(file))),
-        family,
-      );
+      assert.ok(readFileSync(path.join(fonts, `${face}.ttf`)).equals(readFileSync(source)), family);
     }
   });
 
@@ -156,13 +140,13 @@ describe('native projects generated from app.config.ts', () => {
     const declared = infoPlist.match(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
     assert.deepEqual(
       [...declared.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]).sort(),
-      FACES.map(([, file]) => file).sort(),
+      FACES.map(({ file }) => file).sort(),
     );
     const xcode = readFileSync(
       path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'),
       'utf8',
     );
-    for (const [, file] of FACES) assert.match(xcode, new RegExp(`${file} in Resources`));
+    for (const { file } of FACES) assert.match(xcode, new RegExp(`${file} in Resources`));
   });
 
   it("gives Android Notifee's core library and the icon of pushes that Firebase shows", () => {
