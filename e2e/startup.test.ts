@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { appHooks } from './support/appHooks';
 import { byTestId, launchChromium, openApp, screenshot, type AppSession } from './support/harness';
@@ -32,13 +32,23 @@ function scriptsDefining(name: string): string[] {
   );
 }
 
-/** The names of the script files the page fetched since `watchScripts`. */
-function watchScripts(page: Page): Set<string> {
+/** The app opened afresh, and the names of the script files its page has fetched so far. */
+async function openWatchingScripts(browser: Browser): Promise<{ session: AppSession; fetched: Set<string> }> {
   const fetched = new Set<string>();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') fetched.add(path.basename(new URL(request.url()).pathname));
+  const session = await openApp(browser, {
+    beforeLoad: async (context) => {
+      context.on('request', (request) => {
+        if (request.resourceType() === 'script') fetched.add(path.basename(new URL(request.url()).pathname));
+      });
+    },
   });
-  return fetched;
+  return { session, fetched };
+}
+
+function assertNoLateCode(fetched: Set<string>, where: string): void {
+  for (const [what, name] of LATE_CODE) {
+    assert.ok(!fetched.has(scriptsDefining(name)[0]), `${where} fetched ${what}`);
+  }
 }
 
 describe('start-up in the browser', () => {
@@ -64,19 +74,13 @@ describe('start-up in the browser', () => {
   }
 
   it('draws the first screen without fetching the late code, and fetches it on first use', async () => {
-    let fetched = new Set<string>();
-    session = await openApp(browser, {
-      beforeLoad: async (context) => {
-        context.on('page', (page) => (fetched = watchScripts(page)));
-      },
-    });
+    const opened = await openWatchingScripts(browser);
+    const { fetched } = opened;
+    session = opened.session;
     try {
       await session.passSplash();
       await session.page.waitForLoadState('networkidle');
-      for (const [what, name] of LATE_CODE) {
-        const [holder] = scriptsDefining(name);
-        assert.ok(!fetched.has(holder), `the language screen fetched ${what}`);
-      }
+      assertNoLateCode(fetched, 'the language screen');
       await appHooks(session.page).navigate('/terms_and_condition_screen');
       await byTestId(session.page, 'screen-TermsAndConditionScreen').waitFor();
       assert.ok(fetched.has(scriptsDefining(LATE_CODE[0][1])[0]), 'the terms page fetched the HTML renderer');
@@ -87,18 +91,13 @@ describe('start-up in the browser', () => {
   });
 
   it('opens the home shell of a signed-in driver without the late code, and the map with its library', async () => {
-    let fetched = new Set<string>();
-    session = await openApp(browser, {
-      beforeLoad: async (context) => {
-        context.on('page', (page) => (fetched = watchScripts(page)));
-      },
-    });
+    const opened = await openWatchingScripts(browser);
+    const { fetched } = opened;
+    session = opened.session;
     try {
       await openHomeSignedIn(session, 'en');
       await session.page.waitForLoadState('networkidle');
-      for (const [what, name] of LATE_CODE) {
-        assert.ok(!fetched.has(scriptsDefining(name)[0]), `the home shell fetched ${what}`);
-      }
+      assertNoLateCode(fetched, 'the home shell');
       await byTestId(session.page, 'nav-map').click();
       await session.page.locator('.leaflet-container').waitFor();
       assert.ok(fetched.has(scriptsDefining('leaflet-container')[0]), 'the map item fetched the map library');
