@@ -1,16 +1,37 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Maps, MapViewProps } from './index';
 import { MAP_BACKGROUND } from './pinStyle';
 
-// Leaflet is fetched when the map is first drawn, so the first screen's bundle holds none of it.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+type LeafletMapView = ComponentType<MapViewProps & { tileUrl: string }>;
 
-export function createMaps(tileUrl: string): Maps {
+function PlainMap({ testID }: MapViewProps) {
+  return <View testID={testID} style={styles.plain} />;
+}
+
+/**
+ * Leaflet is fetched when the map is first drawn, so the first screen's bundle holds none of it.
+ * A fetch that fails (no signal) leaves the map's plain background rather than an error that would
+ * take the app down, and the map's next drawing fetches it again.
+ */
+export function createMaps(
+  tileUrl: string,
+  load: () => Promise<{ default: LeafletMapView }> = () => import('./LeafletMap'),
+): Maps {
+  const attempt = (): LeafletMapView =>
+    lazy(() =>
+      load().catch(() => {
+        current = attempt();
+        return { default: PlainMap };
+      }),
+    );
+  let current = attempt();
+
   function MapView(props: MapViewProps) {
+    const LeafletMap = current;
     return (
-      <Suspense fallback={<View testID={props.testID} style={styles.plain} />}>
+      <Suspense fallback={<PlainMap {...props} />}>
         <LeafletMap {...props} tileUrl={tileUrl} />
       </Suspense>
     );
