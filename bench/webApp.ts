@@ -50,14 +50,22 @@ export function mainBundle(dist: string): Buffer {
   return readFileSync(path.join(dir, file));
 }
 
+/** The build's files whose names match, found anywhere below `dir`. */
+function filesBelow(dir: string, match: RegExp): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => match.test(name))
+    .map((name) => path.join(dir, name));
+}
+
 /** What the browser fetches only when a scanner first opens: the decoder's script and WebAssembly. */
 function labelDecoder(dist: string): { script: Buffer; wasm: Buffer } {
   const scripts = path.join(dist, '_expo/static/js/web');
   const script = readdirSync(scripts).find((name) => name.startsWith('labelReader-') && name.endsWith('.js'));
-  const wasmDir = path.join(dist, 'assets/node_modules/zxing-wasm/dist/reader');
-  const wasm = readdirSync(wasmDir).find((name) => name.endsWith('.wasm'));
+  // Under assets/node_modules/zxing-wasm/…, or elsewhere when node_modules is a link out of the
+  // checkout (a BENCH_BEFORE checkout sharing this one's).
+  const [wasm] = filesBelow(path.join(dist, 'assets'), /zxing_reader.*\.wasm$/);
   if (!script || !wasm) throw new Error('the label decoder is missing from the web build');
-  return { script: readFileSync(path.join(scripts, script)), wasm: readFileSync(path.join(wasmDir, wasm)) };
+  return { script: readFileSync(path.join(scripts, script)), wasm: readFileSync(wasm) };
 }
 
 /**
@@ -83,15 +91,7 @@ function allScripts(dist: string): { count: number; gzip: number } {
 }
 
 function fontFiles(dist: string): { count: number; bytes: number } {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const file = path.join(dir, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else if (/\.(ttf|otf|woff2?)$/.test(name)) found.push(file);
-    }
-  };
-  walk(dist);
+  const found = filesBelow(dist, /\.(ttf|otf|woff2?)$/);
   return { count: found.length, bytes: found.reduce((sum, file) => sum + statSync(file).size, 0) };
 }
 
