@@ -155,6 +155,17 @@ async function startTimes(browser: Browser, dist: string, selector: string): Pro
   }
 }
 
+const emptyRuns = new Map<string, StartTimes>();
+
+/** The empty app measured once per run, so that both checkouts' ratios share one baseline. */
+async function emptyStartTimes(browser: Browser, emptyDist: string): Promise<StartTimes> {
+  const known = emptyRuns.get(emptyDist);
+  if (known) return known;
+  const measured = await startTimes(browser, emptyDist, '[data-testid="hello"]');
+  emptyRuns.set(emptyDist, measured);
+  return measured;
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** A web build of the app as the bench measures it: a production export, with no test hooks. */
@@ -172,7 +183,7 @@ export async function benchWebApp(app: WebTarget, emptyDist: string): Promise<Be
   const browser = await launchChromium();
   try {
     const own = await startTimes(browser, app.dist, '[data-testid="screen-SplashScreen"]');
-    const empty = await startTimes(browser, emptyDist, '[data-testid="hello"]');
+    const empty = await emptyStartTimes(browser, emptyDist);
     return [
       {
         name: 'web main bundle (the scripts index.html loads), gzip',

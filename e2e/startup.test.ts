@@ -107,6 +107,29 @@ describe('start-up in the browser', () => {
     }
   });
 
+  it('offers a retry when the code of a page cannot be fetched, and draws the page once it is', async () => {
+    session = await openApp(browser);
+    try {
+      await openHomeSignedIn(session, 'en');
+      const [accountPages] = scriptsDefining('optgroup datalist output dialog');
+      let refused = 0;
+      await session.page.route(`**/${accountPages}`, (route) =>
+        refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await byTestId(session.page, 'nav-more').click();
+      await byTestId(session.page, 'load-failed-retry').click();
+      await byTestId(session.page, 'screen-MoreScreen').waitFor();
+      assert.equal(refused, 2);
+      // The failed fetch is the one error the page reports.
+      assert.ok(
+        session.errors.every((error) => /internetdisconnected|Failed to load/i.test(error)),
+        session.errors.join('\n'),
+      );
+    } finally {
+      await session.close();
+    }
+  });
+
   it('draws text before its font is in, and fetches the Arabic faces only for Arabic', async () => {
     const fonts: string[] = [];
     let release = () => {};
