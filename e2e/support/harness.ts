@@ -33,7 +33,7 @@ export interface AppServer {
 
 /** The local API server with a fresh seed, serving the test build on a free port. */
 export async function startAppServer(
-  options: { autoFinishSeconds?: number; webRoot?: string } = {},
+  options: { autoFinishSeconds?: number; loginCodeLimit?: number; webRoot?: string } = {},
 ): Promise<AppServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'driver-e2e-'));
   const server = await startServer({
@@ -43,6 +43,7 @@ export async function startAppServer(
     demoMode: true,
     webRoot: options.webRoot ?? ensureTestBuild(),
     autoFinishSeconds: options.autoFinishSeconds ?? 3600,
+    loginCodeLimit: options.loginCodeLimit,
   });
   return {
     url: server.url,
