@@ -12,7 +12,7 @@ import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
 import { front, sentAs, side } from './testing/photos.fixture';
 import { FakeOrderList, RELOAD_PICK_UPS } from './testing/FakeOrderList';
 import type { Outbox } from '../outbox';
-import { unanswered } from '../outbox/testing/answers';
+import { answered, unanswered } from '../outbox/testing/answers';
 import { outboxFixture, type OutboxFixture } from '../outbox/testing/outboxFixture';
 
 let repo: FakeOrderActionsRepo;
@@ -138,6 +138,30 @@ describe('a pick-up whose request does not reach the server', () => {
     ]);
     expect([...kept.store.copies.values()]).toEqual([sentAs(front, 1).uri, sentAs(side, 2).uri]);
     expect([controller.image1, controller.image3]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['a 500 page', () => answered(500)],
+    ['an answer cut short', () => answered(200)],
+  ])('is kept as well after %s, which the server may have answered after recording it', async (_, answer) => {
+    repo.uploadAnswer = answer();
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    await controller.updateBagNumber2(context, '42', 7);
+    expect(stack.describe()).toEqual(['page #tabs', 'sheet ConfirmButtomSheet']);
+    expect(keptActions().map((action) => (typeof action === 'string' ? action : action.kind))).toEqual(['pickUp']);
+  });
+
+  it('counts as recorded when the refusal says the order is picked up already', async () => {
+    repo.uploadAnswer = answered(200, {
+      success: false,
+      message: 'This order already has a bag.',
+      data: { order_status: 'picked_up' },
+    });
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    await controller.updateBagNumber2(context, '42', 7);
+    expect(stack.describe()).toEqual(['page #tabs', 'sheet ConfirmButtomSheet']);
+    expect(outbox.waiting).toEqual([]);
+    expect(orders.changed).toEqual([7]);
   });
 
   it('names its order in the toast when its sheet was closed meanwhile', async () => {

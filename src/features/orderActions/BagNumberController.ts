@@ -1,6 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { deliveryOf } from '../../api/delivery';
 import type { UpdateBagNumberResponse } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
 import { tr } from '../../i18n/translation';
@@ -13,7 +12,7 @@ import { ToastClass } from '../../ui/toast/ToastClass';
 import { refusalMessage } from '../../ui/refusalMessage';
 import { orderMessage } from '../../ui/orderMessage';
 import { homeController, replaceWithHomeShell } from '../orders';
-import { outbox, type Outbox, type OutboxAction, type PickUpPhoto } from '../outbox';
+import { outbox, verdictOf, type Outbox, type OutboxAction, type PickUpPhoto } from '../outbox';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
 import type { OrderList } from './OrderList';
 
@@ -213,8 +212,9 @@ export class BagNumberController {
     if (this.kept.holds(orderId)) return this.keep(action, tappedAt);
     const part = (name: string) => photos.find((photo) => photo.part === name)?.image;
     const answer = await this.repo.updateBagNumber(bagNumber, orderId, ...PARTS.map(part));
-    if (answer.success === true) return { kind: 'recorded', answer };
-    if (deliveryOf(answer)?.kind === 'unanswered') return this.keep(action, tappedAt);
+    const verdict = verdictOf(answer, action.kind, 'pickup_not_recorded');
+    if (verdict.kind === 'done') return { kind: 'recorded', answer };
+    if (verdict.kind === 'wait') return this.keep(action, tappedAt);
     return { kind: 'failed', answer };
   }
 

@@ -9,7 +9,7 @@ import { listAnswer, listedOrder } from './testing/orders.fixture';
 import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
 import type { Outbox } from '../outbox';
-import { unanswered } from '../outbox/testing/answers';
+import { answered, unanswered } from '../outbox/testing/answers';
 import { outboxFixture, type OutboxFixture } from '../outbox/testing/outboxFixture';
 
 let fixture: ScreenFixture;
@@ -343,6 +343,39 @@ describe('an action whose request does not reach the server', () => {
     expect(repo.sent().at(-1)).toBe('listOrders pending,,,,today,,');
     await answerList(1);
     expect(home.listedFilter).toEqual(today);
+  });
+
+  it.each([
+    ['a 500 page', () => answered(500)],
+    ['an answer that cannot be read', () => answered(200)],
+    ['a busy server', () => answered(503, { success: false, message: 'The server is busy.' })],
+  ])('is kept after %s: the server may have recorded it, and a repeat is safe', async (_, answer) => {
+    void home.getOrders('pending');
+    await answerList(1, 2);
+    repo.autoAnswer.updateOrderStatus = answer();
+    await home.updateOrderStatus(2);
+    expect([shown(), toasts(), statusToasts.current?.message]).toEqual([[1], [], en.accept_kept]);
+    expect(outbox.waiting.map(({ action }) => action.kind)).toEqual(['accept']);
+  });
+
+  it('counts as recorded when the refusal says the order is accepted already (an earlier try reached the server)', async () => {
+    void home.getOrders('pending');
+    await answerList(1, 2);
+    repo.autoAnswer.updateOrderStatus = answered(200, {
+      success: false,
+      message: 'Only new orders can be accepted.',
+      data: { order_status: 'accepted' },
+    });
+    await home.updateOrderStatus(2);
+    expect([toasts(), statusToasts.current?.message]).toEqual([[], en.accept_recorded]);
+    expect(outbox.waiting).toEqual([]);
+    expect(repo.sent().at(-1)).toBe('listOrders pending,,,,,,');
+    repo.autoAnswer.updateOrderStatus = answered(200, {
+      success: false,
+      message: 'Only orders ready for delivery can be delivered.',
+      data: { order_status: 'delivered' },
+    });
+    expect(await home.updateOrderStatusDelivered(30)).toBe('recorded');
   });
 
   it('says so when the phone cannot keep it, and the order stays where it was', async () => {

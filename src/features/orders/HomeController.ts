@@ -1,6 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { deliveryOf } from '../../api/delivery';
 import { ListOrderResponse, UpdateStatusResponse, type Orders } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
@@ -13,7 +12,7 @@ import { replaceWithHomeShell } from './replaceWithHomeShell';
 import { refusalMessage } from '../../ui/refusalMessage';
 import { orderMessage } from '../../ui/orderMessage';
 import { tr } from '../../i18n/translation';
-import { outbox as appOutbox, type Outbox, type OutboxAction } from '../outbox';
+import { outbox as appOutbox, verdictOf, type Outbox, type OutboxAction } from '../outbox';
 import { orderIdOf } from './orderId';
 import { narrowsStatus, unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
 
@@ -193,7 +192,7 @@ export class HomeController {
     if (!change) return;
     if (change.kind === 'kept') return showStatusToast(tr('accept_kept'));
     void this.reloadOrders('pending');
-    showStatusToast(change.answer.data?.status);
+    showStatusToast(acceptedText(change.answer));
   }
 
   /**
@@ -203,7 +202,7 @@ export class HomeController {
   async updateOrderStatusMap(orderId: number, page: EntryContext): Promise<void> {
     const change = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
     if (!change) return;
-    showStatusToast(change.kind === 'kept' ? tr('accept_kept') : change.answer.data?.status);
+    showStatusToast(change.kind === 'kept' ? tr('accept_kept') : acceptedText(change.answer));
     replaceWithHomeShell(page, 1);
   }
 
@@ -280,16 +279,25 @@ export class HomeController {
     if (this.outbox.holds(orderId)) return keep();
     const answer = await this.repo.updateOrderStatus(orderId, status);
     runInAction(() => (this.updateStatusResponse = answer));
-    if (answer.success === true) {
+    const verdict = verdictOf(answer, action.kind, failure);
+    if (verdict.kind === 'done') {
       runInAction(() => this.updating.delete(orderId));
       this.noteOrderChanged(orderId);
       return { kind: 'recorded', answer };
     }
-    if (deliveryOf(answer)?.kind === 'unanswered') return keep();
+    if (verdict.kind === 'wait') return keep();
     runInAction(() => this.updating.delete(orderId));
-    tell(refusalMessage(answer.message, failure));
+    tell(verdict.message);
     return null;
   }
+}
+
+/**
+ * The server's confirmation; an accept it had recorded already (its answer was lost, and the
+ * request repeated) is refused with the status it reached and has no confirmation of its own.
+ */
+function acceptedText(answer: UpdateStatusResponse): string | undefined {
+  return answer.success === true ? answer.data?.status : tr('accept_recorded');
 }
 
 /** The shared instance: the first view that asks registers it. */

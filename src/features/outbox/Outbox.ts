@@ -42,7 +42,7 @@ export interface OutboxServices {
 }
 
 /** How an attempt ended: the entry goes, with the driver told of a refusal; or it waits. */
-type Verdict = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'wait' };
+export type Verdict = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'wait' };
 
 /** A refusal of an entry, shown on its order until the driver acts on the order again. */
 export interface Refusal {
@@ -324,12 +324,13 @@ export class Outbox {
 }
 
 /**
- * What the server's answer means for an entry. Without an answer it waits; so it does when the
- * server could not take it now (busy, signed out: the driver signs in again) or answered what
- * cannot be read, since a repeat is safe. A refusal counts as done when the order already is
- * where the action takes it.
+ * What the server's answer means for an action, its first try's as much as a repeat's. Without
+ * an answer it waits; so it does when the server could not take it now (busy, signed out: the
+ * driver signs in again) or answered what cannot be read, since a repeat is safe and the server
+ * may have recorded it. A refusal counts as done when the order already is where the action
+ * takes it: the browser or the phone's HTTP client may have repeated a request whose answer it lost.
  */
-function verdictOf(
+export function verdictOf(
   answer: UpdateStatusResponse | UpdateBagNumberResponse,
   kind: ActionKind,
   fallback: 'pickup_not_recorded' | 'status_update_failed' | 'delivery_not_recorded',
