@@ -92,7 +92,11 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
           const pieces: Buffer[] = [];
           answer.on('data', (piece: Buffer) => pieces.push(piece));
           answer.on('end', () =>
-            resolve({ status: answer.statusCode ?? 502, headers: answer.headers, body: Buffer.concat(pieces) }),
+            resolve({
+              status: answer.statusCode ?? 502,
+              headers: answer.headers,
+              body: Buffer.concat(pieces),
+            }),
           );
           answer.on('error', reject);
         },

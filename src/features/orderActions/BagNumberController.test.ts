@@ -148,7 +148,9 @@ describe('a pick-up whose request does not reach the server', () => {
     const { stack, context } = sheetOn(['tabs', 'page']);
     await controller.updateBagNumber2(context, '42', 7);
     expect(stack.describe()).toEqual(['page #tabs', 'sheet ConfirmButtomSheet']);
-    expect(keptActions().map((action) => (typeof action === 'string' ? action : action.kind))).toEqual(['pickUp']);
+    expect(keptActions().map((action) => (typeof action === 'string' ? action : action.kind))).toEqual([
+      'pickUp',
+    ]);
   });
 
   it('counts as recorded when the refusal says the order is picked up already', async () => {

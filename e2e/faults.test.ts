@@ -1,0 +1,474 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { FAULT_KINDS, startFaultProxy, type FaultKind, type FaultProxy } from './support/faultProxy';
+import {
+  byTestId,
+  DEMO_DRIVER,
+  screenshot,
+  launchChromium,
+  openApp,
+  startAppServer,
+  type AppServer,
+  type AppSession,
+  type Language,
+} from './support/harness';
+import { addPhoto, sheetShown, typeBagNumber } from './support/orderActions';
+import { cardIds, chooseAndContinue, openHomeSignedIn, waitForTab } from './support/orders';
+import { makePhotos, PORTRAIT, type TestPhoto } from './support/photos';
+import { ROOT } from './support/webBuild';
+
+/**
+ * Every flow of the driver under every fault of the proxy, in Arabic, and under a 500 in English
+ * too: every message must be a text of the driver's language. Each case spoils the one request
+ * the driver's tap sends, reads what the screen shows once it settles, then lets the network heal
+ * and has the driver try again.
+ */
+
+const CASES: Array<[FaultKind, Language]> = [
+  ...FAULT_KINDS.map((kind): [FaultKind, Language] => [kind, 'ar']),
+  ['status500', 'en'],
+];
+/** Longer than the app's wait for a silent answer, so a stalled answer ends. */
+const PAST_THE_RECEIVE_TIMEOUT_MS = 71_000;
+
+interface Case {
+  language: Language;
+  session: AppSession;
+  page: Page;
+  proxy: FaultProxy;
+  photos: TestPhoto[];
+  /** The order the case works on, once `ready` chose it. */
+  orderId: number;
+}
+
+interface Flow {
+  name: string;
+  /** The screenshot's name. */
+  shot: string;
+  /** The API path the driver's tap sends to (without "/api"). */
+  path(c: Case): string;
+  /** Brings the app to the moment before the tap. Runs before the fault is set, unless `faultFirst`. */
+  ready(c: Case): Promise<void>;
+  /** For a load that starts by itself: the fault is set before `ready`. */
+  faultFirst?: boolean;
+  /** The driver's one tap that sends the request. */
+  tap(c: Case): Promise<void>;
+  /** Elements that show the flow has settled, success or failure; the first one drawn is read. */
+  settled: string[];
+  /** Once the network heals: the driver tries again where needed, and the server holds the work once. */
+  recover(c: Case, seen: string): Promise<void>;
+}
+
+const appTexts: Record<Language, Record<string, string>> = {
+  en: strings('en'),
+  ar: strings('ar'),
+};
+
+function strings(language: Language): Record<string, string> {
+  return JSON.parse(readFileSync(path.join(ROOT, `src/i18n/${language}.json`), 'utf8'));
+}
+
+/**
+ * The keys of the texts the app shows, line by line, or null for a line that is no text of
+ * `language`'s: one the app forgot to translate, or a server's text in the other language.
+ */
+function keysOf(shown: string, language: Language): Array<string | null> {
+  const texts = appTexts[language];
+  return shown
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .map((line) => {
+      const key = Object.keys(texts).find((candidate) => texts[candidate] === line);
+      if (key) return key;
+      // "Order No. 7: …" and the like end with a key's text.
+      const tail = Object.keys(texts).find(
+        (candidate) => texts[candidate].length > 6 && line.endsWith(texts[candidate]),
+      );
+      return tail ? `…${tail}` : null;
+    });
+}
+
+/** The elements that say something to the driver, rather than show that the work went through. */
+const MESSAGES = new Set([
+  'snack-bar-message',
+  'load-failed',
+  'toast-error',
+  'toast-sucess',
+  'status-toast',
+  'confirm-title',
+]);
+
+/** Waits for the first of `testIDs` to be drawn and says which it is, with its message. */
+async function whatIsSeen(page: Page, testIDs: string[]): Promise<{ testID: string; message: string }> {
+  const any = page.locator(testIDs.map((id) => `[data-testid="${id}"]:visible`).join(', ')).first();
+  await any.waitFor({ timeout: 20_000 });
+  const testID = (await any.getAttribute('data-testid')) ?? '';
+  const message = MESSAGES.has(testID) ? ((await any.innerText()) ?? '').trim() : '';
+  return { testID, message };
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(what)), ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+async function noSpinner(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="progressbar"]')].every((node) => {
+        const box = (node as HTMLElement).getBoundingClientRect();
+        return box.width === 0 && box.height === 0;
+      }),
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+type StoredOrder = { status: string; bag_number: string | null; delivery_code: string };
+const order = (c: Case, id = c.orderId) => c.session.dev<StoredOrder>('GET', `/dev/orders/${id}`);
+
+async function openTab(page: Page, tab: 'pending' | 'pickup' | 'dropoff'): Promise<void> {
+  const screen = { pending: 'UrgentScreen', pickup: 'PickUpScreen', dropoff: 'DropOffScreen' }[tab];
+  await byTestId(page, `tab-${tab}`).click();
+  await waitForTab(page, screen);
+}
+
+async function firstCard(c: Case, tab: 'pending' | 'pickup' | 'dropoff'): Promise<void> {
+  await openTab(c.page, tab);
+  const prefix = ({ pending: 'urgent-item', pickup: 'pick-up-item', dropoff: 'drop-off-item' } as const)[tab];
+  [c.orderId] = await cardIds(c.page, prefix);
+}
+
+/** The outbox sends what it kept when the driver taps its bar. */
+async function outboxSends(page: Page): Promise<void> {
+  const bar = byTestId(page, 'outbox-bar');
+  if ((await bar.count()) === 0) return;
+  await bar.click();
+  await bar.waitFor({ state: 'detached' });
+}
+
+const home = (c: Case) => openHomeSignedIn(c.session, c.language);
+const inScreen = (page: Page, screen: string, testID: string): Locator =>
+  byTestId(page, `screen-${screen}`).locator(`[data-testid="${testID}"]`);
+
+const flows: Flow[] = [
+  {
+    name: 'sign-in: the number',
+    shot: 'login',
+    path: () => '/login',
+    async ready({ session, page, language }) {
+      await session.passSplash();
+      await chooseAndContinue(page, language);
+      await inScreen(page, 'LoginScreen', 'phone-field').fill(DEMO_DRIVER);
+    },
+    tap: ({ page }) => byTestId(page, 'login-continue').click(),
+    settled: ['screen-VerfiyCodeScreen', 'snack-bar-message'],
+    async recover({ page }, seen) {
+      if (seen === 'screen-VerfiyCodeScreen') return;
+      assert.equal(await inScreen(page, 'LoginScreen', 'phone-field').inputValue(), DEMO_DRIVER);
+      await byTestId(page, 'login-continue').click();
+      await byTestId(page, 'screen-VerfiyCodeScreen').waitFor();
+    },
+  },
+  {
+    name: 'sign-in: the code',
+    shot: 'code',
+    path: () => '/verify_mobile',
+    async ready({ session, page, language }) {
+      await session.passSplash();
+      await chooseAndContinue(page, language);
+      await inScreen(page, 'LoginScreen', 'phone-field').fill(DEMO_DRIVER);
+      await byTestId(page, 'login-continue').click();
+      await byTestId(page, 'screen-VerfiyCodeScreen').waitFor();
+    },
+    async tap({ session, page }) {
+      await byTestId(page, 'code-field').fill(await session.smsCode(DEMO_DRIVER));
+    },
+    settled: ['screen-DrowerScreen', 'snack-bar-message'],
+    async recover({ session, page }, seen) {
+      if (seen === 'screen-DrowerScreen') return;
+      await byTestId(page, 'code-field').fill('');
+      await byTestId(page, 'code-field').fill(await session.smsCode(DEMO_DRIVER));
+      await byTestId(page, 'screen-DrowerScreen').waitFor();
+    },
+  },
+  {
+    name: 'the tabs: the pending list',
+    shot: 'tabs',
+    path: () => '/deliveryOrders/orders',
+    faultFirst: true,
+    ready: async (c) => void (await home(c)),
+    tap: async () => undefined,
+    settled: ['screen-UrgentScreen-list', 'load-failed'],
+    async recover({ page }, seen) {
+      if (seen !== 'screen-UrgentScreen-list')
+        await inScreen(page, 'UrgentScreen', 'load-failed-retry').click();
+      await inScreen(page, 'UrgentScreen', 'screen-UrgentScreen-list').waitFor();
+    },
+  },
+  {
+    name: 'the details',
+    shot: 'details',
+    path: (c) => `/orders/show/${c.orderId}`,
+    async ready(c) {
+      await home(c);
+      await firstCard(c, 'pending');
+    },
+    tap: ({ page, orderId }) =>
+      byTestId(page, `urgent-item-${orderId}`).click({ position: { x: 24, y: 24 } }),
+    settled: ['details-action', 'load-failed'],
+    async recover({ page }, seen) {
+      if (seen !== 'details-action') await inScreen(page, 'OrderDetailsScreen', 'load-failed-retry').click();
+      await byTestId(page, 'details-action').waitFor();
+    },
+  },
+  {
+    name: 'accept',
+    shot: 'accept',
+    path: () => '/orders/updateOrderStatus',
+    async ready(c) {
+      await home(c);
+      await firstCard(c, 'pending');
+      await byTestId(c.page, `urgent-item-${c.orderId}-action`).click();
+    },
+    tap: ({ page }) => byTestId(page, 'accept-alert-accept').click(),
+    settled: ['status-toast', 'toast-error'],
+    async recover(c) {
+      await outboxSends(c.page);
+      assert.equal((await order(c)).status, 'accepted');
+    },
+  },
+  {
+    name: 'pick-up with a photograph',
+    shot: 'pickup',
+    path: () => '/orders/updateBag',
+    async ready(c) {
+      await home(c);
+      await firstCard(c, 'pickup');
+      await byTestId(c.page, `pick-up-item-${c.orderId}-action`).click();
+      await typeBagNumber(c.page, '0042');
+      await addPhoto(c.page, 1, 'gallery', c.photos[0]);
+    },
+    tap: ({ page }) => byTestId(page, 'images-confirm').click(),
+    settled: ['confirm-title', 'toast-error'],
+    async recover(c, seen) {
+      if (seen === 'toast-error') {
+        // The sheet still holds the photograph, and a second tap sends it.
+        await byTestId(c.page, 'photo-slot-1-photo').waitFor();
+        await byTestId(c.page, 'images-confirm').click();
+        await byTestId(c.page, 'confirm-title').waitFor();
+      }
+      await c.page.keyboard.press('Escape');
+      await outboxSends(c.page);
+      const uploads = await c.session.dev<unknown[]>('GET', `/dev/uploads?order_id=${c.orderId}`);
+      assert.equal(uploads.length, 1);
+      assert.equal((await order(c)).bag_number, '0042');
+    },
+  },
+  {
+    name: 'the delivery code check',
+    shot: 'code-check',
+    path: () => '/orders/checkCode',
+    async ready(c) {
+      await home(c);
+      await firstCard(c, 'dropoff');
+      await byTestId(c.page, `drop-off-item-${c.orderId}-action`).click();
+      await sheetShown(c.page, 'DeliveryButtomSheet');
+      await byTestId(c.page, 'delivery-code-field').fill((await order(c)).delivery_code);
+    },
+    tap: ({ page }) => byTestId(page, 'delivery-apply').click(),
+    settled: ['toast-sucess', 'toast-error'],
+    async recover(c, seen) {
+      if (seen === 'toast-error') {
+        await byTestId(c.page, `drop-off-item-${c.orderId}-action`).click();
+        await sheetShown(c.page, 'DeliveryButtomSheet');
+        await byTestId(c.page, 'delivery-code-field').fill((await order(c)).delivery_code);
+        await byTestId(c.page, 'delivery-apply').click();
+        await byTestId(c.page, 'toast-sucess').waitFor();
+      }
+      await outboxSends(c.page);
+      assert.equal((await order(c)).status, 'delivered');
+    },
+  },
+  {
+    name: '"delivered" after an accepted code',
+    shot: 'delivered',
+    path: () => '/orders/updateOrderStatus',
+    async ready(c) {
+      await home(c);
+      await firstCard(c, 'dropoff');
+      await byTestId(c.page, `drop-off-item-${c.orderId}-action`).click();
+      await sheetShown(c.page, 'DeliveryButtomSheet');
+      await byTestId(c.page, 'delivery-code-field').fill((await order(c)).delivery_code);
+    },
+    tap: ({ page }) => byTestId(page, 'delivery-apply').click(),
+    settled: ['toast-sucess', 'toast-error'],
+    async recover(c, seen) {
+      if (seen === 'toast-error') {
+        await byTestId(c.page, `drop-off-item-${c.orderId}-action`).click();
+        await sheetShown(c.page, 'DeliveryButtomSheet');
+        await byTestId(c.page, 'delivery-code-field').fill((await order(c)).delivery_code);
+        await byTestId(c.page, 'delivery-apply').click();
+        await byTestId(c.page, 'toast-sucess').waitFor();
+      }
+      await outboxSends(c.page);
+      assert.equal((await order(c)).status, 'delivered');
+    },
+  },
+  {
+    name: 'the profile update',
+    shot: 'profile',
+    path: () => '/update_user',
+    async ready(c) {
+      await home(c);
+      await byTestId(c.page, 'nav-more').click();
+      await byTestId(c.page, 'more-my_account').click();
+      await byTestId(c.page, 'profile-name-field').fill('Sami Nour');
+      await byTestId(c.page, 'profile-mobile-field').fill(DEMO_DRIVER);
+    },
+    tap: ({ page }) => byTestId(page, 'profile-update').click(),
+    settled: ['screen-HomeScreen', 'toast-error', 'snack-bar-message'],
+    async recover({ page }, seen) {
+      if (seen !== 'screen-HomeScreen') {
+        assert.equal(await byTestId(page, 'profile-name-field').inputValue(), 'Sami Nour');
+        await byTestId(page, 'profile-update').click();
+      }
+      await byTestId(page, 'screen-HomeScreen').waitFor();
+      assert.equal(await byTestId(page, 'home-name').last().textContent(), 'Sami Nour');
+    },
+  },
+  {
+    name: 'the about page',
+    shot: 'about',
+    path: () => '/common/page/driver_about_us',
+    async ready(c) {
+      await home(c);
+      await byTestId(c.page, 'nav-more').click();
+    },
+    tap: ({ page }) => byTestId(page, 'more-about_app').click(),
+    settled: ['about-content', 'load-failed'],
+    async recover({ page }, seen) {
+      if (seen !== 'about-content') await byTestId(page, 'load-failed-retry').click();
+      await byTestId(page, 'about-content').waitFor();
+    },
+  },
+  {
+    name: 'the FAQs',
+    shot: 'faqs',
+    path: () => '/common/faqs',
+    async ready(c) {
+      await home(c);
+      await byTestId(c.page, 'nav-more').click();
+    },
+    tap: ({ page }) => byTestId(page, 'more-faqs').click(),
+    settled: ['faqs-categories', 'load-failed'],
+    async recover({ page }, seen) {
+      if (seen !== 'faqs-categories') await byTestId(page, 'load-failed-retry').click();
+      await byTestId(page, 'faqs-categories').waitFor();
+    },
+  },
+  {
+    name: 'the notifications list',
+    shot: 'notifications',
+    path: () => '/notifications/list',
+    ready: async (c) => void (await home(c)),
+    tap: ({ page }) => byTestId(page, 'home-bell').click(),
+    settled: ['notifications-list', 'load-failed'],
+    async recover({ page }, seen) {
+      if (seen !== 'notifications-list') await byTestId(page, 'load-failed-retry').click();
+      await byTestId(page, 'notifications-list').waitFor();
+    },
+  },
+];
+
+/** What the driver saw, flow by flow and fault by fault, printed at the end for a person. */
+const table = new Map<string, Map<FaultKind, string>>();
+
+describe("the driver's flows through a faulty network", () => {
+  let browser: Browser;
+  let photos: TestPhoto[];
+
+  before(async () => {
+    browser = await launchChromium();
+    photos = await makePhotos(browser, [PORTRAIT]);
+  });
+  after(async () => {
+    await browser.close();
+    const lines = [
+      `| flow | ${FAULT_KINDS.join(' | ')} |`,
+      `|---|${FAULT_KINDS.map(() => '---').join('|')}|`,
+    ];
+    for (const [flow, row] of table)
+      lines.push(`| ${flow} | ${FAULT_KINDS.map((kind) => row.get(kind) ?? '').join(' | ')} |`);
+    console.log(lines.join('\n'));
+  });
+
+  for (const flow of flows) {
+    describe(flow.name, () => {
+      let server: AppServer;
+      let proxy: FaultProxy;
+
+      before(async () => {
+        // Every case of a flow signs the same driver in anew.
+        server = await startAppServer({ loginCodeLimit: 1_000 });
+        proxy = await startFaultProxy(server.url);
+        table.set(flow.name, new Map());
+      });
+      after(async () => {
+        await proxy.close();
+        await server.close();
+      });
+
+      for (const [kind, language] of CASES) {
+        it(`${kind} in ${language === 'ar' ? 'Arabic' : 'English'}: stays usable, says so, sends once and loses nothing`, async () => {
+          const session = await openApp(browser, {
+            language,
+            server: { url: proxy.url, close: async () => undefined },
+          });
+          const c: Case = { language, session, page: session.page, proxy, photos, orderId: 0 };
+          try {
+            const spoil = () => proxy.inject(`/api${flow.path(c)}`, kind, flow.faultFirst ? Infinity : 1);
+            if (flow.faultFirst) spoil();
+            await flow.ready(c);
+            if (!flow.faultFirst) spoil();
+            const before = proxy.count(`/api${flow.path(c)}`);
+            await flow.tap(c);
+            if (kind === 'stall') {
+              await withTimeout(proxy.stalled(`/api${flow.path(c)}`), 20_000, 'no request was stalled');
+              await c.page.clock.fastForward(PAST_THE_RECEIVE_TIMEOUT_MS);
+            }
+            const seen = await whatIsSeen(c.page, flow.settled);
+            await noSpinner(c.page);
+            const sent = proxy.count(`/api${flow.path(c)}`) - before;
+            const keys = keysOf(seen.message, language);
+            if (language === 'ar') {
+              const said = keys.length > 0 ? `: ${keys.map((key) => key ?? '?').join(' / ')}` : '';
+              table.get(flow.name)?.set(kind, `${seen.testID}${said}${sent > 1 ? ` (${sent} sent)` : ''}`);
+            }
+            if (kind === 'status500') await screenshot(c.page, `faults-${language}-${flow.shot}`);
+            assert.ok(!keys.includes(null), `"${seen.message}" is not all in the driver's language`);
+            if (!flow.faultFirst) {
+              // A connection closed before a byte of its answer is repeated once by the browser's
+              // network layer itself when it had been reused, as phones' HTTP clients do too.
+              assert.ok(sent === 1 || (kind === 'drop' && sent === 2), `one tap sent ${sent} requests`);
+            }
+
+            proxy.clear();
+            await flow.recover(c, seen.testID);
+            assert.deepEqual(session.outsideRequests, []);
+          } finally {
+            proxy.clear();
+            await session.close();
+          }
+        });
+      }
+    });
+  }
+});
