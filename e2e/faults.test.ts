@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { bagNumberOf } from '../server/src/db/seed';
 import { FAULT_KINDS, startFaultProxy, type FaultKind, type FaultProxy } from './support/faultProxy';
 import {
   byTestId,
@@ -211,6 +212,25 @@ const flows: Flow[] = [
       if (seen !== 'screen-UrgentScreen-list')
         await inScreen(page, 'UrgentScreen', 'load-failed-retry').click();
       await inScreen(page, 'UrgentScreen', 'screen-UrgentScreen-list').waitFor();
+    },
+  },
+  {
+    name: 'the filter',
+    shot: 'filter',
+    path: () => '/deliveryOrders/orders',
+    async ready(c) {
+      await home(c);
+      await firstCard(c, 'dropoff');
+      await byTestId(c.page, 'filter-button').click();
+      await byTestId(c.page, 'filter-bag-number').fill(bagNumberOf(c.orderId));
+    },
+    tap: ({ page }) => byTestId(page, 'filter-apply').click(),
+    settled: ['filtered-list-bar', 'load-failed'],
+    async recover({ page, orderId }, seen) {
+      if (seen !== 'filtered-list-bar') await inScreen(page, 'DropOffScreen', 'load-failed-retry').click();
+      await byTestId(page, 'filtered-list-bar').waitFor();
+      await byTestId(page, `drop-off-item-${orderId}`).waitFor();
+      assert.deepEqual(await cardIds(page, 'drop-off-item'), [orderId]);
     },
   },
   {
