@@ -159,16 +159,71 @@ const home = (c: Case) => openHomeSignedIn(c.session, c.language);
 const inScreen = (page: Page, screen: string, testID: string): Locator =>
   byTestId(page, `screen-${screen}`).locator(`[data-testid="${testID}"]`);
 
+/**
+ * A page that loads once it opens, from the home shell's bell or the more menu: a failed load
+ * offers a retry in place of its content.
+ */
+function pageLoad(name: string, shot: string, apiPath: string, opener: string, content: string): Flow {
+  return {
+    name,
+    shot,
+    path: () => apiPath,
+    async ready(c) {
+      await home(c);
+      if (opener.startsWith('more-')) await byTestId(c.page, 'nav-more').click();
+    },
+    tap: ({ page }) => byTestId(page, opener).click(),
+    settled: [content, 'load-failed'],
+    async recover({ page }, seen) {
+      if (seen !== content) await byTestId(page, 'load-failed-retry').click();
+      await byTestId(page, content).waitFor();
+    },
+  };
+}
+
+/** A delivery with the customer's code, its check or its "delivered" spoiled. */
+function delivery(name: string, shot: string, apiPath: string): Flow {
+  const typeCode = async (c: Case) => {
+    await byTestId(c.page, `drop-off-item-${c.orderId}-action`).click();
+    await sheetShown(c.page, 'DeliveryButtomSheet');
+    await byTestId(c.page, 'delivery-code-field').fill((await order(c)).delivery_code);
+  };
+  return {
+    name,
+    shot,
+    path: () => apiPath,
+    async ready(c) {
+      await home(c);
+      await firstCard(c, 'dropoff');
+      await typeCode(c);
+    },
+    tap: ({ page }) => byTestId(page, 'delivery-apply').click(),
+    settled: ['toast-sucess', 'toast-error'],
+    async recover(c, seen) {
+      if (seen === 'toast-error') {
+        await typeCode(c);
+        await byTestId(c.page, 'delivery-apply').click();
+        await byTestId(c.page, 'toast-sucess').waitFor();
+      }
+      await outboxSends(c.page);
+      assert.equal((await order(c)).status, 'delivered');
+    },
+  };
+}
+
+/** A first start up to the login screen, the driver's number typed. */
+async function typeNumber({ session, page, language }: Case): Promise<void> {
+  await session.passSplash();
+  await chooseAndContinue(page, language);
+  await inScreen(page, 'LoginScreen', 'phone-field').fill(DEMO_DRIVER);
+}
+
 const flows: Flow[] = [
   {
     name: 'sign-in: the number',
     shot: 'login',
     path: () => '/login',
-    async ready({ session, page, language }) {
-      await session.passSplash();
-      await chooseAndContinue(page, language);
-      await inScreen(page, 'LoginScreen', 'phone-field').fill(DEMO_DRIVER);
-    },
+    ready: typeNumber,
     tap: ({ page }) => byTestId(page, 'login-continue').click(),
     settled: ['screen-VerfiyCodeScreen', 'snack-bar-message'],
     async recover({ page }, seen) {
@@ -182,12 +237,10 @@ const flows: Flow[] = [
     name: 'sign-in: the code',
     shot: 'code',
     path: () => '/verify_mobile',
-    async ready({ session, page, language }) {
-      await session.passSplash();
-      await chooseAndContinue(page, language);
-      await inScreen(page, 'LoginScreen', 'phone-field').fill(DEMO_DRIVER);
-      await byTestId(page, 'login-continue').click();
-      await byTestId(page, 'screen-VerfiyCodeScreen').waitFor();
+    async ready(c) {
+      await typeNumber(c);
+      await byTestId(c.page, 'login-continue').click();
+      await byTestId(c.page, 'screen-VerfiyCodeScreen').waitFor();
     },
     async tap({ session, page }) {
       await byTestId(page, 'code-field').fill(await session.smsCode(DEMO_DRIVER));
@@ -292,56 +345,8 @@ const flows: Flow[] = [
       assert.equal((await order(c)).bag_number, '0042');
     },
   },
-  {
-    name: 'the delivery code check',
-    shot: 'code-check',
-    path: () => '/orders/checkCode',
-    async ready(c) {
-      await home(c);
-      await firstCard(c, 'dropoff');
-      await byTestId(c.page, `drop-off-item-${c.orderId}-action`).click();
-      await sheetShown(c.page, 'DeliveryButtomSheet');
-      await byTestId(c.page, 'delivery-code-field').fill((await order(c)).delivery_code);
-    },
-    tap: ({ page }) => byTestId(page, 'delivery-apply').click(),
-    settled: ['toast-sucess', 'toast-error'],
-    async recover(c, seen) {
-      if (seen === 'toast-error') {
-        await byTestId(c.page, `drop-off-item-${c.orderId}-action`).click();
-        await sheetShown(c.page, 'DeliveryButtomSheet');
-        await byTestId(c.page, 'delivery-code-field').fill((await order(c)).delivery_code);
-        await byTestId(c.page, 'delivery-apply').click();
-        await byTestId(c.page, 'toast-sucess').waitFor();
-      }
-      await outboxSends(c.page);
-      assert.equal((await order(c)).status, 'delivered');
-    },
-  },
-  {
-    name: '"delivered" after an accepted code',
-    shot: 'delivered',
-    path: () => '/orders/updateOrderStatus',
-    async ready(c) {
-      await home(c);
-      await firstCard(c, 'dropoff');
-      await byTestId(c.page, `drop-off-item-${c.orderId}-action`).click();
-      await sheetShown(c.page, 'DeliveryButtomSheet');
-      await byTestId(c.page, 'delivery-code-field').fill((await order(c)).delivery_code);
-    },
-    tap: ({ page }) => byTestId(page, 'delivery-apply').click(),
-    settled: ['toast-sucess', 'toast-error'],
-    async recover(c, seen) {
-      if (seen === 'toast-error') {
-        await byTestId(c.page, `drop-off-item-${c.orderId}-action`).click();
-        await sheetShown(c.page, 'DeliveryButtomSheet');
-        await byTestId(c.page, 'delivery-code-field').fill((await order(c)).delivery_code);
-        await byTestId(c.page, 'delivery-apply').click();
-        await byTestId(c.page, 'toast-sucess').waitFor();
-      }
-      await outboxSends(c.page);
-      assert.equal((await order(c)).status, 'delivered');
-    },
-  },
+  delivery('the delivery code check', 'code-check', '/orders/checkCode'),
+  delivery('"delivered" after an accepted code', 'delivered', '/orders/updateOrderStatus'),
   {
     name: 'the profile update',
     shot: 'profile',
@@ -364,48 +369,15 @@ const flows: Flow[] = [
       assert.equal(await byTestId(page, 'home-name').last().textContent(), 'Sami Nour');
     },
   },
-  {
-    name: 'the about page',
-    shot: 'about',
-    path: () => '/common/page/driver_about_us',
-    async ready(c) {
-      await home(c);
-      await byTestId(c.page, 'nav-more').click();
-    },
-    tap: ({ page }) => byTestId(page, 'more-about_app').click(),
-    settled: ['about-content', 'load-failed'],
-    async recover({ page }, seen) {
-      if (seen !== 'about-content') await byTestId(page, 'load-failed-retry').click();
-      await byTestId(page, 'about-content').waitFor();
-    },
-  },
-  {
-    name: 'the FAQs',
-    shot: 'faqs',
-    path: () => '/common/faqs',
-    async ready(c) {
-      await home(c);
-      await byTestId(c.page, 'nav-more').click();
-    },
-    tap: ({ page }) => byTestId(page, 'more-faqs').click(),
-    settled: ['faqs-categories', 'load-failed'],
-    async recover({ page }, seen) {
-      if (seen !== 'faqs-categories') await byTestId(page, 'load-failed-retry').click();
-      await byTestId(page, 'faqs-categories').waitFor();
-    },
-  },
-  {
-    name: 'the notifications list',
-    shot: 'notifications',
-    path: () => '/notifications/list',
-    ready: async (c) => void (await home(c)),
-    tap: ({ page }) => byTestId(page, 'home-bell').click(),
-    settled: ['notifications-list', 'load-failed'],
-    async recover({ page }, seen) {
-      if (seen !== 'notifications-list') await byTestId(page, 'load-failed-retry').click();
-      await byTestId(page, 'notifications-list').waitFor();
-    },
-  },
+  pageLoad('the about page', 'about', '/common/page/driver_about_us', 'more-about_app', 'about-content'),
+  pageLoad('the FAQs', 'faqs', '/common/faqs', 'more-faqs', 'faqs-categories'),
+  pageLoad(
+    'the notifications list',
+    'notifications',
+    '/notifications/list',
+    'home-bell',
+    'notifications-list',
+  ),
 ];
 
 /** What the driver saw, flow by flow and fault by fault, printed at the end for a person. */
