@@ -1,3 +1,4 @@
+import en from '../../i18n/en.json';
 import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { listOf, mapFixture, mapOrder, recordingCamera } from './testing/mapFixture';
 import { carriesDot } from './mapCalendarConfig';
@@ -95,6 +96,18 @@ describe('loading', () => {
     repo.autoAnswer.listOrders = answer;
     await map.chooseDay('today');
     expect(map.markers.map((pin) => pin.markerId)).toEqual(['n', '30.1 :31.2']);
+  });
+
+  it('says why a load failed until a retry loads the orders', async () => {
+    const { map, repo } = mapFixture(fixture);
+    repo.autoAnswer.listOrders = {};
+    await map.start();
+    expect([map.markers.map((pin) => pin.markerId), map.loadFailure]).toEqual([[], en.load_failed]);
+    repo.autoAnswer.listOrders = listOf(mapOrder(1, 'pending'));
+    const retry = map.restart();
+    expect(map.loadFailure).toBeNull();
+    await retry;
+    expect([map.markers.map((pin) => pin.markerId), map.loadFailure]).toEqual([['n', '30.1 :31.2'], null]);
   });
 
   it('rebuilds, after overlapping loads, from the answer that was stored last', async () => {

@@ -24,7 +24,10 @@ import { mapCalendarConfig } from './mapCalendarConfig';
 import { driverPin, orderPins } from './orderPins';
 
 /** What the map reads and reloads of the shared order list. */
-export type MapOrders = Pick<HomeController, 'lat' | 'lng' | 'isLoading' | 'listOrderResponse' | 'getOrders'>;
+export type MapOrders = Pick<
+  HomeController,
+  'lat' | 'lng' | 'isLoading' | 'listOrderResponse' | 'getOrders' | 'listFailure'
+>;
 
 /** What the map needs around it: the order list, the place details and the views it opens. */
 export interface MapServices {
@@ -86,6 +89,14 @@ export class MapController {
 
   get isLoading(): boolean {
     return !this.started || this.services.orders.isLoading;
+  }
+
+  /**
+   * Why the last load failed, once it has ended. The pins of the load before stay, but a map
+   * without a word would pass an empty first load off as a day without orders.
+   */
+  get loadFailure(): string | null {
+    return this.isLoading ? null : this.services.orders.listFailure;
   }
 
   /** The page's first load, with every filter empty. */

@@ -9,6 +9,7 @@ import { navigator } from '../../navigation/navigator';
 import { showRangeCalendar } from '../../ui/calendar';
 import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
 import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
@@ -90,6 +91,9 @@ export const MapScreen = observer(function MapScreen() {
           <FilterIcon width={24} height={24} />
         </Pressable>
       </View>
+      {guard.isConnected && controller.loadFailure !== null ? (
+        <LoadFailed banner message={controller.loadFailure} onRetry={() => void controller.restart()} />
+      ) : null}
       {body}
       {controller.filterPanelVisible ? <DatePanel controller={controller} /> : null}
     </View>
