@@ -51,7 +51,7 @@ interface Flow {
   name: string;
   /** The screenshot's name. */
   shot: string;
-  /** The API path the driver's tap sends to (without "/api"). */
+  /** The path the driver's tap sends to. */
   path(c: Case): string;
   /** Brings the app to the moment before the tap. Runs before the fault is set, unless `faultFirst`. */
   ready(c: Case): Promise<void>;
@@ -59,8 +59,11 @@ interface Flow {
   faultFirst?: boolean;
   /** The driver's one tap that sends the request. */
   tap(c: Case): Promise<void>;
-  /** Elements that show the flow has settled, success or failure; the first one drawn is read. */
-  settled: string[];
+  /**
+   * What shows the flow has settled, success or failure, by testID or as [label, selector];
+   * the first drawn of the list is what the driver sees.
+   */
+  settled: Array<string | [label: string, selector: string]>;
   /** Once the network heals: the driver tries again where needed, and the server holds the work once. */
   recover(c: Case, seen: string): Promise<void>;
 }
@@ -74,9 +77,16 @@ function strings(language: Language): Record<string, string> {
   return JSON.parse(readFileSync(path.join(ROOT, `src/i18n/${language}.json`), 'utf8'));
 }
 
+/** Whether `line` is written in `language`'s script, with no word of the other's. */
+function inScript(line: string, language: Language): boolean {
+  const arabic = /[\u0600-\u06FF]/.test(line);
+  const latinWord = /[A-Za-z]{3,}/.test(line);
+  return language === 'ar' ? arabic && !latinWord : !arabic;
+}
+
 /**
- * The keys of the texts the app shows, line by line, or null for a line that is no text of
- * `language`'s: one the app forgot to translate, or a server's text in the other language.
+ * The keys of the texts the app shows, line by line, or null for a line that is not in
+ * `language`: one the app forgot to translate, or a server's text in the other language.
  */
 function keysOf(shown: string, language: Language): Array<string | null> {
   const texts = appTexts[language];
@@ -91,12 +101,15 @@ function keysOf(shown: string, language: Language): Array<string | null> {
       const tail = Object.keys(texts).find(
         (candidate) => texts[candidate].length > 6 && line.endsWith(texts[candidate]),
       );
-      return tail ? `…${tail}` : null;
+      if (tail) return `…${tail}`;
+      // The server's own words, in the language the request named.
+      return inScript(line, language) ? "(the server's text)" : null;
     });
 }
 
 /** The elements that say something to the driver, rather than show that the work went through. */
 const MESSAGES = new Set([
+  'place-search-note',
   'snack-bar-message',
   'load-failed',
   'toast-error',
@@ -105,13 +118,26 @@ const MESSAGES = new Set([
   'confirm-title',
 ]);
 
-/** Waits for the first of `testIDs` to be drawn and says which it is, with its message. */
-async function whatIsSeen(page: Page, testIDs: string[]): Promise<{ testID: string; message: string }> {
-  const any = page.locator(testIDs.map((id) => `[data-testid="${id}"]:visible`).join(', ')).first();
-  await any.waitFor({ timeout: 20_000 });
-  const testID = (await any.getAttribute('data-testid')) ?? '';
-  const message = MESSAGES.has(testID) ? ((await any.innerText()) ?? '').trim() : '';
-  return { testID, message };
+/** Waits until one of `settled` is drawn and says which, the first of the list first, with its message. */
+async function whatIsSeen(
+  page: Page,
+  settled: Flow['settled'],
+): Promise<{ testID: string; message: string }> {
+  const shown = settled.map((entry) => {
+    const [label, selector] = typeof entry === 'string' ? [entry, `[data-testid="${entry}"]`] : entry;
+    return { label, locator: page.locator(`${selector}:visible`).first() };
+  });
+  await shown
+    .map(({ locator }) => locator)
+    .reduce((all, one) => all.or(one))
+    .first()
+    .waitFor({ timeout: 20_000 });
+  for (const { label, locator } of shown) {
+    if ((await locator.count()) === 0) continue;
+    const message = MESSAGES.has(label) ? ((await locator.innerText()) ?? '').trim() : '';
+    return { testID: label, message };
+  }
+  throw new Error('what was drawn went again');
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
@@ -173,7 +199,7 @@ function pageLoad(name: string, shot: string, apiPath: string, opener: string, c
       if (opener.startsWith('more-')) await byTestId(c.page, 'nav-more').click();
     },
     tap: ({ page }) => byTestId(page, opener).click(),
-    settled: [content, 'load-failed'],
+    settled: ['load-failed', content],
     async recover({ page }, seen) {
       if (seen !== content) await byTestId(page, 'load-failed-retry').click();
       await byTestId(page, content).waitFor();
@@ -211,6 +237,10 @@ function delivery(name: string, shot: string, apiPath: string): Flow {
   };
 }
 
+/** A pending order's pin on the map. */
+const PENDING_PIN = '[data-testid^="map-marker-"][data-hue="240"]';
+const KORBA: Record<Language, string> = { en: 'korba', ar: 'الكوربه' };
+
 /** A first start up to the login screen, the driver's number typed. */
 async function typeNumber({ session, page, language }: Case): Promise<void> {
   await session.passSplash();
@@ -222,7 +252,7 @@ const flows: Flow[] = [
   {
     name: 'sign-in: the number',
     shot: 'login',
-    path: () => '/login',
+    path: () => '/api/login',
     ready: typeNumber,
     tap: ({ page }) => byTestId(page, 'login-continue').click(),
     settled: ['screen-VerfiyCodeScreen', 'snack-bar-message'],
@@ -236,7 +266,7 @@ const flows: Flow[] = [
   {
     name: 'sign-in: the code',
     shot: 'code',
-    path: () => '/verify_mobile',
+    path: () => '/api/verify_mobile',
     async ready(c) {
       await typeNumber(c);
       await byTestId(c.page, 'login-continue').click();
@@ -256,11 +286,11 @@ const flows: Flow[] = [
   {
     name: 'the tabs: the pending list',
     shot: 'tabs',
-    path: () => '/deliveryOrders/orders',
+    path: () => '/api/deliveryOrders/orders',
     faultFirst: true,
     ready: async (c) => void (await home(c)),
     tap: async () => undefined,
-    settled: ['screen-UrgentScreen-list', 'load-failed'],
+    settled: ['load-failed', 'screen-UrgentScreen-list'],
     async recover({ page }, seen) {
       if (seen !== 'screen-UrgentScreen-list')
         await inScreen(page, 'UrgentScreen', 'load-failed-retry').click();
@@ -270,7 +300,7 @@ const flows: Flow[] = [
   {
     name: 'the filter',
     shot: 'filter',
-    path: () => '/deliveryOrders/orders',
+    path: () => '/api/deliveryOrders/orders',
     async ready(c) {
       await home(c);
       await firstCard(c, 'dropoff');
@@ -278,7 +308,7 @@ const flows: Flow[] = [
       await byTestId(c.page, 'filter-bag-number').fill(bagNumberOf(c.orderId));
     },
     tap: ({ page }) => byTestId(page, 'filter-apply').click(),
-    settled: ['filtered-list-bar', 'load-failed'],
+    settled: ['load-failed', 'filtered-list-bar'],
     async recover({ page, orderId }, seen) {
       if (seen !== 'filtered-list-bar') await inScreen(page, 'DropOffScreen', 'load-failed-retry').click();
       await byTestId(page, 'filtered-list-bar').waitFor();
@@ -287,16 +317,53 @@ const flows: Flow[] = [
     },
   },
   {
+    name: 'the map: its pins',
+    shot: 'map',
+    path: () => '/api/deliveryOrders/orders',
+    ready: async (c) => void (await home(c)),
+    tap: ({ page }) => byTestId(page, 'nav-map').click(),
+    settled: ['load-failed', ['pins', PENDING_PIN]],
+    async recover({ page }, seen) {
+      if (seen !== 'pins') await inScreen(page, 'MapScreen', 'load-failed-retry').click();
+      await page.locator(PENDING_PIN).first().waitFor();
+      assert.equal(await inScreen(page, 'MapScreen', 'load-failed').count(), 0);
+    },
+  },
+  {
+    name: 'the map: the place search',
+    shot: 'place-search',
+    path: () => '/places/autocomplete/json',
+    async ready(c) {
+      await home(c);
+      await byTestId(c.page, 'nav-map').click();
+      await c.page.locator(PENDING_PIN).first().waitFor();
+      await byTestId(c.page, 'map-search').click();
+    },
+    tap: ({ page, language }) => byTestId(page, 'place-search-input').fill(KORBA[language]),
+    settled: ['place-search-note', 'toast-error', 'place-prediction-gz-korba'],
+    async recover({ page, language }, seen) {
+      if (seen !== 'place-prediction-gz-korba') {
+        assert.equal(await byTestId(page, 'place-search-input').inputValue(), KORBA[language]);
+        await byTestId(page, 'place-search-input').fill('');
+        await byTestId(page, 'place-search-input').fill(KORBA[language]);
+      }
+      await byTestId(page, 'place-prediction-gz-korba').click();
+      await page.waitForFunction(
+        () => document.querySelector('.app-map')?.getAttribute('data-zoom') === '14',
+      );
+    },
+  },
+  {
     name: 'the details',
     shot: 'details',
-    path: (c) => `/orders/show/${c.orderId}`,
+    path: (c) => `/api/orders/show/${c.orderId}`,
     async ready(c) {
       await home(c);
       await firstCard(c, 'pending');
     },
     tap: ({ page, orderId }) =>
       byTestId(page, `urgent-item-${orderId}`).click({ position: { x: 24, y: 24 } }),
-    settled: ['details-action', 'load-failed'],
+    settled: ['load-failed', 'details-action'],
     async recover({ page }, seen) {
       if (seen !== 'details-action') await inScreen(page, 'OrderDetailsScreen', 'load-failed-retry').click();
       await byTestId(page, 'details-action').waitFor();
@@ -305,7 +372,7 @@ const flows: Flow[] = [
   {
     name: 'accept',
     shot: 'accept',
-    path: () => '/orders/updateOrderStatus',
+    path: () => '/api/orders/updateOrderStatus',
     async ready(c) {
       await home(c);
       await firstCard(c, 'pending');
@@ -321,7 +388,7 @@ const flows: Flow[] = [
   {
     name: 'pick-up with a photograph',
     shot: 'pickup',
-    path: () => '/orders/updateBag',
+    path: () => '/api/orders/updateBag',
     async ready(c) {
       await home(c);
       await firstCard(c, 'pickup');
@@ -345,12 +412,12 @@ const flows: Flow[] = [
       assert.equal((await order(c)).bag_number, '0042');
     },
   },
-  delivery('the delivery code check', 'code-check', '/orders/checkCode'),
-  delivery('"delivered" after an accepted code', 'delivered', '/orders/updateOrderStatus'),
+  delivery('the delivery code check', 'code-check', '/api/orders/checkCode'),
+  delivery('"delivered" after an accepted code', 'delivered', '/api/orders/updateOrderStatus'),
   {
     name: 'the profile update',
     shot: 'profile',
-    path: () => '/update_user',
+    path: () => '/api/update_user',
     async ready(c) {
       await home(c);
       await byTestId(c.page, 'nav-more').click();
@@ -369,12 +436,12 @@ const flows: Flow[] = [
       assert.equal(await byTestId(page, 'home-name').last().textContent(), 'Sami Nour');
     },
   },
-  pageLoad('the about page', 'about', '/common/page/driver_about_us', 'more-about_app', 'about-content'),
-  pageLoad('the FAQs', 'faqs', '/common/faqs', 'more-faqs', 'faqs-categories'),
+  pageLoad('the about page', 'about', '/api/common/page/driver_about_us', 'more-about_app', 'about-content'),
+  pageLoad('the FAQs', 'faqs', '/api/common/faqs', 'more-faqs', 'faqs-categories'),
   pageLoad(
     'the notifications list',
     'notifications',
-    '/notifications/list',
+    '/api/notifications/list',
     'home-bell',
     'notifications-list',
   ),
@@ -426,19 +493,19 @@ describe("the driver's flows through a faulty network", () => {
           });
           const c: Case = { language, session, page: session.page, proxy, photos, orderId: 0 };
           try {
-            const spoil = () => proxy.inject(`/api${flow.path(c)}`, kind, flow.faultFirst ? Infinity : 1);
+            const spoil = () => proxy.inject(flow.path(c), kind, flow.faultFirst ? Infinity : 1);
             if (flow.faultFirst) spoil();
             await flow.ready(c);
             if (!flow.faultFirst) spoil();
-            const before = proxy.count(`/api${flow.path(c)}`);
+            const before = proxy.count(flow.path(c));
             await flow.tap(c);
             if (kind === 'stall') {
-              await withTimeout(proxy.stalled(`/api${flow.path(c)}`), 20_000, 'no request was stalled');
+              await withTimeout(proxy.stalled(flow.path(c)), 20_000, 'no request was stalled');
               await c.page.clock.fastForward(PAST_THE_RECEIVE_TIMEOUT_MS);
             }
             const seen = await whatIsSeen(c.page, flow.settled);
             await noSpinner(c.page);
-            const sent = proxy.count(`/api${flow.path(c)}`) - before;
+            const sent = proxy.count(flow.path(c)) - before;
             const keys = keysOf(seen.message, language);
             if (language === 'ar') {
               const said = keys.length > 0 ? `: ${keys.map((key) => key ?? '?').join(' / ')}` : '';
