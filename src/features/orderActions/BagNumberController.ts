@@ -12,7 +12,7 @@ import { ToastClass } from '../../ui/toast/ToastClass';
 import { refusalMessage } from '../../ui/refusalMessage';
 import { orderMessage } from '../../ui/orderMessage';
 import { homeController, replaceWithHomeShell } from '../orders';
-import { outbox, verdictOf, type Outbox, type OutboxAction, type PickUpPhoto } from '../outbox';
+import { firstTryVerdictOf, outbox, type Outbox, type OutboxAction, type PickUpPhoto } from '../outbox';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
 import type { OrderList } from './OrderList';
 
@@ -212,7 +212,7 @@ export class BagNumberController {
     if (this.kept.holds(orderId)) return this.keep(action, tappedAt);
     const part = (name: string) => photos.find((photo) => photo.part === name)?.image;
     const answer = await this.repo.updateBagNumber(bagNumber, orderId, ...PARTS.map(part));
-    const verdict = verdictOf(answer, action.kind, 'pickup_not_recorded');
+    const verdict = firstTryVerdictOf(answer, action.kind, 'pickup_not_recorded');
     if (verdict.kind === 'done') return { kind: 'recorded', answer };
     if (verdict.kind === 'wait') return this.keep(action, tappedAt);
     return { kind: 'failed', answer };

@@ -348,7 +348,7 @@ describe('an action whose request does not reach the server', () => {
   it.each([
     ['a 500 page', () => answered(500)],
     ['an answer that cannot be read', () => answered(200)],
-    ['a busy server', () => answered(503, { success: false, message: 'The server is busy.' })],
+    ['a gateway that timed out', () => answered(504)],
   ])('is kept after %s: the server may have recorded it, and a repeat is safe', async (_, answer) => {
     void home.getOrders('pending');
     await answerList(1, 2);
@@ -357,6 +357,21 @@ describe('an action whose request does not reach the server', () => {
     expect([shown(), toasts(), statusToasts.current?.message]).toEqual([[1], [], en.accept_kept]);
     expect(outbox.waiting.map(({ action }) => action.kind)).toEqual(['accept']);
   });
+
+  it.each([
+    ['busy', 503],
+    ['signed out', 401],
+  ])(
+    'is not kept when the server says it is %s: nothing was recorded, and the driver is told',
+    async (_, status) => {
+      void home.getOrders('pending');
+      await answerList(1, 2);
+      repo.autoAnswer.updateOrderStatus = answered(status, { success: false, message: 'Not now.' });
+      await home.updateOrderStatus(2);
+      expect([shown(), toasts()]).toEqual([[1, 2], ['toast ToastView message="Not now." kind="error"']]);
+      expect(outbox.waiting).toEqual([]);
+    },
+  );
 
   it('counts as recorded when the refusal says the order is accepted already (an earlier try reached the server)', async () => {
     void home.getOrders('pending');

@@ -12,7 +12,7 @@ import { replaceWithHomeShell } from './replaceWithHomeShell';
 import { refusalMessage } from '../../ui/refusalMessage';
 import { orderMessage } from '../../ui/orderMessage';
 import { tr } from '../../i18n/translation';
-import { outbox as appOutbox, verdictOf, type Outbox, type OutboxAction } from '../outbox';
+import { firstTryVerdictOf, outbox as appOutbox, type Outbox, type OutboxAction } from '../outbox';
 import { orderIdOf } from './orderId';
 import { narrowsStatus, unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
 
@@ -279,7 +279,7 @@ export class HomeController {
     if (this.outbox.holds(orderId)) return keep();
     const answer = await this.repo.updateOrderStatus(orderId, status);
     runInAction(() => (this.updateStatusResponse = answer));
-    const verdict = verdictOf(answer, action.kind, failure);
+    const verdict = firstTryVerdictOf(answer, action.kind, failure);
     if (verdict.kind === 'done') {
       runInAction(() => this.updating.delete(orderId));
       this.noteOrderChanged(orderId);

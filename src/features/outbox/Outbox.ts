@@ -346,6 +346,24 @@ export function verdictOf(
   return { kind: 'refused', message: refusalMessage(answer.message, fallback) };
 }
 
+/** Statuses by which the server says it did not take the request: nothing was recorded. */
+const NOT_TAKEN = [401, 408, 429, 503];
+
+/**
+ * The verdict on the driver's own try: as on a repeat, but a server that says it did not take
+ * the request (signed out, busy) is told to him at once, who is there to try again.
+ */
+export function firstTryVerdictOf(
+  answer: UpdateStatusResponse | UpdateBagNumberResponse,
+  kind: ActionKind,
+  fallback: 'pickup_not_recorded' | 'status_update_failed' | 'delivery_not_recorded',
+): Verdict {
+  const delivery = deliveryOf(answer);
+  if (delivery?.kind === 'answered' && NOT_TAKEN.includes(delivery.status))
+    return { kind: 'refused', message: refusalMessage(answer.message, fallback) };
+  return verdictOf(answer, kind, fallback);
+}
+
 function reached(status: string | undefined, kind: ActionKind): boolean {
   const now = LIFE.indexOf(status ?? '');
   return now >= 0 && now >= LIFE.indexOf(STATUS_AFTER[kind]);

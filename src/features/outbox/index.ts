@@ -1,6 +1,6 @@
 // What other features may use of the outbox: the outbox itself, the actions it keeps, and the
 // views that show what waits. None of them reaches another feature.
-export { outbox, verdictOf, type Outbox, type Verdict } from './Outbox';
+export { firstTryVerdictOf, outbox, type Outbox } from './Outbox';
 export type { OutboxAction, PickUpPhoto } from './outboxEntry';
 export { OutboxBar } from './OutboxBar';
 export { tapTime } from './tapTime';
