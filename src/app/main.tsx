@@ -12,6 +12,7 @@ import { StackNavigator } from '../navigation/StackNavigator';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import type { PushMessage } from '../platform/pushMessaging';
 import { declareFonts } from '../ui/fonts';
+import { followContrastSetting } from '../ui/followContrastSetting';
 import { colors } from '../ui/theme';
 import { AppRouter } from './AppRouter';
 import { MyApp } from './MyApp';
@@ -73,6 +74,7 @@ export async function main(): Promise<Started> {
   await step('notifications', () => notifications.init());
   await step('platform notifications', () => notifications.initializePlatformNotifications());
   await step('settings', () => setupDependencyInjection(services));
+  await step('contrast', () => followContrastSetting(services.contrastSetting));
   let translations: TranslationService | null = null;
   await step('translations', async () => {
     translations = await TranslationService.init(

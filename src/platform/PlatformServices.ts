@@ -1,6 +1,7 @@
 import type { BackButton } from './backButton';
 import type { BarcodeScanner } from './barcodeScanner';
 import type { Connectivity } from './connectivity';
+import type { ContrastSetting } from './contrastSetting';
 import type { DeviceLocale } from './deviceLocale';
 import type { FormFile } from './formFile';
 import type { ImageCompressor } from './imageCompressor';
@@ -35,4 +36,5 @@ export interface PlatformServices {
   orientation: Orientation;
   backButton: BackButton;
   deviceLocale: DeviceLocale;
+  contrastSetting: ContrastSetting;
 }

@@ -2,6 +2,7 @@ import type { AppConfig } from '../config';
 import { createBackButton } from './backButton/backButton';
 import { createBarcodeScanner } from './barcodeScanner/barcodeScanner';
 import { createConnectivity } from './connectivity/connectivity';
+import { createContrastSetting } from './contrastSetting/contrastSetting';
 import { createDeviceLocale } from './deviceLocale/deviceLocale';
 import { createFormFile } from './formFile/formFile';
 import { createImageCompressor } from './imageCompressor/imageCompressor';
@@ -38,5 +39,6 @@ export function createPlatformServices(config: AppConfig): PlatformServices {
     orientation: createOrientation(),
     backButton: createBackButton(),
     deviceLocale: createDeviceLocale(),
+    contrastSetting: createContrastSetting(),
   };
 }

@@ -1,6 +1,7 @@
 import { FakeBackButton } from './backButton/backButton.fake';
 import { FakeBarcodeScanner } from './barcodeScanner/barcodeScanner.fake';
 import { FakeConnectivity } from './connectivity/connectivity.fake';
+import { FakeContrastSetting } from './contrastSetting/contrastSetting.fake';
 import { FakeDeviceLocale } from './deviceLocale/deviceLocale.fake';
 import { FakeFormFile } from './formFile/formFile.fake';
 import { FakeImageCompressor } from './imageCompressor/imageCompressor.fake';
@@ -36,6 +37,7 @@ export function fakePlatformServices() {
     orientation: new FakeOrientation(),
     backButton: new FakeBackButton(),
     deviceLocale: new FakeDeviceLocale(),
+    contrastSetting: new FakeContrastSetting(),
   };
 }
 

@@ -5,7 +5,7 @@ import { useSizing } from './sizing';
 import { colors } from './theme';
 
 /**
- * A small rounded label, white on the secondary green: an order's type or status. A label too
+ * A small rounded label, light on the secondary green: an order's type or status. A label too
  * long for the room it is given ends with an ellipsis.
  */
 export function Chip({
@@ -23,7 +23,7 @@ export function Chip({
       testID={testID}
       style={[styles.chip, { paddingHorizontal: space.sm, paddingVertical: space.xxs }, style]}
     >
-      <AppText preset="captionStrong" color={colors.white} numberOfLines={1}>
+      <AppText preset="captionStrong" color={colors.onSecondary} numberOfLines={1}>
         {label}
       </AppText>
     </View>

@@ -12,6 +12,7 @@ import {
 import { useTranslationService } from '../i18n/translation';
 import type { TranslationKey } from '../i18n/TranslationService';
 import { AppText, useTextPreset } from './AppText';
+import { fieldErrorProps } from './fieldError';
 import { keepFocusOnSubmit } from './keepFocusOnSubmit';
 import { useSizing } from './sizing';
 import { colors } from './theme';
@@ -59,7 +60,8 @@ export const IconTextField = observer(function IconTextField({
   const typed = useTextPreset('body');
   const [focused, setFocused] = useState(false);
   const focusProps = useFocusOnOpen();
-  const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.fieldBorder;
+  const tied = fieldErrorProps(errorTestID, error ? t(error) : null);
+  const borderColor = error ? colors.error : focused ? colors.brandInk : colors.fieldBorder;
   return (
     <View>
       <View style={[styles.box, { height: h(6.5), paddingHorizontal: space.md, borderColor }]}>
@@ -79,6 +81,7 @@ export const IconTextField = observer(function IconTextField({
           placeholder={placeholder}
           placeholderTextColor={colors.textMuted}
           accessibilityLabel={accessibilityLabel}
+          {...tied.field}
           // Digits or Latin letters alone would make the browser lay the text out left to
           // right, far from the icon, in an Arabic page.
           style={[styles.input, { ...typed, textAlign: isRtl ? 'right' : 'left' }]}
@@ -87,6 +90,7 @@ export const IconTextField = observer(function IconTextField({
       {error ? (
         <AppText
           testID={errorTestID}
+          {...tied.message}
           preset="caption"
           color={colors.error}
           style={{ marginTop: space.xs, marginHorizontal: space.xs }}

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyl
 
 import { AppText } from './AppText';
 import { useSizing } from './sizing';
-import { colors, radius } from './theme';
+import { colors, inkOn, radius } from './theme';
 
 export interface PrimaryButtonProps {
   testID: string;
@@ -30,6 +30,7 @@ export function PrimaryButton({
   style,
 }: PrimaryButtonProps) {
   const { h, space } = useSizing();
+  const ink = outlined ? color : inkOn(color);
   const fill = outlined
     ? { backgroundColor: colors.white, borderWidth: 1, borderColor: color }
     : { backgroundColor: color };
@@ -41,15 +42,15 @@ export function PrimaryButton({
       onPress={busy || disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        { height: h(6), paddingHorizontal: space.lg, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
+        { minHeight: h(6), paddingHorizontal: space.lg, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
         fill,
         style,
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={outlined ? color : colors.white} />
+        <ActivityIndicator color={ink} />
       ) : (
-        <AppText preset="button" color={outlined ? color : undefined} numberOfLines={1}>
+        <AppText preset="button" color={ink} align="center">
           {label}
         </AppText>
       )}

@@ -34,13 +34,14 @@ export function TabItem({
       testID={testID}
       accessibilityRole="tab"
       aria-selected={selected}
+      accessibilityState={{ selected }}
       onPress={onPress}
       style={style}
     >
       <Icon width={24} height={24} />
       <AppText
         preset={selected ? 'captionStrong' : 'caption'}
-        color={selected ? colors.brandGreen : idleColor}
+        color={selected ? colors.brandInk : idleColor}
         numberOfLines={1}
       >
         {label}

@@ -2,7 +2,53 @@ import type { Language } from '../i18n/TranslationService';
 import type { FaceName } from './fontFaces';
 import { platformFontName } from './fonts';
 
-/** Every colour of the app. */
+/**
+ * The colours that change in the high-contrast look (the phone's "increase contrast" setting,
+ * `prefers-contrast: more` in a browser): the same hues, with the foregrounds drawn on the brand
+ * greens and on white darkened until each pair reads at 4.5:1 (outlines at 3:1). The standard
+ * look keeps the brand's own colours.
+ */
+const looks = {
+  standard: {
+    textMuted: '#797979',
+    fieldBorder: '#9FAA97',
+    tabIdle: '#E6E6E6',
+    brandInk: '#97CB66',
+    secondaryInk: '#72B97A',
+    onBrand: '#FFFFFF',
+    onSecondary: '#FFFFFF',
+  },
+  highContrast: {
+    textMuted: '#595959',
+    fieldBorder: '#7A8472',
+    tabIdle: '#595959',
+    brandInk: '#3F7A2B',
+    secondaryInk: '#3E7A47',
+    onBrand: '#131313',
+    onSecondary: '#131313',
+  },
+} as const satisfies Record<string, Record<string, string>>;
+
+export type Look = keyof typeof looks;
+
+let currentLook: Look = 'standard';
+
+/**
+ * Chooses the look the views read their colours from. Views read `colors` while they draw, so
+ * the tree must be drawn again after a change (`restartApp`).
+ */
+export function setLook(look: Look): void {
+  currentLook = look;
+}
+
+export function activeLook(): Look {
+  return currentLook;
+}
+
+/**
+ * Every colour of the app. The look's colours are read while a view draws, never kept in a
+ * `StyleSheet` made when a module loads.
+ */
 export const colors = {
   brandGreen: '#97CB66',
   secondaryGreen: '#72B97A',
@@ -12,7 +58,10 @@ export const colors = {
   cardBorder: '#E8F0FF',
   text: '#131313',
   textSecondary: '#4B4B4B',
-  textMuted: '#797979',
+  /** Grey labels and hints. */
+  get textMuted() {
+    return looks[currentLook].textMuted;
+  },
   white: '#FFFFFF',
   black: '#000000',
   /** Red text on white, and white text on it, read at 5:1: sign-out, field errors, snack bars. */
@@ -24,9 +73,31 @@ export const colors = {
   link: '#1565C0',
   success: '#43A047',
   divider: '#EEEEEE',
-  /** The outline of an input not yet focused: dark enough to find in sunlight. */
-  fieldBorder: '#9FAA97',
-  /** The labels of tabs not chosen, and the box of an order's notes. */
+  /** The outline of an input not yet focused. */
+  get fieldBorder() {
+    return looks[currentLook].fieldBorder;
+  },
+  /** The labels of tabs not chosen. */
+  get tabIdle() {
+    return looks[currentLook].tabIdle;
+  },
+  /** The brand green where it is drawn on white: chosen labels, text buttons, focused outlines. */
+  get brandInk() {
+    return looks[currentLook].brandInk;
+  },
+  /** The secondary green as text on white: the lesser button of a dialog. */
+  get secondaryInk() {
+    return looks[currentLook].secondaryInk;
+  },
+  /** Text and icons on the brand green: filled buttons, the status toast, "Add photo". */
+  get onBrand() {
+    return looks[currentLook].onBrand;
+  },
+  /** Text on the secondary green: the chips. */
+  get onSecondary() {
+    return looks[currentLook].onSecondary;
+  },
+  /** Dividers, frames and the box of an order's notes. */
   lightGrey: '#E6E6E6',
   backdrop: 'rgba(0, 0, 0, 0.45)',
   /** The filter dialog's panel. */
@@ -47,7 +118,14 @@ export const colors = {
   pendingIndigo: '#3F51B5',
   pickUpGreen: '#16AD64',
   dropOffYellow: '#E0B315',
-} as const;
+};
+
+/** The colour of a label or icon drawn on `fill`. */
+export function inkOn(fill: string): string {
+  if (fill === colors.brandGreen) return colors.onBrand;
+  if (fill === colors.secondaryGreen) return colors.onSecondary;
+  return colors.white;
+}
 
 export type FontFamily =
   | 'lexend_regular'
@@ -77,6 +155,12 @@ export function fontFamily(family: FontFamily, language: Language): string {
 export const spaceSteps = { xxs: 0.25, xs: 0.5, sm: 1, md: 1.5, lg: 2, xl: 3, xxl: 4 } as const;
 
 export type SpaceStep = keyof typeof spaceSteps;
+
+/** The largest font-size setting of the device that text follows; beyond it text stops growing. */
+export const MAX_FONT_SCALE = 1.5;
+
+/** The least width and height of anything a finger taps, in points. */
+export const MIN_TOUCH = 44;
 
 export const radius = {
   button: 50,

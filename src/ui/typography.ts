@@ -28,7 +28,13 @@ export const textPresets = {
   /** The compact lines of cards and panels, snack bars and dialog descriptions. */
   bodySmall: { family: 'lexend_regular', size: 11, color: colors.text },
   /** Small print: the grey label over a value, hints, field errors, the labels of tabs not chosen. */
-  caption: { family: 'lexend_regular', size: 10, color: colors.textMuted },
+  caption: {
+    family: 'lexend_regular',
+    size: 10,
+    get color() {
+      return colors.textMuted;
+    },
+  },
   /** Small print that must stand out: the chosen tab's label, a label on a coloured chip. */
   captionStrong: { family: 'lexend_semiBold', size: 10, color: colors.text },
   /** The label of a filled button. */

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText, useTextPreset } from '../../ui/AppText';
+import { fieldErrorProps } from '../../ui/fieldError';
 import { keepFocusOnSubmit } from '../../ui/keepFocusOnSubmit';
 import { numberKeyboard } from '../../ui/numberKeyboard';
 import { useSizing } from '../../ui/sizing';
@@ -39,7 +40,8 @@ export const SheetField = observer(function SheetField({
   const typed = useTextPreset('label');
   const [focused, setFocused] = useState(false);
   const focusOnOpen = useFocusOnOpen();
-  const borderColor = error ? colors.error : focused ? colors.brandGreen : colors.fieldBorder;
+  const tied = fieldErrorProps(`${testID}-error`, error ? t(error) : null);
+  const borderColor = error ? colors.error : focused ? colors.brandInk : colors.fieldBorder;
   return (
     <View style={styles.column}>
       <TextInput
@@ -53,6 +55,7 @@ export const SheetField = observer(function SheetField({
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmitEditing}
         accessibilityLabel={accessibilityLabel}
+        {...tied.field}
         style={[
           styles.input,
           {
@@ -67,6 +70,7 @@ export const SheetField = observer(function SheetField({
       {error ? (
         <AppText
           testID={`${testID}-error`}
+          {...tied.message}
           preset="caption"
           color={colors.error}
           style={{ marginTop: space.xs, marginHorizontal: space.md }}

@@ -38,10 +38,10 @@ export const HomeTabBar = observer(function HomeTabBar({
             label={t(label)}
             selected={chosen}
             onPress={() => onSelect(position)}
-            idleColor={colors.lightGrey}
+            idleColor={colors.tabIdle}
             style={[styles.tab, { gap: space.xs, paddingTop: space.sm }]}
           >
-            <View style={[styles.indicator, { marginTop: space.xs }, chosen && styles.indicatorOn]} />
+            <View style={[styles.indicator, { marginTop: space.xs }, chosen && { backgroundColor: colors.brandInk }]} />
           </TabItem>
         );
       })}
@@ -53,5 +53,4 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', minHeight: 56 },
   indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colors.brandGreen },
 });

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText } from '../../ui/AppText';
+import { fieldErrorProps } from '../../ui/fieldError';
 import { keepFocusOnSubmit } from '../../ui/keepFocusOnSubmit';
 import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
 import { useSizing } from '../../ui/sizing';
@@ -35,6 +36,7 @@ export const CodeField = observer(function CodeField({
   const [focused, setFocused] = useState(false);
   const focusOnOpen = useFocusOnOpen();
   const size = Math.min(w(15), 64);
+  const tied = fieldErrorProps('code-error', error ? t(error) : null);
   return (
     <View>
       <View style={[styles.cells, { gap: space.md }]}>
@@ -47,8 +49,12 @@ export const CodeField = observer(function CodeField({
               testID={`code-cell-${index}`}
               style={[
                 styles.cell,
-                { width: size, height: size, borderRadius: size / 2 },
-                digit || active ? styles.cellFilled : null,
+                {
+                  width: size,
+                  height: size,
+                  borderRadius: size / 2,
+                  borderColor: digit || active ? colors.brandInk : colors.fieldBorder,
+                },
               ]}
             >
               <AppText preset="title">{digit}</AppText>
@@ -71,12 +77,14 @@ export const CodeField = observer(function CodeField({
           textContentType="oneTimeCode"
           caretHidden
           accessibilityLabel={t('verify_phone')}
+          {...tied.field}
           style={styles.input}
         />
       </View>
       {error ? (
         <AppText
           testID="code-error"
+          {...tied.message}
           preset="caption"
           color={colors.error}
           align="center"
@@ -96,10 +104,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: colors.fieldBorder,
     backgroundColor: colors.pageBackground,
   },
-  cellFilled: { borderColor: colors.brandGreen },
   // Not quite transparent on phones, where some versions of Android ignore taps on a fully transparent input.
   input: {
     ...StyleSheet.absoluteFill,

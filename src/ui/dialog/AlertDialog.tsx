@@ -6,8 +6,9 @@ import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../AppText';
 import { useSizing } from '../sizing';
-import { colors, radius } from '../theme';
+import { colors, inkOn, radius } from '../theme';
 import type { SvgIcon } from '../IconLine';
+import { useModalFocus } from '../modalFocus';
 import { DialogLayer } from './DialogLayer';
 
 export const DIALOG_SLIDE_MS = 200;
@@ -45,6 +46,7 @@ export const AlertDialog = observer(function AlertDialog<T>({
   const { h, w, height, space } = useSizing();
   const [offset] = useState(() => new Animated.Value(height));
   const closed = useRef(false);
+  const modal = useModalFocus();
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -66,7 +68,9 @@ export const AlertDialog = observer(function AlertDialog<T>({
     <DialogLayer testID={testID} onDismiss={() => close(undefined)}>
       <Animated.View
         testID={testID}
-        accessibilityRole="alert"
+        {...modal}
+        role="alertdialog"
+        aria-label={title}
         style={[
           styles.card,
           {
@@ -105,14 +109,14 @@ export const AlertDialog = observer(function AlertDialog<T>({
                 styles.button,
                 !stacked && styles.sideBySide,
                 {
-                  height: Math.max(h(6), 48),
+                  minHeight: Math.max(h(6), 48),
                   paddingHorizontal: space.md,
                   backgroundColor: button.color,
                   opacity: pressed ? 0.85 : 1,
                 },
               ]}
             >
-              <AppText preset="button" numberOfLines={1}>
+              <AppText preset="button" color={inkOn(button.color)} align="center">
                 {button.label}
               </AppText>
             </Pressable>

@@ -25,7 +25,7 @@ export const StatusToastHost = observer(function StatusToastHost() {
         accessibilityLiveRegion="polite"
         style={[styles.toast, { paddingHorizontal: space.lg, paddingVertical: space.sm }]}
       >
-        <AppText testID="status-toast-message" preset="label" color={colors.white} align="center">
+        <AppText testID="status-toast-message" preset="label" color={colors.onBrand} align="center">
           {toast.message}
         </AppText>
       </View>
