@@ -4,7 +4,8 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import { useTranslationService } from '../i18n/translation';
 import type { Language } from '../i18n/TranslationService';
 import { useSizing } from './sizing';
-import { fontFamily, type FontFamily } from './theme';
+import { textScale } from './textScale';
+import { fontFamily, MAX_FONT_SCALE, type FontFamily } from './theme';
 import { textPresets, type TextPresetName } from './typography';
 
 export interface AppTextProps extends TextProps {
@@ -28,7 +29,7 @@ export function useTextPreset(
   const { locale } = useTranslationService();
   const { sp } = useSizing();
   const { family, size, color } = textPresets[preset];
-  return { fontFamily: fontFamily(family, language ?? locale), fontSize: sp(size), color };
+  return { fontFamily: fontFamily(family, language ?? locale), fontSize: sp(size) * textScale(), color };
 }
 
 /** Text in the app's fonts: Lexend, or its Arabic companion for Arabic text. */
@@ -47,11 +48,12 @@ export const AppText = observer(function AppText({
   const look = useTextPreset(preset, language);
   return (
     <Text
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...props}
       style={[
         {
           fontFamily: family ? fontFamily(family, language ?? locale) : look.fontFamily,
-          fontSize: size === undefined ? look.fontSize : sp(size),
+          fontSize: size === undefined ? look.fontSize : sp(size) * textScale(),
           color: color ?? look.color,
           textAlign: align,
         },
