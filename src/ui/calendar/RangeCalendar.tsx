@@ -8,6 +8,7 @@ import { useRouteId } from '../../navigation/RouteContext';
 import { DialogLayer } from '../dialog/DialogLayer';
 import { PrimaryButton } from '../PrimaryButton';
 import { useSizing } from '../sizing';
+import { useModalFocus } from '../modalFocus';
 import { colors } from '../theme';
 import type { CalendarConfig } from './CalendarConfig';
 import { CalendarHeader } from './CalendarHeader';
@@ -37,6 +38,7 @@ export const RangeCalendar = observer(function RangeCalendar({
   const id = useRouteId();
   const { t } = useTranslationService();
   const { width, space } = useSizing();
+  const modal = useModalFocus();
   const [state] = useState(() => new RangeCalendarState(config, rangeValues));
   const closed = useRef(false);
 
@@ -50,7 +52,7 @@ export const RangeCalendar = observer(function RangeCalendar({
     <DialogLayer testID="range-calendar" onDismiss={() => close(undefined)}>
       <View
         testID="range-calendar"
-        accessibilityViewIsModal
+        {...modal}
         style={[styles.card, { width: Math.min(WIDTH, width - 2 * space.sm) }]}
       >
         <CalendarHeader state={state} />

@@ -8,6 +8,7 @@ import { navigator, type Navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import type { ImageSource } from '../../platform/imagePicker';
 import { AppText } from '../AppText';
+import { useModalFocus } from '../modalFocus';
 import { useSizing } from '../sizing';
 import { colors } from '../theme';
 
@@ -51,6 +52,7 @@ const UploadImageDialog = observer(function UploadImageDialog() {
   const { w, space } = useSizing();
   const id = useRouteId();
   const close = (source?: ImageSource) => navigator().remove(id, source);
+  const modal = useModalFocus();
   return (
     <View style={styles.layer}>
       <Pressable
@@ -62,7 +64,8 @@ const UploadImageDialog = observer(function UploadImageDialog() {
       />
       <View
         testID="dialog-upload_image"
-        accessibilityViewIsModal
+        {...modal}
+        aria-label={t('upload_image')}
         style={[styles.card, { width: w(80), padding: space.lg }]}
       >
         <AppText preset="heading" style={{ marginBottom: space.md }}>

@@ -16,6 +16,7 @@ import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import { useBackInterceptor } from '../../navigation/useBackInterceptor';
 import { useSizing } from '../sizing';
+import { useModalFocus } from '../modalFocus';
 import { colors, radius } from '../theme';
 import { useKeyboardLift } from './useKeyboardLift';
 
@@ -39,6 +40,7 @@ export const BottomSheet = observer(function BottomSheet({ children }: { childre
   const { height: windowHeight } = useWindowDimensions();
   const lift = useKeyboardLift();
   const { space } = useSizing();
+  const modal = useModalFocus();
   const [offset] = useState(() => new Animated.Value(windowHeight));
   const [panelHeight, setPanelHeight] = useState(0);
   const closing = useRef(false);
@@ -107,7 +109,7 @@ export const BottomSheet = observer(function BottomSheet({ children }: { childre
       </Animated.View>
       <Animated.View
         testID="sheet-panel"
-        accessibilityViewIsModal
+        {...modal}
         onLayout={(event) => onPanelLayout(event.nativeEvent.layout.height)}
         style={[
           styles.panel,
