@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslationService } from '../i18n/translation';
 import { navigator } from '../navigation/navigator';
+import { MIN_TOUCH } from './theme';
 
 import BackIcon from '../../assets/back.svg';
 
@@ -20,7 +21,7 @@ export const BackArrow = observer(function BackArrow({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={t('a11y_back')}
-      hitSlop={12}
+      hitSlop={10}
       onPress={onPress ?? (() => navigator().back())}
       style={styles.button}
     >
@@ -30,6 +31,6 @@ export const BackArrow = observer(function BackArrow({
 });
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

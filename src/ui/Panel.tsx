@@ -10,14 +10,19 @@ interface PanelProps {
   /** The heading of the panel; `end` stands at the far end of its line. */
   title?: string;
   end?: ReactNode;
-  /** Makes the whole panel one button, as an order card is. */
+  /**
+   * Makes the panel's content one button, as an order card is, named by `accessibilityLabel`;
+   * its `action` stands beside that button in the accessibility tree, inside the same frame.
+   */
   onPress?: () => void;
+  accessibilityLabel?: string;
+  action?: ReactNode;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /** A white panel with rounded corners and a thin border, holding one section of a page. */
-export function Panel({ testID, title, end, onPress, style, children }: PanelProps) {
+export function Panel({ testID, title, end, onPress, accessibilityLabel, action, style, children }: PanelProps) {
   const { space } = useSizing();
   const frame = [styles.panel, { padding: space.md, gap: space.md }, style];
   const heading =
@@ -30,22 +35,28 @@ export function Panel({ testID, title, end, onPress, style, children }: PanelPro
       </View>
     );
   if (onPress) {
+    const { gap } = StyleSheet.flatten<ViewStyle>(frame);
     return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={onPress}
-        style={({ pressed }) => [frame, pressed && styles.pressed]}
-      >
-        {heading}
-        {children}
-      </Pressable>
+      <View testID={testID} style={frame}>
+        <Pressable
+          testID={`${testID}-open`}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          onPress={onPress}
+          style={({ pressed }) => [{ gap }, pressed && styles.pressed]}
+        >
+          {heading}
+          {children}
+        </Pressable>
+        {action}
+      </View>
     );
   }
   return (
     <View testID={testID} style={frame}>
       {heading}
       {children}
+      {action}
     </View>
   );
 }

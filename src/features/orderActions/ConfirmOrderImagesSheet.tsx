@@ -77,6 +77,7 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
           <PhotoSlotView
             key={slot}
             testID={`photo-slot-${slot}`}
+            number={slot}
             image={controller.image(slot)}
             onPress={() => void uploads[slot]()}
             onRemove={() => controller.setImage(slot, undefined)}

@@ -6,12 +6,14 @@ import { useTranslationService } from '../../i18n/translation';
 import type { PickedImage } from '../../platform/imagePicker';
 import { AppText } from '../../ui/AppText';
 import { useSizing } from '../../ui/sizing';
-import { colors } from '../../ui/theme';
+import { colors, MIN_TOUCH } from '../../ui/theme';
 
 import CloseIcon from '../../../assets/close4.svg';
 
 interface PhotoSlotViewProps {
   testID: string;
+  /** The slot's place among the sheet's photographs, from 1. */
+  number: number;
   image: PickedImage | undefined;
   onPress: () => void;
   onRemove: () => void;
@@ -20,6 +22,7 @@ interface PhotoSlotViewProps {
 /** One photograph slot in a dotted frame: the green "add" tile, or the photograph with its remove icon. */
 export const PhotoSlotView = observer(function PhotoSlotView({
   testID,
+  number,
   image,
   onPress,
   onRemove,
@@ -31,7 +34,8 @@ export const PhotoSlotView = observer(function PhotoSlotView({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={t('Add_photo')}
+        accessibilityLabel={image ? t('a11y_photo', { number }) : t('a11y_add_photo', { number })}
+        accessibilityHint={image ? t('a11y_change_photo') : undefined}
         onPress={onPress}
         style={[styles.tile, { gap: space.xs }, image ? styles.filled : styles.empty]}
       >
@@ -45,9 +49,9 @@ export const PhotoSlotView = observer(function PhotoSlotView({
         ) : (
           <>
             <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-              <Path d="M12 5v14M5 12h14" stroke={colors.white} strokeWidth={2.4} strokeLinecap="round" />
+              <Path d="M12 5v14M5 12h14" stroke={colors.onBrand} strokeWidth={2.4} strokeLinecap="round" />
             </Svg>
-            <AppText preset="label" color={colors.white} align="center">
+            <AppText preset="label" color={colors.onBrand} align="center">
               {t('Add_photo')}
             </AppText>
           </>
@@ -57,8 +61,7 @@ export const PhotoSlotView = observer(function PhotoSlotView({
         <Pressable
           testID={`${testID}-remove`}
           accessibilityRole="button"
-          accessibilityLabel={t('a11y_close')}
-          hitSlop={10}
+          accessibilityLabel={t('a11y_remove_photo', { number })}
           onPress={onRemove}
           style={styles.remove}
         >
@@ -86,6 +89,15 @@ const styles = StyleSheet.create({
   },
   empty: { backgroundColor: colors.brandGreen },
   filled: { backgroundColor: colors.cardBorder },
-  // The remove icon stays in the top right corner in either reading direction.
-  remove: { position: 'absolute', top: 8, right: 8 },
+  // The remove icon stays in the top right corner in either reading direction, drawn where it
+  // always was inside a box a finger can hit.
+  remove: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

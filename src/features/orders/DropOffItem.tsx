@@ -16,6 +16,7 @@ export const DropOffItem = observer(function DropOffItem({ order }: { order: Ord
     <OrderCard
       testID={`drop-off-item-${String(order.id)}`}
       order={order}
+      status={t('dropoff')}
       action={t('delivered')}
       onAction={(id) => openDeliverySheet(id, 'item')}
     >

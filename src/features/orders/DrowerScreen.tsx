@@ -72,7 +72,7 @@ export const DrowerScreen = observer(function DrowerScreen({ index }: { index: n
         {ITEMS[selectedIndex].page()}
       </View>
       <OutboxBar />
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
         {ITEMS.map((item, position) => {
           const selected = position === selectedIndex;
           return (

@@ -31,7 +31,7 @@ export const FilterButton = observer(function FilterButton() {
     <Pressable
       testID="filter-button"
       accessibilityRole="button"
-      accessibilityLabel={t('select_your_date')}
+      accessibilityLabel={t('a11y_filter')}
       onPress={() => void openFilterDialog(navigator())}
       style={({ pressed }) => [styles.fab, place, pressed && styles.pressed]}
     >

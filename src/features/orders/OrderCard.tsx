@@ -21,13 +21,15 @@ import MoneysIcon from '../../../assets/moneys.svg';
 
 /**
  * What every order card shows: the number with the type chip, what the phone keeps for the
- * order to send, the payment, the street, the card's own lines, and its one action. A tap
- * anywhere but the button opens the details.
+ * order to send, the payment, the street, the card's own lines, and its one action. A tap on
+ * the card's lines opens the details; to a screen reader those lines are one button named by
+ * the order's number and step, beside the action's.
  */
 export const OrderCard = observer(function OrderCard({
   testID,
   order,
   action,
+  status,
   onAction,
   children,
 }: {
@@ -35,6 +37,8 @@ export const OrderCard = observer(function OrderCard({
   order: Orders;
   /** The button's label, already translated. */
   action: string;
+  /** The order's step as the driver knows it (its tab), already translated: part of the card's name. */
+  status: string;
   onAction: (orderId: number) => void;
   children: ReactNode;
 }) {
@@ -46,6 +50,17 @@ export const OrderCard = observer(function OrderCard({
     <Panel
       testID={testID}
       onPress={id === null ? undefined : () => openOrderDetails(id, routeId)}
+      accessibilityLabel={t('a11y_order_card', { number: order.number ?? '', status })}
+      action={
+        <PrimaryButton
+          testID={`${testID}-action`}
+          label={action}
+          onPress={() => {
+            if (id !== null) onAction(id);
+          }}
+          style={{ marginTop: space.xs }}
+        />
+      }
       style={{ gap: space.sm, marginHorizontal: space.md, marginBottom: space.md }}
     >
       <View style={[styles.header, { gap: space.sm }]}>
@@ -64,14 +79,6 @@ export const OrderCard = observer(function OrderCard({
         valueLines={2}
       />
       {children}
-      <PrimaryButton
-        testID={`${testID}-action`}
-        label={action}
-        onPress={() => {
-          if (id !== null) onAction(id);
-        }}
-        style={{ marginTop: space.xs }}
-      />
     </Panel>
   );
 });

@@ -95,11 +95,11 @@ describe.each(CARDS)('%s', (_, Card, prefix, ownLines, ownValues) => {
 
 it('opens the details from a card of a new shell while the page opened from the shell beneath stays', () => {
   renderEntry(fixture, <PickUpItem order={listedOrder(7)} />, 'shell');
-  fireEvent.press(screen.getByTestId('pick-up-item-7'));
+  fireEvent.press(screen.getByTestId('pick-up-item-7-open'));
   screen.unmount();
   renderEntry(fixture, <PickUpItem order={listedOrder(8)} />, 'new-shell');
-  fireEvent.press(screen.getByTestId('pick-up-item-8'));
-  fireEvent.press(screen.getByTestId('pick-up-item-8'));
+  fireEvent.press(screen.getByTestId('pick-up-item-8-open'));
+  fireEvent.press(screen.getByTestId('pick-up-item-8-open'));
   expect(stack.describe()).toEqual([
     '#shell',
     'page OrderDetailsScreen orderId=7 origin=""',
@@ -148,7 +148,8 @@ describe('the accept alert', () => {
     '%s closes it and sends nothing',
     async (testID) => {
       await openAlert();
-      fireEvent.press(screen.getByTestId(testID));
+      // The alert is modal to screen readers, which leaves the backdrop to fingers.
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
       expect(repo.sent()).toEqual([]);
       expect(stack.describe()).toEqual(['#shell']);
     },

@@ -118,7 +118,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
         <Pressable
           testID="details-call"
           accessibilityRole="button"
-          accessibilityLabel={t('contact_information')}
+          accessibilityLabel={t('a11y_call', { name: order?.user_name ?? '' })}
           onPress={call}
           style={({ pressed }) => [styles.call, { width: h(6), height: h(6) }, pressed && styles.pressed]}
         >

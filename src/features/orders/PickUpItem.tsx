@@ -12,6 +12,7 @@ export const PickUpItem = observer(function PickUpItem({ order }: { order: Order
     <OrderCard
       testID={`pick-up-item-${String(order.id)}`}
       order={order}
+      status={t('pickup')}
       action={t('received')}
       onAction={(id) => openBagNumberSheet(id, 'item')}
     >

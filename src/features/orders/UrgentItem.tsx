@@ -38,6 +38,7 @@ export const UrgentItem = observer(function UrgentItem({ order }: { order: Order
     <OrderCard
       testID={`urgent-item-${String(order.id)}`}
       order={order}
+      status={t('pending')}
       action={t('accept')}
       onAction={(id) => void onAlertButtonsPressed(home, id)}
     >

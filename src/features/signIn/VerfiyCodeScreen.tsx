@@ -6,7 +6,7 @@ import { useTranslationService } from '../../i18n/translation';
 import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
-import { colors } from '../../ui/theme';
+import { colors, MIN_TOUCH } from '../../ui/theme';
 import { CodeField } from './CodeField';
 import { useSignInContext } from './SignInContext';
 import { SignInPage } from './SignInPage';
@@ -82,11 +82,10 @@ export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
       <Pressable
         testID="request-again"
         accessibilityRole="button"
-        hitSlop={8}
         onPress={() => void controller.resendCode(context)}
-        style={styles.center}
+        style={[styles.center, styles.textButton, { paddingHorizontal: space.md }]}
       >
-        <AppText preset="bodyStrong" color={colors.brandGreen}>
+        <AppText preset="bodyStrong" color={colors.brandInk}>
           {t('request_again')}
         </AppText>
       </Pressable>
@@ -96,4 +95,5 @@ export const VerfiyCodeScreen = observer(function VerfiyCodeScreen() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  textButton: { alignSelf: 'center', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH },
 });
