@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyl
 
 import { AppText } from './AppText';
 import { useSizing } from './sizing';
-import { colors, inkOn, radius } from './theme';
+import { colors, inkOn, MIN_TOUCH, radius } from './theme';
 
 export interface PrimaryButtonProps {
   testID: string;
@@ -42,7 +42,7 @@ export function PrimaryButton({
       onPress={busy || disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        { minHeight: h(6), paddingHorizontal: space.lg, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
+        { minHeight: Math.max(h(6), MIN_TOUCH), paddingHorizontal: space.lg, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
         fill,
         style,
       ]}

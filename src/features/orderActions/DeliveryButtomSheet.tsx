@@ -9,7 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
-import { colors } from '../../ui/theme';
+import { colors, MIN_TOUCH } from '../../ui/theme';
 import { DeliveryCodeController } from './DeliveryCodeController';
 import { requiredFieldError } from './requiredField';
 import { SheetField } from './SheetField';
@@ -67,7 +67,7 @@ export const DeliveryButtomSheet = observer(function DeliveryButtomSheet({
           accessibilityLabel={t('enter_delivery_code')}
           onSubmitEditing={apply}
         />
-        <View style={[styles.action, { minWidth: w(26), height: h(6) }]}>
+        <View style={[styles.action, { minWidth: w(26), height: Math.max(h(6), MIN_TOUCH) }]}>
           {checking ? (
             <ActivityIndicator testID="delivery-progress" color={colors.brandGreen} />
           ) : (

@@ -9,7 +9,7 @@ import { fieldErrorProps } from '../../ui/fieldError';
 import { keepFocusOnSubmit } from '../../ui/keepFocusOnSubmit';
 import { numberKeyboard } from '../../ui/numberKeyboard';
 import { useSizing } from '../../ui/sizing';
-import { colors } from '../../ui/theme';
+import { colors, MIN_TOUCH } from '../../ui/theme';
 import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
 
 interface SheetFieldProps {
@@ -59,7 +59,8 @@ export const SheetField = observer(function SheetField({
         style={[
           styles.input,
           {
-            height: h(6),
+            // The page's height shrinks under an open keyboard; a finger stays as wide.
+            height: Math.max(h(6), MIN_TOUCH),
             paddingHorizontal: space.lg,
             borderColor,
             ...typed,

@@ -15,7 +15,7 @@ import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
-import { colors } from '../../ui/theme';
+import { colors, MIN_TOUCH } from '../../ui/theme';
 import { WaitingMark } from '../outbox';
 import { replaceWithHomeShell } from './replaceWithHomeShell';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -120,7 +120,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
           accessibilityRole="button"
           accessibilityLabel={t('a11y_call', { name: order?.user_name ?? '' })}
           onPress={call}
-          style={({ pressed }) => [styles.call, { width: h(6), height: h(6) }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.call, { width: Math.max(h(6), MIN_TOUCH), height: Math.max(h(6), MIN_TOUCH) }, pressed && styles.pressed]}
         >
           <PhoneIcon width={26} height={26} />
         </Pressable>
