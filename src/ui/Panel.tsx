@@ -22,7 +22,16 @@ interface PanelProps {
 }
 
 /** A white panel with rounded corners and a thin border, holding one section of a page. */
-export function Panel({ testID, title, end, onPress, accessibilityLabel, action, style, children }: PanelProps) {
+export function Panel({
+  testID,
+  title,
+  end,
+  onPress,
+  accessibilityLabel,
+  action,
+  style,
+  children,
+}: PanelProps) {
   const { space } = useSizing();
   const frame = [styles.panel, { padding: space.md, gap: space.md }, style];
   const heading =

@@ -42,7 +42,11 @@ export function PrimaryButton({
       onPress={busy || disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        { minHeight: Math.max(h(6), MIN_TOUCH), paddingHorizontal: space.lg, opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
+        {
+          minHeight: Math.max(h(6), MIN_TOUCH),
+          paddingHorizontal: space.lg,
+          opacity: disabled ? 0.5 : pressed ? 0.85 : 1,
+        },
         fill,
         style,
       ]}

@@ -4,9 +4,7 @@
  */
 export function fieldErrorProps(messageId: string, message: string | null) {
   return {
-    field: message
-      ? { accessibilityHint: message, 'aria-invalid': true, 'aria-describedby': messageId }
-      : {},
+    field: message ? { accessibilityHint: message, 'aria-invalid': true, 'aria-describedby': messageId } : {},
     message: { nativeID: messageId, role: 'alert', accessibilityLiveRegion: 'polite' } as const,
   };
 }

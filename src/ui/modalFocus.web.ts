@@ -48,7 +48,9 @@ function onFocusIn(event: FocusEvent) {
 export function useModalFocus() {
   const ref = useRef<View>(null);
   // Taken while drawing first, before a field inside takes the focus.
-  const [before] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  const [before] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
   useEffect(() => {
     const container = ref.current as unknown as HTMLElement | null;
     if (!container) return;

@@ -21,7 +21,7 @@ import Separator from '../../../assets/separator.svg';
 
 /** The language switch of a signed-in driver, as a bottom sheet over the page he is on. */
 export function showChooseLanguageDialog(context: Pick<Navigator, 'push'>): Promise<unknown> {
-  return showSheet(context, () => <ChooseLanguageDialog />);
+  return showSheet(context, () => <ChooseLanguageDialog />, 'choose_language');
 }
 
 /**

@@ -109,7 +109,7 @@ function QuestionsList({
     rows[rows.length - 1].push(index);
   });
   return (
-    <View testID="faqs-categories" style={styles.grid}>
+    <View testID="faqs-categories" accessibilityRole="tablist" style={styles.grid}>
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} testID={`faqs-row-${rowIndex}`} style={styles.row}>
           {row.map((index) => (

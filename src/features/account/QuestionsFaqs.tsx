@@ -23,7 +23,7 @@ export function QuestionsFaqs({
     <View style={styles.box}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         aria-selected={selected}
         onPress={onPress}
         style={({ pressed }) => [

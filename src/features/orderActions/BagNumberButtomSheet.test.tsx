@@ -14,7 +14,7 @@ beforeEach(async () => {
   fixture = await setUpScreen();
   stack = new FakeStackNavigator([['tabs', 'page']]);
   setNavigator(stack);
-  void showSheet(stack, () => <BagNumberButtomSheet orderId={7} origin="item" />);
+  void showSheet(stack, () => <BagNumberButtomSheet orderId={7} origin="item" />, 'enter_bag_number');
   renderScreen(<stack.View />, fixture);
 });
 

@@ -56,7 +56,11 @@ export const ConfirmButtomSheet = observer(function ConfirmButtomSheet({ kept }:
 });
 
 export function showConfirmButtomSheet(context: Pick<Navigator, 'push'>, kept?: KeptPickUp): void {
-  void showSheet(context, () => <ConfirmButtomSheet kept={kept} />);
+  void showSheet(
+    context,
+    () => <ConfirmButtomSheet kept={kept} />,
+    kept ? 'pickup_kept' : 'delivery_confirmed',
+  );
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,6 @@ import { FakeOrderList } from './testing/FakeOrderList';
 import { deferred } from '../../test/deferred';
 import type { UpdateBagNumberResponse } from '../../api/models/orders';
 
-
 let fixture: ScreenFixture;
 let stack: FakeStackNavigator;
 let repo: FakeOrderActionsRepo;
@@ -26,7 +25,11 @@ beforeEach(async () => {
   setNavigator(stack);
   repo = new FakeOrderActionsRepo();
   controllers.putIfAbsent(BagNumberController, () => new BagNumberController(repo, new FakeOrderList()));
-  void showSheet(stack, () => <ConfirmOrderImagesSheet bagNumberText="  " orderId={7} origin="item" />);
+  void showSheet(
+    stack,
+    () => <ConfirmOrderImagesSheet bagNumberText="  " orderId={7} origin="item" />,
+    'upload_image',
+  );
   renderScreen(<stack.View />, fixture);
 });
 
@@ -92,7 +95,9 @@ it('uploads a single right-hand photograph alone, showing the indicator meanwhil
   fireEvent.press(screen.getByTestId('images-confirm'));
   expect(screen.getByTestId('images-progress')).toBeOnTheScreen();
   await act(async () => undefined);
-  expect(repo.uploads).toEqual([{ bagNumber: '  ', orderId: 7, photos: [undefined, undefined, sentAs(side, 1)] }]);
+  expect(repo.uploads).toEqual([
+    { bagNumber: '  ', orderId: 7, photos: [undefined, undefined, sentAs(side, 1)] },
+  ]);
   expect(screen.queryByTestId('images-progress')).toBeNull();
 });
 

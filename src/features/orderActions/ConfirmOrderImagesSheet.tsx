@@ -35,7 +35,10 @@ export function openPhotographsSheet(
   bagNumberController().forOrder(orderId);
   replaceEntry(
     context,
-    sheet(() => <ConfirmOrderImagesSheet bagNumberText={bagNumberText} orderId={orderId} origin={origin} />),
+    sheet(
+      () => <ConfirmOrderImagesSheet bagNumberText={bagNumberText} orderId={orderId} origin={origin} />,
+      'upload_image',
+    ),
   );
 }
 

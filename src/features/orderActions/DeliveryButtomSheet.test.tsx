@@ -25,7 +25,7 @@ beforeEach(async () => {
     DeliveryCodeController,
     () => new DeliveryCodeController(repo, new FakeOrderList()),
   );
-  void showSheet(stack, () => <DeliveryButtomSheet orderId={7} origin="item" />);
+  void showSheet(stack, () => <DeliveryButtomSheet orderId={7} origin="item" />, 'enter_delivery_code');
   renderScreen(<stack.View />, fixture);
 });
 

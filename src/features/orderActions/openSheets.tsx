@@ -18,10 +18,18 @@ const DeliveryButtomSheet = lazyView(
 
 /** Starts the pick-up confirmation of an accepted order: the bag number, then the photographs. */
 export function openBagNumberSheet(orderId: number, origin: ConfirmationOrigin): void {
-  void showSheet(navigator(), () => <BagNumberButtomSheet orderId={orderId} origin={origin} />);
+  void showSheet(
+    navigator(),
+    () => <BagNumberButtomSheet orderId={orderId} origin={origin} />,
+    'enter_bag_number',
+  );
 }
 
 /** Starts the delivery confirmation of a finished order against the customer's code. */
 export function openDeliverySheet(orderId: number, origin: ConfirmationOrigin): void {
-  void showSheet(navigator(), () => <DeliveryButtomSheet orderId={orderId} origin={origin} />);
+  void showSheet(
+    navigator(),
+    () => <DeliveryButtomSheet orderId={orderId} origin={origin} />,
+    'enter_delivery_code',
+  );
 }

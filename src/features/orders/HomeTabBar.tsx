@@ -41,7 +41,13 @@ export const HomeTabBar = observer(function HomeTabBar({
             idleColor={colors.tabIdle}
             style={[styles.tab, { gap: space.xs, paddingTop: space.sm }]}
           >
-            <View style={[styles.indicator, { marginTop: space.xs }, chosen && { backgroundColor: colors.brandInk }]} />
+            <View
+              style={[
+                styles.indicator,
+                { marginTop: space.xs },
+                chosen && { backgroundColor: colors.brandInk },
+              ]}
+            />
           </TabItem>
         );
       })}

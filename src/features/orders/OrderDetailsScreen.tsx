@@ -120,7 +120,11 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
           accessibilityRole="button"
           accessibilityLabel={t('a11y_call', { name: order?.user_name ?? '' })}
           onPress={call}
-          style={({ pressed }) => [styles.call, { width: Math.max(h(6), MIN_TOUCH), height: Math.max(h(6), MIN_TOUCH) }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.call,
+            { width: Math.max(h(6), MIN_TOUCH), height: Math.max(h(6), MIN_TOUCH) },
+            pressed && styles.pressed,
+          ]}
         >
           <PhoneIcon width={26} height={26} />
         </Pressable>

@@ -28,7 +28,7 @@ beforeEach(async () => {
   });
   jest.useFakeTimers();
   renderScreen(
-    <BottomSheet>
+    <BottomSheet title="choose_language">
       <Text>inside</Text>
     </BottomSheet>,
     fixture,
@@ -74,7 +74,7 @@ it('stands above the keyboard while it shows', () => {
 
 it("completes the opener's wait with the result it was closed with", async () => {
   jest.useRealTimers();
-  const opened = showSheet(stack, () => <Text>another</Text>);
+  const opened = showSheet(stack, () => <Text>another</Text>, 'choose_language');
   const top = stack.topId() as string;
   stack.remove(top, 'chosen');
   await expect(opened).resolves.toBe('chosen');

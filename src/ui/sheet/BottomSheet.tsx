@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslationService } from '../../i18n/translation';
+import type { TranslationKey } from '../../i18n/TranslationService';
 import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import { useBackInterceptor } from '../../navigation/useBackInterceptor';
@@ -33,7 +34,14 @@ const useNativeDriver = false;
  * keyboard. A tap on the backdrop, Back, or a downward drag closes it; whoever opened it learns
  * of that through the closing of its stack entry.
  */
-export const BottomSheet = observer(function BottomSheet({ children }: { children: ReactNode }) {
+export const BottomSheet = observer(function BottomSheet({
+  title,
+  children,
+}: {
+  /** What a screen reader calls the sheet. */
+  title: TranslationKey;
+  children: ReactNode;
+}) {
   const id = useRouteId();
   const { t } = useTranslationService();
   const insets = useSafeAreaInsets();
@@ -110,6 +118,7 @@ export const BottomSheet = observer(function BottomSheet({ children }: { childre
       <Animated.View
         testID="sheet-panel"
         {...modal}
+        aria-label={t(title)}
         onLayout={(event) => onPanelLayout(event.nativeEvent.layout.height)}
         style={[
           styles.panel,
