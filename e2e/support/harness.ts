@@ -74,6 +74,8 @@ export interface OpenOptions {
   /** The browser's language, which a first start takes over. */
   language?: Language;
   server?: AppServer;
+  /** The browser's contrast setting (`prefers-contrast`). */
+  contrast?: 'more' | 'no-preference';
   /** Runs on the new context before the app loads: scripts the page must find at its start. */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -87,6 +89,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     isMobile: true,
     hasTouch: true,
     locale: options.language === 'ar' ? 'ar-EG' : 'en-US',
+    contrast: options.contrast,
   });
   await options.beforeLoad?.(context);
   const page = await context.newPage();

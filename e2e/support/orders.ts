@@ -75,7 +75,9 @@ export async function chooseAndContinue(page: Page, language: Language): Promise
 
 /** The cards of a tab, once its list has loaded. */
 export function cards(page: Page, prefix: 'urgent-item' | 'pick-up-item' | 'drop-off-item'): Locator {
-  return page.locator(`[data-testid^="${prefix}-"]:not([data-testid$="-action"])`);
+  return page.locator(
+    `[data-testid^="${prefix}-"]:not([data-testid$="-action"]):not([data-testid$="-open"])`,
+  );
 }
 
 /** The ids of the orders on the cards shown, in their order. */

@@ -17,6 +17,7 @@ const looks = {
     secondaryInk: '#72B97A',
     onBrand: '#FFFFFF',
     onSecondary: '#FFFFFF',
+    infoInk: '#1E88E5',
   },
   highContrast: {
     textMuted: '#595959',
@@ -26,6 +27,7 @@ const looks = {
     secondaryInk: '#3E7A47',
     onBrand: '#131313',
     onSecondary: '#131313',
+    infoInk: '#1565C0',
   },
 } as const satisfies Record<string, Record<string, string>>;
 
@@ -92,6 +94,10 @@ export const colors = {
   /** Text and icons on the brand green: filled buttons, the status toast, "Add photo". */
   get onBrand() {
     return looks[currentLook].onBrand;
+  },
+  /** Blue text that opens something (an address on the map). */
+  get infoInk() {
+    return looks[currentLook].infoInk;
   },
   /** Text on the secondary green: the chips. */
   get onSecondary() {

@@ -22,7 +22,8 @@ export const WalletScreen = observer(function WalletScreen() {
   return (
     <View testID="screen-WalletScreen" style={styles.page}>
       <AppBar title={t('my_wallet')} />
-      <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.sm }}>
+      {/* Nothing in the page takes the focus; a keyboard scrolls it once the page has it. */}
+      <ScrollView tabIndex={0} contentContainerStyle={{ padding: space.lg, gap: space.sm }}>
         <View style={[styles.card, { padding: space.lg, gap: space.sm, marginBottom: space.md }]}>
           <View style={[styles.cardLabel, { gap: space.sm }]}>
             <WalletIcon width={24} height={24} />

@@ -67,6 +67,8 @@ const NotificationList = observer(function NotificationList({
       {failure !== null ? <LoadFailed banner message={failure} onRetry={retry} /> : null}
       <FlatList
         testID="notifications-list"
+        // Nothing in the list takes the focus; a keyboard scrolls it once the list has it.
+        tabIndex={0}
         data={list}
         keyExtractor={(notification, index) => `${notification.id ?? ''}#${index}`}
         renderItem={({ item }) => <NotificationItem notification={item} />}

@@ -10,7 +10,7 @@ import { Chip } from '../../ui/Chip';
 import { IconLine, type SvgIcon } from '../../ui/IconLine';
 import { Panel } from '../../ui/Panel';
 import { useSizing } from '../../ui/sizing';
-import { colors } from '../../ui/theme';
+import { colors, MIN_TOUCH } from '../../ui/theme';
 import { openOrderPosition } from '../navigationApp';
 import { OrderDetailsItems } from './OrderDetailsItems';
 
@@ -70,7 +70,7 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
         style={styles.pressable}
       >
         <IconLine testID="details-location-label" icon={MapDetailsIcon} label={t('location')}>
-          <AppText testID="details-address" preset="bodySmall" color={colors.info} style={styles.startText}>
+          <AppText testID="details-address" preset="bodySmall" color={colors.infoInk} style={styles.startText}>
             {order?.address_name ?? ''}
           </AppText>
         </IconLine>
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   // The title keeps room beside a long status or type.
   chips: { flexDirection: 'row', flexShrink: 1, maxWidth: '70%' },
   grow: { flex: 1 },
-  pressable: { borderRadius: 8 },
+  pressable: { borderRadius: 8, minHeight: MIN_TOUCH, justifyContent: 'center' },
   // At the reading start even when written in the other direction.
   startText: { alignSelf: 'flex-start', maxWidth: '100%' },
   notes: {

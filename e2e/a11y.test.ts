@@ -1,0 +1,320 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  axeFindings,
+  controlBoxes,
+  cutTexts,
+  MIN_TOUCH,
+  setTextScale,
+  tabRound,
+  type ControlBox,
+  type Finding,
+  type Look,
+} from './support/a11y';
+import { appHooks } from './support/appHooks';
+import {
+  byTestId,
+  launchChromium,
+  openApp,
+  screenshot,
+  text,
+  waitForStill,
+  type Language,
+} from './support/harness';
+import { sheetShown } from './support/orderActions';
+import { cardIds, chooseAndContinue, signInAtServer, waitForTab } from './support/orders';
+
+interface Pass {
+  language: Language;
+  look: Look;
+  /** The browser's font size against the usual one. */
+  textScale: number;
+}
+
+// Both languages in both looks; the high-contrast passes also read their text at 1.5 times.
+const PASSES: Pass[] = [
+  { language: 'en', look: 'standard', textScale: 1 },
+  { language: 'ar', look: 'standard', textScale: 1 },
+  { language: 'en', look: 'highContrast', textScale: 1.5 },
+  { language: 'ar', look: 'highContrast', textScale: 1.5 },
+];
+
+interface Problems {
+  axe: Array<{ state: string } & Finding>;
+  small: Array<{ state: string } & ControlBox>;
+  cut: Array<{ state: string; text: string }>;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('[data-testid="back"]:visible').last().click();
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  const sheets = await byTestId(page, 'sheet-panel').count();
+  await byTestId(page, 'sheet-backdrop')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="sheet-panel"]').length < count,
+    sheets,
+  );
+}
+
+describe('every screen and dialog, for a screen reader, a finger and the sun', () => {
+  let browser: Browser;
+  const boxes = new Map<string, ControlBox>();
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser.close();
+    // The table of every control's box, for a reader of the test's output.
+    const rows = [...boxes.values()].sort(
+      (a, b) => Math.min(a.width, a.height) - Math.min(b.width, b.height),
+    );
+    console.log(
+      [
+        '| control | width | height |',
+        '|---|---|---|',
+        ...rows.map((row) => `| ${row.control} | ${row.width} | ${row.height} |`),
+      ].join('\n'),
+    );
+  });
+
+  for (const pass of PASSES) {
+    const tag = `${pass.language}-${pass.look === 'standard' ? 'standard' : 'contrast'}`;
+    it(`${pass.language}, ${pass.look} look, text ×${pass.textScale}: no serious finding, no small control, no cut text`, async () => {
+      const session = await openApp(browser, {
+        language: pass.language,
+        contrast: pass.look === 'highContrast' ? 'more' : 'no-preference',
+        beforeLoad: (context) =>
+          pass.textScale === 1 ? Promise.resolve() : setTextScale(context, pass.textScale),
+      });
+      const { page } = session;
+      const app = appHooks(page);
+      const problems: Problems = { axe: [], small: [], cut: [] };
+      const check = async (state: string, shot = true) => {
+        const screens = page.locator('[data-testid^="screen-"]:visible');
+        if ((await screens.count()) > 0) await waitForStill(screens.last());
+        for (const finding of await axeFindings(page, pass.look)) problems.axe.push({ state, ...finding });
+        for (const box of await controlBoxes(page)) {
+          // One row for the cards of a kind: the smallest box of them.
+          const control = box.control.replace(/-\d+(?=-|$)/g, '-N');
+          const known = boxes.get(control);
+          if (control && (!known || Math.min(box.width, box.height) < Math.min(known.width, known.height))) {
+            boxes.set(control, { ...box, control });
+          }
+          if (box.width < MIN_TOUCH - 0.5 || box.height < MIN_TOUCH - 0.5)
+            problems.small.push({ state, ...box });
+        }
+        if (pass.textScale > 1)
+          for (const cut of await cutTexts(page)) problems.cut.push({ state, text: cut });
+        if (shot) await screenshot(page, `a11y-${tag}-${state}`);
+      };
+      try {
+        await app.ready();
+        const driver = await signInAtServer(session.server.url);
+        for (const [key, value] of [
+          ['tokenUser', driver.token],
+          ['id', driver.id],
+          ['fullName', driver.name],
+          ['date', driver.createdAt],
+          ['picture', ''],
+          ['islogin', true],
+        ] as const) {
+          await app.setSetting(key, value);
+        }
+        await session.passSplash();
+        await check('language');
+        await chooseAndContinue(page, pass.language);
+        await waitForTab(page, 'UrgentScreen');
+        await check('home-pending');
+
+        const [pending] = await cardIds(page, 'urgent-item');
+        await byTestId(page, `urgent-item-${pending}-action`).click();
+        await waitForStill(byTestId(page, 'accept-alert'));
+        await check('accept-alert');
+        await byTestId(page, 'accept-alert-cancel').click();
+        await byTestId(page, 'accept-alert').waitFor({ state: 'detached' });
+
+        await byTestId(page, 'filter-button').click();
+        await page.locator('[role="alertdialog"], [role="dialog"]').last().waitFor();
+        await check('filter');
+        await page.keyboard.press('Escape');
+        await page
+          .locator('[data-testid$="-close"]:visible')
+          .last()
+          .click()
+          .catch(() => undefined);
+
+        await byTestId(page, 'tab-pickup').click();
+        await waitForTab(page, 'PickUpScreen');
+        await check('home-pickup');
+        const [pickUp] = await cardIds(page, 'pick-up-item');
+        await byTestId(page, `pick-up-item-${pickUp}-action`).click();
+        await sheetShown(page, 'BagNumberButtomSheet');
+        await byTestId(page, 'bag-number-apply').click();
+        await byTestId(page, 'bag-number-field-error').waitFor();
+        await check('bag-number-error');
+        await byTestId(page, 'bag-number-field').fill('A-100');
+        await byTestId(page, 'bag-number-apply').click();
+        await sheetShown(page, 'ConfirmOrderImagesSheet');
+        await check('photos-sheet');
+        await byTestId(page, 'photo-slot-1').click();
+        await waitForStill(byTestId(page, 'dialog-upload_image'));
+        await check('upload-image-dialog');
+        await byTestId(page, 'dialog-backdrop').click({ position: { x: 10, y: 10 } });
+        await byTestId(page, 'dialog-upload_image').waitFor({ state: 'detached' });
+        await closeSheet(page);
+
+        await byTestId(page, 'tab-dropoff').click();
+        await waitForTab(page, 'DropOffScreen');
+        await check('home-dropoff');
+        const [dropOff] = await cardIds(page, 'drop-off-item');
+        await byTestId(page, `drop-off-item-${dropOff}-action`).click();
+        await sheetShown(page, 'DeliveryButtomSheet');
+        await check('delivery-sheet');
+        await closeSheet(page);
+
+        await byTestId(page, `drop-off-item-${dropOff}-open`).click();
+        await byTestId(page, 'details-action').waitFor();
+        await check('order-details');
+        await back(page);
+
+        await byTestId(page, 'nav-map').click();
+        await page
+          .locator(
+            '[data-testid^="screen-"][data-testid*="Map"], [data-testid^="screen-"][data-testid*="map"]',
+          )
+          .first()
+          .waitFor();
+        await check('map');
+
+        await byTestId(page, 'nav-more').click();
+        await byTestId(page, 'screen-MoreScreen').waitFor();
+        await check('more');
+        await byTestId(page, 'more-language').click();
+        await sheetShown(page, 'ChooseLanguageDialog');
+        await check('language-sheet');
+        await closeSheet(page);
+
+        for (const [route, screen] of [
+          ['/profile_screen', 'ProfileScreen'],
+          ['/wallet_screen', 'WalletScreen'],
+          ['/about_app_screen', 'AboutAppScreen'],
+          ['/faqs', 'FaqsScreen'],
+          ['/terms_and_condition_screen', 'TermsAndConditionScreen'],
+          ['/notificatio_screen', 'NotificationScreen'],
+        ] as const) {
+          await app.navigate(route);
+          await byTestId(page, `screen-${screen}`).waitFor();
+          await page.waitForLoadState('networkidle');
+          await check(screen);
+          await back(page);
+          await byTestId(page, `screen-${screen}`).waitFor({ state: 'detached' });
+        }
+
+        await app.navigate('/Login_screen');
+        await byTestId(page, 'screen-LoginScreen').waitFor();
+        await byTestId(page, 'login-continue').click();
+        await page.locator('[data-testid="screen-LoginScreen"] [role="alert"]').first().waitFor();
+        await check('login-error');
+        await back(page);
+        await app.navigate('/Verfiy_code_screen');
+        await byTestId(page, 'screen-VerfiyCodeScreen').waitFor();
+        await byTestId(page, 'login').click();
+        await byTestId(page, 'code-error').waitFor();
+        await check('verify-code-error');
+
+        // axe-core's findings, controls under 44 × 44, and texts cut at a larger font size.
+        assert.deepEqual(problems, { axe: [], small: [], cut: [] });
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  it('keeps Tab inside an open sheet and dialog, gives the focus back when they close, and a toast hides nothing', async () => {
+    const session = await openApp(browser, { language: 'en' });
+    const { page } = session;
+    const app = appHooks(page);
+    try {
+      await app.ready();
+      const driver = await signInAtServer(session.server.url);
+      await app.setSetting('tokenUser', driver.token);
+      await app.setSetting('id', driver.id);
+      await app.setSetting('islogin', true);
+      await session.passSplash();
+      await chooseAndContinue(page, 'en');
+      await waitForTab(page, 'UrgentScreen');
+
+      // The accept alert: opened by its button, which has the focus again once it closes.
+      const [pending] = await cardIds(page, 'urgent-item');
+      const opener = byTestId(page, `urgent-item-${pending}-action`);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await waitForStill(byTestId(page, 'accept-alert'));
+      const alert = await tabRound(page, '[role="alertdialog"]', 5);
+      assert.deepEqual(alert.inside, [true, true, true, true, true], `Tab went to ${alert.seen.join(', ')}`);
+      assert.ok(alert.seen.includes('accept-alert-accept') && alert.seen.includes('accept-alert-cancel'));
+      await page.keyboard.press('Shift+Tab');
+      assert.ok(await page.evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]')));
+      await byTestId(page, 'accept-alert-cancel').click();
+      await byTestId(page, 'accept-alert').waitFor({ state: 'detached' });
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        `urgent-item-${pending}-action`,
+      );
+
+      // A sheet over the pick-up tab, with its field focused as it opens.
+      await byTestId(page, 'tab-pickup').click();
+      await waitForTab(page, 'PickUpScreen');
+      const [pickUp] = await cardIds(page, 'pick-up-item');
+      await byTestId(page, `pick-up-item-${pickUp}-action`).focus();
+      await page.keyboard.press('Enter');
+      await sheetShown(page, 'BagNumberButtomSheet');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'bag-number-field',
+      );
+      const sheet = await tabRound(page, '[data-testid="sheet-panel"]', 6);
+      assert.ok(sheet.inside.every(Boolean), `Tab went to ${sheet.seen.join(', ')}`);
+      await closeSheet(page);
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        `pick-up-item-${pickUp}-action`,
+      );
+
+      // A toast tells without taking the page from a screen reader.
+      await app.toast('Saved', 'sucess');
+      await byTestId(page, 'toast-sucess').waitFor();
+      await page.getByRole('tab', { name: text('en', 'pending') }).waitFor({ timeout: 1_000 });
+      await page
+        .getByRole('button', { name: text('en', 'received') })
+        .first()
+        .waitFor({ timeout: 1_000 });
+
+      // The look follows the browser's setting while the app is open.
+      const labelColour = () =>
+        byTestId(page, `pick-up-item-${pickUp}-action`).evaluate(
+          (button) => getComputedStyle(button.querySelector('[dir]') ?? button).color,
+        );
+      assert.equal(await labelColour(), 'rgb(255, 255, 255)');
+      await page.emulateMedia({ contrast: 'more' });
+      await page.waitForFunction(
+        (id) =>
+          getComputedStyle(document.querySelector(`[data-testid="${id}"] [dir]`)!).color ===
+          'rgb(19, 19, 19)',
+        `pick-up-item-${pickUp}-action`,
+      );
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
+});
