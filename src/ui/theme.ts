@@ -14,7 +14,6 @@ const looks = {
     fieldBorder: '#9FAA97',
     tabIdle: '#E6E6E6',
     brandInk: '#97CB66',
-    secondaryInk: '#72B97A',
     onBrand: '#FFFFFF',
     onSecondary: '#FFFFFF',
     infoInk: '#1E88E5',
@@ -24,7 +23,6 @@ const looks = {
     fieldBorder: '#7A8472',
     tabIdle: '#595959',
     brandInk: '#3F7A2B',
-    secondaryInk: '#3E7A47',
     onBrand: '#131313',
     onSecondary: '#131313',
     infoInk: '#1565C0',
@@ -86,10 +84,6 @@ export const colors = {
   /** The brand green where it is drawn on white: chosen labels, text buttons, focused outlines. */
   get brandInk() {
     return looks[currentLook].brandInk;
-  },
-  /** The secondary green as text on white: the lesser button of a dialog. */
-  get secondaryInk() {
-    return looks[currentLook].secondaryInk;
   },
   /** Text and icons on the brand green: filled buttons, the status toast, "Add photo". */
   get onBrand() {
