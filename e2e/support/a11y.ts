@@ -9,7 +9,17 @@ export type Look = 'standard' | 'highContrast';
 /** Before the app loads: the browser's font size as a share of the usual 16 px (24 px makes 1.5). */
 export async function setTextScale(context: BrowserContext, textScale: number): Promise<void> {
   await context.addInitScript((scale) => {
-    document.documentElement.style.fontSize = `${16 * scale}px`;
+    // The script may run before the page has its root element.
+    const apply = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.style.fontSize = `${16 * scale}px`;
+      return true;
+    };
+    if (!apply()) {
+      new MutationObserver((_, observer) => {
+        if (apply()) observer.disconnect();
+      }).observe(document, { childList: true });
+    }
   }, textScale);
 }
 

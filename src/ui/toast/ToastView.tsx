@@ -11,6 +11,7 @@ import { useRouteId } from '../../navigation/RouteContext';
 import { AppText } from '../AppText';
 import { useSizing } from '../sizing';
 import { colors } from '../theme';
+import { usePageReadableUnderToast } from './usePageReadableUnderToast';
 
 export type ToastKind = 'sucess' | 'error' | 'info';
 
@@ -63,6 +64,8 @@ export const ToastView = observer(function ToastView({
   const look = LOOK[kind];
   const rtl = translations.locale !== 'en';
   const offset = useRef(new Animated.Value(look.from === 'top' ? -SLIDE : SLIDE)).current;
+  const layer = useRef<View>(null);
+  usePageReadableUnderToast(layer);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
@@ -72,6 +75,7 @@ export const ToastView = observer(function ToastView({
 
   return (
     <View
+      ref={layer}
       style={[
         styles.layer,
         look.at === 'top'
