@@ -8,19 +8,16 @@ export type Look = 'standard' | 'highContrast';
 
 /** Before the app loads: the browser's font size as a share of the usual 16 px (24 px makes 1.5). */
 export async function setTextScale(context: BrowserContext, textScale: number): Promise<void> {
-  await context.addInitScript((scale) => {
-    // The script may run before the page has its root element.
+  // Source text, as tsx would wrap named functions in a helper the page lacks. The script may
+  // run before the page has its root element.
+  await context.addInitScript(`(() => {
     const apply = () => {
       if (!document.documentElement) return false;
-      document.documentElement.style.fontSize = `${16 * scale}px`;
+      document.documentElement.style.fontSize = '${16 * textScale}px';
       return true;
     };
-    if (!apply()) {
-      new MutationObserver((_, observer) => {
-        if (apply()) observer.disconnect();
-      }).observe(document, { childList: true });
-    }
-  }, textScale);
+    if (!apply()) new MutationObserver((_, observer) => { if (apply()) observer.disconnect(); }).observe(document, { childList: true });
+  })()`);
 }
 
 export interface Finding {
