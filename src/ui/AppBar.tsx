@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './AppText';
 import { BackArrow } from './BackArrow';
 import { useSizing } from './sizing';
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 /** A page's top bar: the back arrow, the title, and room for an action at the far end. */
 export function AppBar({
@@ -31,7 +31,7 @@ export function AppBar({
       ]}
     >
       <BackArrow onPress={onBack} />
-      <AppText testID="app-bar-title" preset="heading" style={styles.title} numberOfLines={1}>
+      <AppText testID="app-bar-title" preset="heading" style={styles.title} numberOfLines={2}>
         {title}
       </AppText>
       <View style={styles.action}>{action}</View>
@@ -42,5 +42,6 @@ export function AppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  action: { width: 40, alignItems: 'center' },
+  // As wide as the back arrow, so the title stays in the middle.
+  action: { width: MIN_TOUCH, alignItems: 'center' },
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
@@ -6,9 +7,9 @@ import { colors } from './theme';
 
 /**
  * A small rounded label, light on the secondary green: an order's type or status. A label too
- * long for the room it is given ends with an ellipsis.
+ * long for the room it is given takes a second line (larger text), then ends with an ellipsis.
  */
-export function Chip({
+export const Chip = observer(function Chip({
   testID,
   label,
   style,
@@ -23,12 +24,12 @@ export function Chip({
       testID={testID}
       style={[styles.chip, { paddingHorizontal: space.sm, paddingVertical: space.xxs }, style]}
     >
-      <AppText preset="captionStrong" color={colors.onSecondary} numberOfLines={1}>
+      <AppText preset="captionStrong" color={colors.onSecondary} numberOfLines={2}>
         {label}
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chip: {

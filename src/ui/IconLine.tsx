@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { FC, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,7 +15,7 @@ export const ICON_SIZE = 20;
  * A row of a card or panel: an icon, a grey label, and at the far end a value; without a
  * label the value follows the icon. `children` go under the text (a second line, a box).
  */
-export function IconLine({
+export const IconLine = observer(function IconLine({
   testID,
   icon: Icon,
   label,
@@ -71,7 +72,7 @@ export function IconLine({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from './AppBar';
@@ -6,7 +7,13 @@ import { useSizing } from './sizing';
 import { colors } from './theme';
 
 /** Stands in for a screen that is still being built, showing its name. */
-export function PlaceholderScreen({ name, detail }: { name: string; detail?: string }) {
+export const PlaceholderScreen = observer(function PlaceholderScreen({
+  name,
+  detail,
+}: {
+  name: string;
+  detail?: string;
+}) {
   const { space } = useSizing();
   return (
     <View testID={`screen-${name}`} style={styles.page}>
@@ -19,7 +26,7 @@ export function PlaceholderScreen({ name, detail }: { name: string; detail?: str
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

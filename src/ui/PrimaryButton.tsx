@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
@@ -19,7 +20,7 @@ export interface PrimaryButtonProps {
 }
 
 /** The brand-green, fully rounded button; while busy it shows a spinner and ignores taps. */
-export function PrimaryButton({
+export const PrimaryButton = observer(function PrimaryButton({
   testID,
   label,
   onPress,
@@ -60,7 +61,7 @@ export function PrimaryButton({
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -19,7 +20,7 @@ interface TabItemProps {
 }
 
 /** One item of a tab or navigation bar: an icon over its label, green when chosen. */
-export function TabItem({
+export const TabItem = observer(function TabItem({
   testID,
   icon: Icon,
   label,
@@ -49,4 +50,4 @@ export function TabItem({
       {children}
     </Pressable>
   );
-}
+});

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import type { Language } from '../i18n/TranslationService';
 import type { FaceName } from './fontFaces';
 import { platformFontName } from './fonts';
@@ -31,18 +33,19 @@ const looks = {
 
 export type Look = keyof typeof looks;
 
-let currentLook: Look = 'standard';
+// Observed, so a view drawn again by itself (a list's row) takes a new look too.
+const look = observable.box<Look>('standard');
 
 /**
- * Chooses the look the views read their colours from. Views read `colors` while they draw, so
- * the tree must be drawn again after a change (`restartApp`).
+ * Chooses the look the views read their colours from. Observer views that read `colors` while
+ * they draw follow at once; the others with the next drawing of the tree (`restartApp`).
  */
-export function setLook(look: Look): void {
-  currentLook = look;
+export function setLook(next: Look): void {
+  runInAction(() => look.set(next));
 }
 
 export function activeLook(): Look {
-  return currentLook;
+  return look.get();
 }
 
 /**
@@ -60,7 +63,7 @@ export const colors = {
   textSecondary: '#4B4B4B',
   /** Grey labels and hints. */
   get textMuted() {
-    return looks[currentLook].textMuted;
+    return looks[look.get()].textMuted;
   },
   white: '#FFFFFF',
   black: '#000000',
@@ -75,27 +78,27 @@ export const colors = {
   divider: '#EEEEEE',
   /** The outline of an input not yet focused. */
   get fieldBorder() {
-    return looks[currentLook].fieldBorder;
+    return looks[look.get()].fieldBorder;
   },
   /** The labels of tabs not chosen. */
   get tabIdle() {
-    return looks[currentLook].tabIdle;
+    return looks[look.get()].tabIdle;
   },
   /** The brand green where it is drawn on white: chosen labels, text buttons, focused outlines. */
   get brandInk() {
-    return looks[currentLook].brandInk;
+    return looks[look.get()].brandInk;
   },
   /** Text and icons on the brand green: filled buttons, the status toast, "Add photo". */
   get onBrand() {
-    return looks[currentLook].onBrand;
+    return looks[look.get()].onBrand;
   },
   /** Blue text that opens something (an address on the map). */
   get infoInk() {
-    return looks[currentLook].infoInk;
+    return looks[look.get()].infoInk;
   },
   /** Text on the secondary green: the chips. */
   get onSecondary() {
-    return looks[currentLook].onSecondary;
+    return looks[look.get()].onSecondary;
   },
   /** Dividers, frames and the box of an order's notes. */
   lightGrey: '#E6E6E6',

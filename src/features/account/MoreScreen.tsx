@@ -174,7 +174,7 @@ function EntryRow({
         <AppText preset="label" color={isLogout ? colors.error : colors.text} numberOfLines={1}>
           {title}
         </AppText>
-        <AppText preset="bodySmall" color={colors.textSecondary} numberOfLines={1}>
+        <AppText preset="bodySmall" color={colors.textSecondary}>
           {description}
         </AppText>
       </View>

@@ -30,7 +30,12 @@ export const TermsAndConditionScreen = observer(function TermsAndConditionScreen
       ready={controller.termsResponse.success === true}
       reload={() => controller.getTermsAndConditions()}
       content={() => (
-        <ScrollView testID="terms-scroll" contentContainerStyle={{ padding: space.md, gap: space.md }}>
+        <ScrollView
+          // Nothing in the page takes the focus; a keyboard scrolls it once the page has it.
+          tabIndex={0}
+          testID="terms-scroll"
+          contentContainerStyle={{ padding: space.md, gap: space.md }}
+        >
           <View style={{ gap: space.xs }}>
             <AppText preset="title">{t('Welcome_to_app')}</AppText>
             <AppText color={colors.textSecondary}>{t('by_using_our_service')}</AppText>

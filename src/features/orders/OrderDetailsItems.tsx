@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderDetailsItems as Line } from '../../api/models/orders';
@@ -7,7 +8,7 @@ import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 
 /** A line of the order: the product and its quantity, and at the end its price in riyals. */
-export function OrderDetailsItems({ item }: { item: Line }) {
+export const OrderDetailsItems = observer(function OrderDetailsItems({ item }: { item: Line }) {
   const { space } = useSizing();
   return (
     <View testID="order-line" style={[styles.row, { gap: space.md, paddingVertical: space.xs }]}>
@@ -19,7 +20,7 @@ export function OrderDetailsItems({ item }: { item: Line }) {
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
