@@ -30,7 +30,7 @@ export const PhotoSlotView = observer(function PhotoSlotView({
   const { t } = useTranslationService();
   const { h, space } = useSizing();
   return (
-    <View style={[styles.frame, { height: h(13), padding: space.xs }]}>
+    <View style={[styles.frame, { minHeight: h(13), padding: space.xs }]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
