@@ -31,7 +31,7 @@ export function navigationAppController(): NavigationAppController {
 
 /** The choice of the app that opens addresses, as a bottom sheet over the page the driver is on. */
 export function showNavigationAppSheet(context: Pick<Navigator, 'push'>): Promise<unknown> {
-  return showSheet(context, () => <NavigationAppSheet />);
+  return showSheet(context, () => <NavigationAppSheet />, 'navigation_app');
 }
 
 /** The chosen app is marked; a tap chooses another and closes the sheet; the cross, Back or a drag close it as it was. */
