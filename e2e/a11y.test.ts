@@ -142,14 +142,15 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
         await byTestId(page, 'accept-alert').waitFor({ state: 'detached' });
 
         await byTestId(page, 'filter-button').click();
-        await page.locator('[role="alertdialog"], [role="dialog"]').last().waitFor();
+        await waitForStill(byTestId(page, 'filter-dialog').last());
         await check('filter');
-        await page.keyboard.press('Escape');
-        await page
-          .locator('[data-testid$="-close"]:visible')
-          .last()
-          .click()
-          .catch(() => undefined);
+        await byTestId(page, 'filter-select-date').click();
+        await waitForStill(byTestId(page, 'range-calendar').last());
+        await check('range-calendar');
+        await byTestId(page, 'calendar-cancel').click();
+        await byTestId(page, 'range-calendar').first().waitFor({ state: 'detached' });
+        await byTestId(page, 'filter-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+        await byTestId(page, 'filter-dialog').first().waitFor({ state: 'detached' });
 
         await byTestId(page, 'tab-pickup').click();
         await waitForTab(page, 'PickUpScreen');
@@ -200,6 +201,10 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
         await byTestId(page, 'more-language').click();
         await sheetShown(page, 'ChooseLanguageDialog');
         await check('language-sheet');
+        await closeSheet(page);
+        await byTestId(page, 'more-navigation_app').click();
+        await sheetShown(page, 'NavigationAppSheet');
+        await check('navigation-app-sheet');
         await closeSheet(page);
 
         for (const [route, screen] of [

@@ -8,6 +8,7 @@ import { navigator } from '../../navigation/navigator';
 import { AppText, useTextPreset } from '../../ui/AppText';
 import { showRangeCalendar } from '../../ui/calendar';
 import { DialogLayer } from '../../ui/dialog/DialogLayer';
+import { useModalFocus } from '../../ui/modalFocus';
 import type { SvgIcon } from '../../ui/IconLine';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { closeEntry, useEntryContext } from '../../ui/sheet/EntryContext';
@@ -101,12 +102,14 @@ export const FilterDialog = observer(function FilterDialog() {
       ),
   );
   useEffect(() => state.start(), [state]);
+  const modal = useModalFocus();
 
   return (
     <DialogLayer testID="filter-dialog" onDismiss={() => closeEntry(entry)} bottomInset={lift}>
       <Animated.View
         testID="filter-dialog"
-        accessibilityViewIsModal
+        {...modal}
+        aria-label={t('select_your_date')}
         style={[
           styles.panel,
           {
