@@ -62,7 +62,7 @@ const DateBox = observer(function DateBox({
         // The icon stands over the label: beside it, the label would not fit in a third of the panel.
         Icon && styles.boxWithIcon,
         {
-          height: Math.max(h(6), 44),
+          minHeight: Math.max(h(6), 44),
           gap: space.xxs,
           paddingHorizontal: space.xxs,
           borderColor: highlighted ? colors.secondaryGreen : colors.cardBorder,
@@ -74,7 +74,7 @@ const DateBox = observer(function DateBox({
       <AppText
         preset="label"
         align="center"
-        numberOfLines={1}
+        numberOfLines={2}
         // Under its icon a label keeps to a tight line, or the pair would not fit the box in Arabic.
         style={[styles.shrink, Icon && { lineHeight: Math.round(labelSize * 1.35) }]}
       >

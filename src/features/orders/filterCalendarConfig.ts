@@ -1,5 +1,5 @@
 import type { CalendarConfig } from '../../ui/calendar';
-import { colors } from '../../ui/theme';
+import { colors, inkOn } from '../../ui/theme';
 
 /** The 25th of January 2021, set apart in red. */
 const MARKED_DAY = new Date(2021, 0, 25);
@@ -18,7 +18,7 @@ export function filterCalendarConfig(): CalendarConfig {
     title: bold,
     weekdayLabel: bold,
     day: bold,
-    selectedDay: { family: 'lexend_bold', color: colors.white, background: colors.brandGreen },
+    selectedDay: { family: 'lexend_bold', color: inkOn(colors.brandGreen), background: colors.brandGreen },
     weekendDays: [5, 6],
     weekend: { family: 'lexend_semiBold', color: colors.black },
     specialDays: [

@@ -53,6 +53,7 @@ export const RangeCalendar = observer(function RangeCalendar({
       <View
         testID="range-calendar"
         {...modal}
+        aria-label={t('select_date')}
         style={[styles.card, { width: Math.min(WIDTH, width - 2 * space.sm) }]}
       >
         <CalendarHeader state={state} />
