@@ -187,13 +187,17 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
         await back(page);
 
         await byTestId(page, 'nav-map').click();
-        await page
-          .locator(
-            '[data-testid^="screen-"][data-testid*="Map"], [data-testid^="screen-"][data-testid*="map"]',
-          )
-          .first()
-          .waitFor();
+        await byTestId(page, 'screen-MapScreen').waitFor();
+        await page.waitForFunction(() => document.querySelector('[data-testid^="map-marker-"]'));
         await check('map');
+        await byTestId(page, 'map-filter').click();
+        await byTestId(page, 'map-date-panel').waitFor();
+        await check('map-date-panel');
+        await byTestId(page, 'map-search').click();
+        await byTestId(page, 'place-search-input').waitFor();
+        await check('map-place-search');
+        await byTestId(page, 'place-search-close').click();
+        await byTestId(page, 'place-search-input').waitFor({ state: 'detached' });
 
         await byTestId(page, 'nav-more').click();
         await byTestId(page, 'screen-MoreScreen').waitFor();

@@ -1,5 +1,5 @@
 import type { CalendarConfig } from '../../ui/calendar';
-import { colors } from '../../ui/theme';
+import { colors, inkOn } from '../../ui/theme';
 
 const bold = (color: string) => ({ family: 'lexend_bold', color }) as const;
 
@@ -19,7 +19,7 @@ export function mapCalendarConfig(now: Date): CalendarConfig {
     title: bold(colors.black),
     weekdayLabel: bold(colors.black87),
     day: bold(colors.black),
-    selectedDay: { ...bold(colors.white), background: colors.brandGreen },
+    selectedDay: { ...bold(inkOn(colors.brandGreen)), background: colors.brandGreen },
     weekendDays: [5, 6],
     weekend: { family: 'lexend_semiBold', color: colors.grey500 },
     specialDays: [{ date: new Date(2021, 0, 25), style: { ...bold(colors.red400), underline: true } }],
