@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { navigator } from '../../navigation/navigator';
-import { AppText, useTextPreset } from '../../ui/AppText';
+import { AppText } from '../../ui/AppText';
 import { showRangeCalendar } from '../../ui/calendar';
 import { DialogLayer } from '../../ui/dialog/DialogLayer';
 import { useModalFocus } from '../../ui/modalFocus';
@@ -48,7 +48,6 @@ const DateBox = observer(function DateBox({
 }) {
   const { t } = useTranslationService();
   const { h, space } = useSizing();
-  const labelSize = useTextPreset('label').fontSize;
   const { testID, label, icon: Icon, choose } = DATE_BOXES[option];
   const highlighted = state.isHighlighted(option);
   return (
@@ -75,8 +74,8 @@ const DateBox = observer(function DateBox({
         preset="label"
         align="center"
         numberOfLines={2}
-        // Under its icon a label keeps to a tight line, or the pair would not fit the box in Arabic.
-        style={[styles.shrink, Icon && { lineHeight: Math.round(labelSize * 1.35) }]}
+        // The box grows with its label: a tight line under the icon would cut Arabic letters.
+        style={styles.shrink}
       >
         {t(label)}
       </AppText>
