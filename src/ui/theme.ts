@@ -19,6 +19,8 @@ const looks = {
     onBrand: '#FFFFFF',
     onSecondary: '#FFFFFF',
     infoInk: '#1E88E5',
+    pickUpInk: '#16AD64',
+    dropOffInk: '#E0B315',
   },
   highContrast: {
     textMuted: '#595959',
@@ -28,6 +30,8 @@ const looks = {
     onBrand: '#131313',
     onSecondary: '#131313',
     infoInk: '#1565C0',
+    pickUpInk: '#0B7A45',
+    dropOffInk: '#8A6A00',
   },
 } as const satisfies Record<string, Record<string, string>>;
 
@@ -96,6 +100,13 @@ export const colors = {
   get infoInk() {
     return looks[look.get()].infoInk;
   },
+  /** The map legend's pick-up and drop-off hues as text on white. */
+  get pickUpInk() {
+    return looks[look.get()].pickUpInk;
+  },
+  get dropOffInk() {
+    return looks[look.get()].dropOffInk;
+  },
   /** Text on the secondary green: the chips. */
   get onSecondary() {
     return looks[look.get()].onSecondary;
@@ -117,10 +128,8 @@ export const colors = {
   /** The camera's picture around the scanner's framing guide, and the buttons over it. */
   cameraShade: 'rgba(0, 0, 0, 0.55)',
   cameraButton: 'rgba(0, 0, 0, 0.5)',
-  /** The map's legend: pending orders, orders to pick up, orders to drop off. */
+  /** The map's legend: pending orders (the pick-up and drop-off ones are `pickUpInk`, `dropOffInk`). */
   pendingIndigo: '#3F51B5',
-  pickUpGreen: '#16AD64',
-  dropOffYellow: '#E0B315',
 };
 
 /** The colour of a label or icon drawn on `fill`. */

@@ -31,7 +31,8 @@ function DateChip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // One of three choices, the chosen one reported as such.
+      accessibilityRole="tab"
       aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
@@ -69,13 +70,13 @@ export const DatePanel = observer(function DatePanel({ controller }: { controlle
       end={clear}
       style={[styles.panel, { margin: space.sm, padding: space.sm, gap: space.sm }]}
     >
-      <View style={[styles.chips, { gap: space.sm }]}>
+      <View accessibilityRole="tablist" style={[styles.chips, { gap: space.sm }]}>
         <DateChip
           testID="map-date-today"
           selected={option === 1}
           onPress={() => void controller.chooseDay('today')}
         >
-          <AppText preset="label" numberOfLines={1}>
+          <AppText preset="label" numberOfLines={2}>
             {t('today')}
           </AppText>
         </DateChip>
@@ -84,7 +85,7 @@ export const DatePanel = observer(function DatePanel({ controller }: { controlle
           selected={option === 2}
           onPress={() => void controller.chooseDay('tomorrow')}
         >
-          <AppText preset="label" numberOfLines={1}>
+          <AppText preset="label" numberOfLines={2}>
             {t('tomorrow')}
           </AppText>
         </DateChip>

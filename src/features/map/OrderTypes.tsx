@@ -12,10 +12,11 @@ import BoxIcon from '../../../assets/box4.svg';
 import DeliveryIcon from '../../../assets/delivery4.svg';
 import FlashIcon from '../../../assets/flash4.svg';
 
-const ENTRIES: Array<{ key: string; icon: SvgIcon; label: TranslationKey; color: string }> = [
-  { key: 'pending', icon: FlashIcon, label: 'pending', color: colors.pendingIndigo },
-  { key: 'pickup', icon: DeliveryIcon, label: 'pickup', color: colors.pickUpGreen },
-  { key: 'dropoff', icon: BoxIcon, label: 'dropoff', color: colors.dropOffYellow },
+// The legend's colours are those of the look, read as it draws.
+const ENTRIES: Array<{ key: string; icon: SvgIcon; label: TranslationKey; color: () => string }> = [
+  { key: 'pending', icon: FlashIcon, label: 'pending', color: () => colors.pendingIndigo },
+  { key: 'pickup', icon: DeliveryIcon, label: 'pickup', color: () => colors.pickUpInk },
+  { key: 'dropoff', icon: BoxIcon, label: 'dropoff', color: () => colors.dropOffInk },
 ];
 
 /** The legend along the map's top: what each pin colour asks of the driver. */
@@ -30,8 +31,8 @@ export const OrderTypes = observer(function OrderTypes() {
     >
       {ENTRIES.map(({ key, icon: Icon, label, color }) => (
         <View key={key} testID={`map-legend-${key}`} style={[styles.entry, { gap: space.xs }]}>
-          <Icon width={20} height={20} color={color} />
-          <AppText testID={`map-legend-${key}-label`} preset="bodyStrong" color={color}>
+          <Icon width={20} height={20} color={color()} />
+          <AppText testID={`map-legend-${key}-label`} preset="bodyStrong" color={color()}>
             {`${t(label)} `}
           </AppText>
         </View>

@@ -1,4 +1,5 @@
 import type { Orders } from '../../api/models/orders';
+import { tr } from '../../i18n/translation';
 import { markerHue, type LatLng, type MapMarker } from '../../platform/map';
 
 /** The pin colour of each status that has a pin: what the driver must do there. */
@@ -25,9 +26,9 @@ export function orderPosition(order: Orders): LatLng | null {
   return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
-/** The driver's own pin, red, without a window title or an action of its own. */
+/** The driver's own pin, red, without a window title or an action of its own; named to screen readers. */
 export function driverPin(position: LatLng): MapMarker {
-  return { markerId: 'n', position, hue: markerHue.red, infoWindow: {} };
+  return { markerId: 'n', position, hue: markerHue.red, infoWindow: {}, label: tr('a11y_your_position') };
 }
 
 /**

@@ -92,7 +92,8 @@ export class PinLayer {
       element.className = `app-pin ${hueClass(marker.hue)}`;
       element.setAttribute('data-testid', `map-marker-${marker.markerId}`);
       element.setAttribute('data-hue', String(marker.hue));
-      if (marker.infoWindow.title) element.setAttribute('aria-label', marker.infoWindow.title);
+      const name = marker.infoWindow.title ?? marker.label;
+      if (name) element.setAttribute('aria-label', name);
       const latLng = L.latLng(marker.position.latitude, marker.position.longitude);
       pins.set(marker.markerId, { marker, latLng, offset, element });
       fragment.appendChild(element);

@@ -28,6 +28,8 @@ export interface MapMarker {
   /** The hue of the map's default pin, in degrees (see `markerHue`). */
   hue: number;
   infoWindow: InfoWindow;
+  /** What a screen reader calls a pin without a window title. */
+  label?: string;
   /** Runs on a tap on the pin and on a tap on its information window. */
   onTap?: () => void;
 }

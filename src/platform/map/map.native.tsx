@@ -58,6 +58,7 @@ function MapView({ testID, initialCameraPosition, markers, onMapCreated, setting
           anchor={anchorOf(offsets[index])}
           title={marker.infoWindow.title}
           description={marker.infoWindow.snippet}
+          accessibilityLabel={marker.infoWindow.title ?? marker.label}
           onPress={marker.onTap}
           onCalloutPress={marker.onTap}
         />
