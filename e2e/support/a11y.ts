@@ -81,6 +81,13 @@ const CUT_TEXTS = `() => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     let clipped = element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+    // Outside a list that scrolls sideways, a text running past the screen's edge is cut by it.
+    let scroller = false;
+    for (let parent = element.parentElement; parent && !scroller; parent = parent.parentElement) {
+      const overflow = getComputedStyle(parent).overflowX;
+      scroller = overflow === 'auto' || overflow === 'scroll';
+    }
+    if (!scroller && (box.right > window.innerWidth + 1 || box.left < -1)) clipped = true;
     // A box that holds its text may still stand out of a parent that hides its overflow.
     for (let parent = element.parentElement; !clipped && parent && parent !== document.body; parent = parent.parentElement) {
       const style = getComputedStyle(parent);

@@ -42,8 +42,11 @@ export const OrderTypes = observer(function OrderTypes() {
 });
 
 const styles = StyleSheet.create({
+  // Larger text takes a second row rather than running off the screen.
   legend: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 999,
