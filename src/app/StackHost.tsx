@@ -16,7 +16,10 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.brandGreen },
 };
 
-function EntryView({ route, owner }: NativeStackScreenProps<StackParams, RouteKind> & { owner: StackNavigator }) {
+function EntryView({
+  route,
+  owner,
+}: NativeStackScreenProps<StackParams, RouteKind> & { owner: StackNavigator }) {
   const { id, animated } = route.params;
   const generation = useRestartGeneration();
   // The stack's focus is its top entry: a sheet or a toast over a page takes it from the page.

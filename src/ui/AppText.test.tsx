@@ -43,5 +43,9 @@ it('follows the language the text is written in, and keeps a colour and alignmen
     </AppText>,
     await setUpScreen('en'),
   );
-  expect(drawn()).toMatchObject({ fontFamily: 'NotoSansArabic-Regular', color: colors.error, textAlign: 'center' });
+  expect(drawn()).toMatchObject({
+    fontFamily: 'NotoSansArabic-Regular',
+    color: colors.error,
+    textAlign: 'center',
+  });
 });

@@ -3,7 +3,10 @@ import { Asset } from 'expo-asset';
 import type { FaceName } from './fontFaces';
 
 const FILES: Record<FaceName, { file: number; weight: number }> = {
-  lexend_regular: { file: require('@expo-google-fonts/lexend/400Regular/Lexend_400Regular.ttf'), weight: 400 },
+  lexend_regular: {
+    file: require('@expo-google-fonts/lexend/400Regular/Lexend_400Regular.ttf'),
+    weight: 400,
+  },
   lexend_medium: { file: require('@expo-google-fonts/lexend/500Medium/Lexend_500Medium.ttf'), weight: 500 },
   lexend_semiBold: {
     file: require('@expo-google-fonts/lexend/600SemiBold/Lexend_600SemiBold.ttf'),

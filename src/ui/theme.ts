@@ -140,11 +140,7 @@ export function inkOn(fill: string): string {
 }
 
 export type FontFamily =
-  | 'lexend_regular'
-  | 'lexend_medium'
-  | 'lexend_semiBold'
-  | 'lexend_bold'
-  | 'lexend_extraBold';
+  'lexend_regular' | 'lexend_medium' | 'lexend_semiBold' | 'lexend_bold' | 'lexend_extraBold';
 
 // Lexend has no Arabic letters; Arabic text gets Noto Sans Arabic of the same weight.
 const ARABIC_FAMILY: Record<FontFamily, FaceName> = {

@@ -11,7 +11,6 @@ import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
 import { front, sentAs, side } from './testing/photos.fixture';
 import { FakeOrderList, RELOAD_PICK_UPS } from './testing/FakeOrderList';
 
-
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;
 let stack: FakeStackNavigator;

@@ -70,7 +70,12 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
         style={styles.pressable}
       >
         <IconLine testID="details-location-label" icon={MapDetailsIcon} label={t('location')}>
-          <AppText testID="details-address" preset="bodySmall" color={colors.infoInk} style={styles.startText}>
+          <AppText
+            testID="details-address"
+            preset="bodySmall"
+            color={colors.infoInk}
+            style={styles.startText}
+          >
             {order?.address_name ?? ''}
           </AppText>
         </IconLine>

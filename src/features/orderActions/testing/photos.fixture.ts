@@ -7,5 +7,11 @@ export const side: PickedImage = { uri: 'file:///photos/side.jpg', name: 'side.j
 
 /** What the upload sends of `image`: the fake compressor's `n`-th copy, 800×600. */
 export function sentAs(image: PickedImage, n: number): CompressedImage {
-  return { uri: `file:///cache/compressed-${n}.jpg`, name: image.name, width: 800, height: 600, compressed: true };
+  return {
+    uri: `file:///cache/compressed-${n}.jpg`,
+    name: image.name,
+    width: 800,
+    height: 600,
+    compressed: true,
+  };
 }
