@@ -1,45 +1,37 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectThat } from './support/eventually';
 import { byTestId, launchChromium, PHONE_VIEWPORT } from './support/harness';
 import { ROOT } from './support/webBuild';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Starts `node scripts/demo.mjs` on `port`, gathering what it writes to stdout and stderr alike. */
+/**
+ * Starts `node scripts/demo.mjs` on `port` (0: a free port the server takes as it binds, so no
+ * other test can take it meanwhile), with its data and its web build in `dataDir`, never under the
+ * checkout's dist/ that a running demo may serve. Gathers what it writes to stdout and stderr alike.
+ */
 function runDemo(port: number, dataDir: string): { process: ChildProcess; output: () => string } {
   let output = '';
   const child = spawn('node', ['scripts/demo.mjs'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DATABASE_PATH: path.join(dataDir, 'demo.sqlite') },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATABASE_PATH: path.join(dataDir, 'demo.sqlite'),
+      DEMO_WEB_DIR: path.join(dataDir, 'web'),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   return { process: child, output: () => output };
-}
-
-async function waitFor(what: string, check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 describe('npm run demo', () => {
@@ -50,16 +42,18 @@ describe('npm run demo', () => {
   let dataDir: string;
 
   before(async () => {
-    port = await freePort();
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'driver-demo-'));
-    url = `http://localhost:${port}`;
-    demo = runDemo(port, dataDir);
+    demo = runDemo(0, dataDir);
     await new Promise<void>((resolve, reject) => {
       demo.process.stdout?.on('data', () => {
         if (demo.output().includes('press Ctrl+C')) resolve();
       });
       demo.process.on('exit', (code) => reject(new Error(`the demo stopped (${code}):\n${demo.output()}`)));
     });
+    const opened = /Open +(http:\/\/localhost:(\d+)) /.exec(demo.output());
+    assert.ok(opened, `the demo names no address:\n${demo.output()}`);
+    [, url] = opened;
+    port = Number(opened[2]);
     browser = await launchChromium();
   });
 
@@ -80,9 +74,12 @@ describe('npm run demo', () => {
     await page.goto(url);
     await byTestId(page, 'screen-SplashScreen').waitFor();
     // The app registers for push messages at start, on the same server.
-    const deadline = Date.now() + 15_000;
-    while (!answered.includes('/dev/push/register') && Date.now() < deadline) await page.waitForTimeout(100);
-    assert.ok(answered.includes('/dev/push/register'), `requests answered: ${answered.join(', ')}`);
+    await expectThat(
+      'the requests answered',
+      async () => answered,
+      (paths) => paths.includes('/dev/push/register'),
+      15_000,
+    );
     const health = await fetch(`${url}/generate_204`);
     assert.equal(health.status, 204);
     const login = await (
@@ -111,7 +108,11 @@ describe('npm run demo', () => {
     const { code } = (await (await fetch(`${url}/dev/sms-outbox?mobile=0555555555`)).json()) as {
       code: string;
     };
-    await waitFor('the sign-in in the log', () => demo.output().includes('GET /dev/sms-outbox 200'));
+    await expectThat(
+      "the demo's log",
+      async () => demo.output(),
+      (log) => log.includes('GET /dev/sms-outbox 200'),
+    );
 
     const log = demo.output();
     assert.ok(log.includes(`» sign-in code ${code} sent to 0555555555`), log);

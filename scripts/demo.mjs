@@ -1,5 +1,6 @@
 // npm run demo: installs what is missing, builds the web app and serves it with the local API server.
-// `npm run demo -- --reset` writes the demo data anew.
+// `npm run demo -- --reset` writes the demo data anew. DEMO_WEB_DIR builds and serves the web app
+// from another folder than dist/, and PORT=0 serves on a free port, which the start-up lines name.
 import { spawn, spawnSync } from 'node:child_process';
 import { connect } from 'node:net';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { ensureInstall } from './ensure-install.mjs';
 import { requireNode } from './node-version.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const webDir = path.resolve(root, process.env.DEMO_WEB_DIR?.trim() || 'dist');
 
 function listening(host, port) {
   return new Promise((resolve) => {
@@ -33,8 +35,8 @@ async function answersLikeOurServer(url) {
 }
 
 /**
- * Stops before building when the port is taken: the build would rewrite the dist/ folder that a
- * running demo serves, and the server would only fail to listen afterwards.
+ * Stops before building when the port is taken: the build would rewrite the folder that a running
+ * demo serves, and the server would only fail to listen afterwards.
  */
 async function stopIfPortTaken() {
   const port = Number(process.env.PORT?.trim() || 8080);
@@ -60,7 +62,7 @@ function buildWebApp() {
   console.log('Building the web app (up to a minute when its cache is empty)…');
   const started = Date.now();
   return new Promise((resolve) => {
-    const build = spawn('node', ['scripts/build-web.mjs', 'dist'], {
+    const build = spawn('node', ['scripts/build-web.mjs', webDir], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -91,7 +93,7 @@ const server = spawnSync('npx', ['tsx', 'server/src/main.ts', ...process.argv.sl
     ...process.env,
     DEMO_MODE: process.env.DEMO_MODE ?? '1',
     AUTO_FINISH_SECONDS: process.env.AUTO_FINISH_SECONDS ?? '30',
-    WEB_ROOT: path.join(root, 'dist'),
+    WEB_ROOT: webDir,
   },
 });
 process.exit(server.status ?? 0);
