@@ -5,8 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { bagNumberOf } from '../server/src/db/seed';
-import { FAULT_KINDS, startFaultProxy, type FaultKind, type FaultProxy } from './support/faultProxy';
+import { bagNumberOf } from '../../server/src/db/seed';
+import { FAULT_KINDS, startFaultProxy, type FaultKind, type FaultProxy } from './faultProxy';
 import {
   byTestId,
   DEMO_DRIVER,
@@ -17,14 +17,15 @@ import {
   type AppServer,
   type AppSession,
   type Language,
-} from './support/harness';
-import { addPhoto, sheetShown, typeBagNumber } from './support/orderActions';
-import { cardIds, chooseAndContinue, openHomeSignedIn, waitForTab } from './support/orders';
-import { makePhotos, PORTRAIT, type TestPhoto } from './support/photos';
-import { ROOT } from './support/webBuild';
+} from './harness';
+import { addPhoto, sheetShown, typeBagNumber } from './orderActions';
+import { cardIds, chooseAndContinue, openHomeSignedIn, waitForTab } from './orders';
+import { makePhotos, PORTRAIT, type TestPhoto } from './photos';
+import { eventually, expectCount, expectEqual, expectText, expectValue } from './eventually';
+import { ROOT } from './webBuild';
 
 /**
- * Every flow of the driver under every fault of the proxy, in Arabic, and under a 500 in English
+ * The driver's flows under every fault of the proxy, in Arabic, and under a 500 in English
  * too: every message must be a text of the driver's language. Each case spoils the one request
  * the driver's tap sends, reads what the screen shows once it settles, then lets the network heal
  * and has the driver try again.
@@ -140,6 +141,31 @@ async function whatIsSeen(
   throw new Error('what was drawn went again');
 }
 
+/** The paths of the answers whose head the page's fetch has handed to the app, in order. */
+interface NotedAnswers {
+  __answeredPaths?: string[];
+}
+
+// Written as source text, to run in the page before the app: wraps fetch to note each answer.
+const NOTE_ANSWERS = `(() => {
+  const answered = [];
+  window.__answeredPaths = answered;
+  const fetchOfThePage = window.fetch.bind(window);
+  window.fetch = (...args) => fetchOfThePage(...args).then((response) => {
+    answered.push(new URL(response.url, location.href).pathname);
+    return response;
+  });
+})()`;
+
+/** How many answers to `path` the app has had so far. */
+function answersTo(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      ((window as unknown as NotedAnswers).__answeredPaths ?? []).filter((one) => one === wanted).length,
+    path,
+  );
+}
+
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(what)), ms)));
@@ -173,10 +199,19 @@ async function firstCard(c: Case, tab: 'pending' | 'pickup' | 'dropoff'): Promis
   [c.orderId] = await cardIds(c.page, prefix);
 }
 
-/** The outbox sends what it kept when the driver taps its bar. */
-async function outboxSends(page: Page): Promise<void> {
+/**
+ * Waits until the server holds the work (`recorded`) or the outbox shows it kept; then the outbox
+ * sends what it kept when the driver taps its bar.
+ */
+async function outboxSends(page: Page, recorded: () => Promise<boolean>): Promise<void> {
   const bar = byTestId(page, 'outbox-bar');
-  if ((await bar.count()) === 0) return;
+  const where = await eventually(
+    'the work',
+    async () => ((await recorded()) ? 'recorded' : (await bar.count()) > 0 ? 'kept' : 'neither'),
+    (state) => state !== 'neither',
+    'recorded by the server, or kept behind the outbox bar',
+  );
+  if (where === 'recorded') return;
   await bar.click();
   await bar.waitFor({ state: 'detached' });
 }
@@ -231,8 +266,8 @@ function delivery(name: string, shot: string, apiPath: string): Flow {
         await byTestId(c.page, 'delivery-apply').click();
         await byTestId(c.page, 'toast-sucess').waitFor();
       }
-      await outboxSends(c.page);
-      assert.equal((await order(c)).status, 'delivered');
+      await outboxSends(c.page, async () => (await order(c)).status === 'delivered');
+      await expectEqual("the order's status", async () => (await order(c)).status, 'delivered');
     },
   };
 }
@@ -248,7 +283,8 @@ async function typeNumber({ session, page, language }: Case): Promise<void> {
   await inScreen(page, 'LoginScreen', 'phone-field').fill(DEMO_DRIVER);
 }
 
-const flows: Flow[] = [
+/** Signing in: the number, then the code. */
+export const signInFlows: Flow[] = [
   {
     name: 'sign-in: the number',
     shot: 'login',
@@ -258,7 +294,7 @@ const flows: Flow[] = [
     settled: ['screen-VerfiyCodeScreen', 'snack-bar-message'],
     async recover({ page }, seen) {
       if (seen === 'screen-VerfiyCodeScreen') return;
-      assert.equal(await inScreen(page, 'LoginScreen', 'phone-field').inputValue(), DEMO_DRIVER);
+      await expectValue(inScreen(page, 'LoginScreen', 'phone-field'), DEMO_DRIVER);
       await byTestId(page, 'login-continue').click();
       await byTestId(page, 'screen-VerfiyCodeScreen').waitFor();
     },
@@ -283,6 +319,10 @@ const flows: Flow[] = [
       await byTestId(page, 'screen-DrowerScreen').waitFor();
     },
   },
+];
+
+/** The order lists: the tabs' first load, the filter and an order's details. */
+export const listFlows: Flow[] = [
   {
     name: 'the tabs: the pending list',
     shot: 'tabs',
@@ -313,44 +353,7 @@ const flows: Flow[] = [
       if (seen !== 'filtered-list-bar') await inScreen(page, 'DropOffScreen', 'load-failed-retry').click();
       await byTestId(page, 'filtered-list-bar').waitFor();
       await byTestId(page, `drop-off-item-${orderId}`).waitFor();
-      assert.deepEqual(await cardIds(page, 'drop-off-item'), [orderId]);
-    },
-  },
-  {
-    name: 'the map: its pins',
-    shot: 'map',
-    path: () => '/api/deliveryOrders/orders',
-    ready: async (c) => void (await home(c)),
-    tap: ({ page }) => byTestId(page, 'nav-map').click(),
-    settled: ['load-failed', ['pins', PENDING_PIN]],
-    async recover({ page }, seen) {
-      if (seen !== 'pins') await inScreen(page, 'MapScreen', 'load-failed-retry').click();
-      await page.locator(PENDING_PIN).first().waitFor();
-      assert.equal(await inScreen(page, 'MapScreen', 'load-failed').count(), 0);
-    },
-  },
-  {
-    name: 'the map: the place search',
-    shot: 'place-search',
-    path: () => '/places/autocomplete/json',
-    async ready(c) {
-      await home(c);
-      await byTestId(c.page, 'nav-map').click();
-      await c.page.locator(PENDING_PIN).first().waitFor();
-      await byTestId(c.page, 'map-search').click();
-    },
-    tap: ({ page, language }) => byTestId(page, 'place-search-input').fill(KORBA[language]),
-    settled: ['place-search-note', 'toast-error', 'place-prediction-gz-korba'],
-    async recover({ page, language }, seen) {
-      if (seen !== 'place-prediction-gz-korba') {
-        assert.equal(await byTestId(page, 'place-search-input').inputValue(), KORBA[language]);
-        await byTestId(page, 'place-search-input').fill('');
-        await byTestId(page, 'place-search-input').fill(KORBA[language]);
-      }
-      await byTestId(page, 'place-prediction-gz-korba').click();
-      await page.waitForFunction(
-        () => document.querySelector('.app-map')?.getAttribute('data-zoom') === '14',
-      );
+      await expectEqual('the drop-off cards', () => cardIds(page, 'drop-off-item'), [orderId]);
     },
   },
   {
@@ -369,6 +372,51 @@ const flows: Flow[] = [
       await byTestId(page, 'details-action').waitFor();
     },
   },
+];
+
+/** The map: its pins and its place search. */
+export const mapFlows: Flow[] = [
+  {
+    name: 'the map: its pins',
+    shot: 'map',
+    path: () => '/api/deliveryOrders/orders',
+    ready: async (c) => void (await home(c)),
+    tap: ({ page }) => byTestId(page, 'nav-map').click(),
+    settled: ['load-failed', ['pins', PENDING_PIN]],
+    async recover({ page }, seen) {
+      if (seen !== 'pins') await inScreen(page, 'MapScreen', 'load-failed-retry').click();
+      await page.locator(PENDING_PIN).first().waitFor();
+      await expectCount(inScreen(page, 'MapScreen', 'load-failed'), 0);
+    },
+  },
+  {
+    name: 'the map: the place search',
+    shot: 'place-search',
+    path: () => '/places/autocomplete/json',
+    async ready(c) {
+      await home(c);
+      await byTestId(c.page, 'nav-map').click();
+      await c.page.locator(PENDING_PIN).first().waitFor();
+      await byTestId(c.page, 'map-search').click();
+    },
+    tap: ({ page, language }) => byTestId(page, 'place-search-input').fill(KORBA[language]),
+    settled: ['place-search-note', 'toast-error', 'place-prediction-gz-korba'],
+    async recover({ page, language }, seen) {
+      if (seen !== 'place-prediction-gz-korba') {
+        await expectValue(byTestId(page, 'place-search-input'), KORBA[language]);
+        await byTestId(page, 'place-search-input').fill('');
+        await byTestId(page, 'place-search-input').fill(KORBA[language]);
+      }
+      await byTestId(page, 'place-prediction-gz-korba').click();
+      await page.waitForFunction(
+        () => document.querySelector('.app-map')?.getAttribute('data-zoom') === '14',
+      );
+    },
+  },
+];
+
+/** Accepting an order and picking it up. */
+export const pickUpFlows: Flow[] = [
   {
     name: 'accept',
     shot: 'accept',
@@ -381,8 +429,8 @@ const flows: Flow[] = [
     tap: ({ page }) => byTestId(page, 'accept-alert-accept').click(),
     settled: ['status-toast', 'toast-error'],
     async recover(c) {
-      await outboxSends(c.page);
-      assert.equal((await order(c)).status, 'accepted');
+      await outboxSends(c.page, async () => (await order(c)).status === 'accepted');
+      await expectEqual("the order's status", async () => (await order(c)).status, 'accepted');
     },
   },
   {
@@ -406,14 +454,25 @@ const flows: Flow[] = [
         await byTestId(c.page, 'confirm-title').waitFor();
       }
       await c.page.keyboard.press('Escape');
-      await outboxSends(c.page);
-      const uploads = await c.session.dev<unknown[]>('GET', `/dev/uploads?order_id=${c.orderId}`);
-      assert.equal(uploads.length, 1);
-      assert.equal((await order(c)).bag_number, '0042');
+      await outboxSends(c.page, async () => (await order(c)).bag_number === '0042');
+      await expectEqual(
+        "the order's uploads",
+        async () => (await c.session.dev<unknown[]>('GET', `/dev/uploads?order_id=${c.orderId}`)).length,
+        1,
+      );
+      await expectEqual("the order's bag number", async () => (await order(c)).bag_number, '0042');
     },
   },
+];
+
+/** Delivering: the customer's code, then "delivered". */
+export const deliveryFlows: Flow[] = [
   delivery('the delivery code check', 'code-check', '/api/orders/checkCode'),
   delivery('"delivered" after an accepted code', 'delivered', '/api/orders/updateOrderStatus'),
+];
+
+/** The profile update and the pages that load as they open. */
+export const pageFlows: Flow[] = [
   {
     name: 'the profile update',
     shot: 'profile',
@@ -429,11 +488,11 @@ const flows: Flow[] = [
     settled: ['screen-HomeScreen', 'toast-error', 'snack-bar-message'],
     async recover({ page }, seen) {
       if (seen !== 'screen-HomeScreen') {
-        assert.equal(await byTestId(page, 'profile-name-field').inputValue(), 'Sami Nour');
+        await expectValue(byTestId(page, 'profile-name-field'), 'Sami Nour');
         await byTestId(page, 'profile-update').click();
       }
       await byTestId(page, 'screen-HomeScreen').waitFor();
-      assert.equal(await byTestId(page, 'home-name').last().textContent(), 'Sami Nour');
+      await expectText(byTestId(page, 'home-name').last(), 'Sami Nour');
     },
   },
   pageLoad('the about page', 'about', '/api/common/page/driver_about_us', 'more-about_app', 'about-content'),
@@ -448,9 +507,16 @@ const flows: Flow[] = [
 ];
 
 /** What the driver saw, flow by flow and fault by fault, printed at the end for a person. */
-const table = new Map<string, Map<FaultKind, string>>();
+/**
+ * Every case of `flows`: each fault of the proxy in Arabic, and a 500 in English. What the driver
+ * saw is printed at the end as a table, flow by flow and fault by fault, for a person to read.
+ */
+export function describeFaults(title: string, flows: Flow[]): void {
+  describe(title, () => suite(flows));
+}
 
-describe("the driver's flows through a faulty network", () => {
+function suite(flows: Flow[]): void {
+  const table = new Map<string, Map<FaultKind, string>>();
   let browser: Browser;
   let photos: TestPhoto[];
 
@@ -490,6 +556,7 @@ describe("the driver's flows through a faulty network", () => {
           const session = await openApp(browser, {
             language,
             server: { url: proxy.url, close: async () => undefined },
+            beforeLoad: async (context) => void (await context.addInitScript(NOTE_ANSWERS)),
           });
           const c: Case = { language, session, page: session.page, proxy, photos, orderId: 0 };
           try {
@@ -498,9 +565,20 @@ describe("the driver's flows through a faulty network", () => {
             await flow.ready(c);
             if (!flow.faultFirst) spoil();
             const before = proxy.count(flow.path(c));
+            // A load that starts by itself was spoiled from its first request on.
+            const answeredBefore = flow.faultFirst ? 0 : await answersTo(c.page, flow.path(c));
             await flow.tap(c);
             if (kind === 'stall') {
               await withTimeout(proxy.stalled(flow.path(c)), 20_000, 'no request was stalled');
+              // The app's wait for the rest starts once its fetch has the answer's head; the proxy
+              // writing it is not yet the page reading it.
+              await eventually(
+                `the answers to ${flow.path(c)} that reached the app`,
+                () => answersTo(c.page, flow.path(c)),
+                (count) => count > answeredBefore,
+                `more than ${answeredBefore}`,
+                20_000,
+              );
               await c.page.clock.fastForward(PAST_THE_RECEIVE_TIMEOUT_MS);
             }
             const seen = await whatIsSeen(c.page, flow.settled);
@@ -530,4 +608,4 @@ describe("the driver's flows through a faulty network", () => {
       }
     });
   }
-});
+}

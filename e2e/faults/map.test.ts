@@ -1,0 +1,3 @@
+import { describeFaults, mapFlows } from '../support/faultFlows';
+
+describeFaults('the map through a faulty network', mapFlows);
