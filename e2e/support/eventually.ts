@@ -100,3 +100,8 @@ export function expectAttribute(
 export function expectValue(locator: Locator, value: string, what = `${locator}`): Promise<string> {
   return expectEqual(`the value of ${what}`, () => locator.inputValue({ timeout: READ_MS }), value);
 }
+
+/** Until the text of `locator` (one element) is `text` exactly, spaces at its ends included. */
+export function expectExactText(locator: Locator, text: string, what = `${locator}`): Promise<string | null> {
+  return expectEqual(`the exact text of ${what}`, () => locator.textContent({ timeout: READ_MS }), text);
+}
