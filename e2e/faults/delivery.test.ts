@@ -1,3 +1,5 @@
-import { describeFaults, deliveryFlows } from '../support/faultFlows';
+import { describe } from 'node:test';
 
-describeFaults('delivering through a faulty network', deliveryFlows);
+import { faultCases, deliveryFlows } from '../support/faultFlows';
+
+describe('delivering through a faulty network', () => faultCases(deliveryFlows));

@@ -1,3 +1,5 @@
-import { describeFaults, listFlows } from '../support/faultFlows';
+import { describe } from 'node:test';
 
-describeFaults('the order lists through a faulty network', listFlows);
+import { faultCases, listFlows } from '../support/faultFlows';
+
+describe('the order lists through a faulty network', () => faultCases(listFlows));

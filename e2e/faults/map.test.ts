@@ -1,3 +1,5 @@
-import { describeFaults, mapFlows } from '../support/faultFlows';
+import { describe } from 'node:test';
 
-describeFaults('the map through a faulty network', mapFlows);
+import { faultCases, mapFlows } from '../support/faultFlows';
+
+describe('the map through a faulty network', () => faultCases(mapFlows));

@@ -1,3 +1,5 @@
-import { describeFaults, pageFlows } from '../support/faultFlows';
+import { describe } from 'node:test';
 
-describeFaults('the profile and the pages that load through a faulty network', pageFlows);
+import { faultCases, pageFlows } from '../support/faultFlows';
+
+describe('the profile and the pages that load through a faulty network', () => faultCases(pageFlows));

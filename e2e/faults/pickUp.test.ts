@@ -1,3 +1,5 @@
-import { describeFaults, pickUpFlows } from '../support/faultFlows';
+import { describe } from 'node:test';
 
-describeFaults('accepting and picking up through a faulty network', pickUpFlows);
+import { faultCases, pickUpFlows } from '../support/faultFlows';
+
+describe('accepting and picking up through a faulty network', () => faultCases(pickUpFlows));

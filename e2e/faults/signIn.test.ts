@@ -1,3 +1,5 @@
-import { describeFaults, signInFlows } from '../support/faultFlows';
+import { describe } from 'node:test';
 
-describeFaults('signing in through a faulty network', signInFlows);
+import { faultCases, signInFlows } from '../support/faultFlows';
+
+describe('signing in through a faulty network', () => faultCases(signInFlows));

@@ -508,14 +508,11 @@ export const pageFlows: Flow[] = [
 
 /** What the driver saw, flow by flow and fault by fault, printed at the end for a person. */
 /**
- * Every case of `flows`: each fault of the proxy in Arabic, and a 500 in English. What the driver
- * saw is printed at the end as a table, flow by flow and fault by fault, for a person to read.
+ * Every case of `flows`, inside a suite: each fault of the proxy in Arabic, and a 500 in English.
+ * What the driver saw is printed at the end as a table, flow by flow and fault by fault, for a
+ * person to read.
  */
-export function describeFaults(title: string, flows: Flow[]): void {
-  describe(title, () => suite(flows));
-}
-
-function suite(flows: Flow[]): void {
+export function faultCases(flows: Flow[]): void {
   const table = new Map<string, Map<FaultKind, string>>();
   let browser: Browser;
   let photos: TestPhoto[];
