@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -154,9 +154,18 @@ export function byTestId(page: Page, testID: string) {
   return page.locator(`[data-testid="${testID}"]`);
 }
 
-const SCREENSHOT_DIR = path.join(ROOT, 'screenshots');
+/**
+ * Where this test file's screenshots go, a folder of its own under screenshots/ named after the
+ * file (screenshots/faults/map/ for e2e/faults/map.test.ts), as test files run side by side.
+ */
+export const SCREENSHOT_DIR = path.join(
+  ROOT,
+  'screenshots',
+  path.relative(path.join(ROOT, 'e2e'), process.argv[1] ?? 'e2e/unnamed').replace(/\.test\.ts$/, ''),
+);
+mkdirSync(SCREENSHOT_DIR, { recursive: true });
 
-/** Saves a screenshot under screenshots/, for a person to look at, once the top screen has slid in. */
+/** Saves a screenshot for a person to look at, once the top screen has slid in. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const screens = page.locator('[data-testid^="screen-"]:visible');
   // A test that has paused the clock stops animation frames too: then the page is as still as it gets.
