@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, waitForStill } from './harness';
-import { cardIds, waitForTab } from './orders';
+import { shownCardIds, waitForTab } from './orders';
 import type { TestPhoto } from './photos';
 
 /** Waits until the sheet has slid fully into place. */
@@ -34,7 +34,7 @@ const TABS = {
 export async function firstOrderOf(page: Page, tab: keyof typeof TABS): Promise<number> {
   await byTestId(page, `tab-${tab}`).click();
   await waitForTab(page, TABS[tab].screen);
-  const [orderId] = await cardIds(page, TABS[tab].card);
+  const [orderId] = await shownCardIds(page, TABS[tab].card);
   return orderId;
 }
 

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { emptyOrderFilter } from '../../server/src/orders/orderFilter';
 import { appHooks } from './appHooks';
+import { eventually, WAIT_MS } from './eventually';
 import { byTestId, DEMO_DRIVER, type AppSession, type Language } from './harness';
 import { ROOT } from './webBuild';
 
@@ -91,6 +92,20 @@ export async function cardIds(
   return ids.map((id) => Number(id?.slice(id.lastIndexOf('-') + 1)));
 }
 
+/** The ids of the cards shown, once the tab draws at least `atLeast` of them. */
+export function shownCardIds(
+  page: Page,
+  prefix: 'urgent-item' | 'pick-up-item' | 'drop-off-item',
+  atLeast = 1,
+): Promise<number[]> {
+  return eventually(
+    `the ${prefix} cards`,
+    () => cardIds(page, prefix),
+    (ids) => ids.length >= atLeast,
+    `at least ${atLeast}`,
+  );
+}
+
 export interface ListedOrder {
   id: number;
   status: string;
@@ -136,10 +151,14 @@ export async function waitForTab(page: Page, screen: string): Promise<void> {
   await tab.locator('[data-testid$="-list"], [data-testid="empty"]').first().waitFor();
 }
 
-/** Scrolls the list `listTestId` down until `locator` is drawn; false when the end came first. */
+/**
+ * Scrolls the list `listTestId` down until `locator` is drawn; false when the end came first. The
+ * list draws its cards a batch at a time, so the end is where it has stopped moving for a while.
+ */
 export async function scrollUntilShown(page: Page, listTestId: string, locator: Locator): Promise<boolean> {
   const list = byTestId(page, listTestId);
-  for (let step = 0; step < 60; step++) {
+  const deadline = Date.now() + WAIT_MS;
+  for (let still = 0; still < 10 && Date.now() < deadline;) {
     if ((await locator.count()) > 0) {
       await locator.scrollIntoViewIfNeeded();
       return true;
@@ -149,10 +168,12 @@ export async function scrollUntilShown(page: Page, listTestId: string, locator: 
       node.scrollTop += node.clientHeight * 0.8;
       return node.scrollTop !== before;
     });
-    if (!moved && (await locator.count()) === 0) return false;
+    still = moved ? 0 : still + 1;
     await page.waitForTimeout(50);
   }
-  return (await locator.count()) > 0;
+  if ((await locator.count()) === 0) return false;
+  await locator.scrollIntoViewIfNeeded();
+  return true;
 }
 
 /** A finger moving from `from` by `dx`, `dy` and letting go, as the touch screen sends it. */
