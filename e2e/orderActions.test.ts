@@ -1,11 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { inspect, isDeepStrictEqual } from 'node:util';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { statusLabel } from '../server/src/i18n/labels';
 import { message } from '../server/src/i18n/messages';
 import { appHooks } from './support/appHooks';
+import {
+  eventually,
+  expectCount,
+  expectEqual,
+  expectText,
+  expectThat,
+  expectValue,
+} from './support/eventually';
 import {
   byTestId,
   launchChromium,
@@ -22,6 +31,7 @@ import {
   screenshotOf,
   scrollUntilShown,
   serverOrderIds,
+  shownCardIds,
   waitForTab,
 } from './support/orders';
 import { addPhoto, firstOrderOf, sheetShown, toastSays, typeBagNumber } from './support/orderActions';
@@ -46,8 +56,7 @@ async function shoot(page: Page, language: Language, name: string): Promise<void
 
 /** A finger's drag from the top of `target` down by its own height. */
 async function dragDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  assert.ok(box);
+  const box = await boxOf(target);
   const x = box.x + box.width / 2;
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
@@ -65,31 +74,77 @@ const LONG_TYPE = 'Express same-day wash, iron and fold with eco detergent';
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** Where `locator` is drawn, once it is. */
 async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element is drawn');
-  return box;
+  return (await eventually(
+    `the box of ${locator}`,
+    () => locator.boundingBox(),
+    (box) => box !== null,
+    'a drawn box',
+  )) as Box;
 }
 
-/** Fails unless `inner` is drawn within the left and right edges of `outer`, once that stands still. */
+/** The boxes of two elements, read together; null for one not drawn. */
+async function boxesOf(first: Locator, second: Locator): Promise<[Box | null, Box | null]> {
+  return [await first.boundingBox(), await second.boundingBox()];
+}
+
+/** Waits until `inner` is drawn within the left and right edges of `outer`, once that stands still. */
 async function expectInside(inner: Locator, outer: Locator): Promise<void> {
   await waitForStill(outer);
-  const [a, b] = [await boxOf(inner), await boxOf(outer)];
-  assert.ok(
-    a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5,
-    `${JSON.stringify(a)} runs out of ${JSON.stringify(b)}`,
+  await eventually(
+    `the boxes of ${inner} and of ${outer} around it`,
+    () => boxesOf(inner, outer),
+    ([a, b]) => a !== null && b !== null && a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5,
+    'the first within the left and right edges of the second',
   );
 }
 
-/** Fails when the two are drawn over each other. */
+/** Waits until the two are drawn and not over each other. */
 async function expectApart(first: Locator, second: Locator): Promise<void> {
-  const [a, b] = [await boxOf(first), await boxOf(second)];
-  const overlap =
-    a.x < b.x + b.width - 0.5 &&
-    b.x < a.x + a.width - 0.5 &&
-    a.y < b.y + b.height - 0.5 &&
-    b.y < a.y + a.height - 0.5;
-  assert.ok(!overlap, `${JSON.stringify(a)} and ${JSON.stringify(b)} overlap`);
+  await eventually(
+    `the boxes of ${first} and ${second}`,
+    () => boxesOf(first, second),
+    ([a, b]) =>
+      a !== null &&
+      b !== null &&
+      !(
+        a.x < b.x + b.width - 0.5 &&
+        b.x < a.x + a.width - 0.5 &&
+        a.y < b.y + b.height - 0.5 &&
+        b.y < a.y + a.height - 0.5
+      ),
+    'two boxes that do not overlap',
+  );
+}
+
+/** The photographs the server keeps of `orderId`, once they are those of `parts`, in that order. */
+function storedPhotos(session: AppSession, orderId: number, parts: string[]): Promise<StoredPhoto[]> {
+  return eventually(
+    `the photographs stored for order ${orderId}`,
+    () => session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`),
+    (stored) =>
+      isDeepStrictEqual(
+        stored.map((photo) => photo.part),
+        parts,
+      ),
+    `the parts ${inspect(parts)}`,
+  );
+}
+
+/** The status of `orderId` at the server, once it is `status`. */
+function expectStatus(session: AppSession, orderId: number, status: string): Promise<string> {
+  return expectEqual(
+    `the status of order ${orderId}`,
+    async () => (await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status,
+    status,
+  );
+}
+
+/** The kinds of the entries on the stack from `from` on, and the stack's length. */
+async function stackTop(page: Page, from: number): Promise<{ kinds: string[]; length: number }> {
+  const stack = await appHooks(page).stack();
+  return { kinds: stack.slice(from).map((entry) => entry.kind), length: stack.length };
 }
 
 describe('order actions in the browser', () => {
@@ -136,7 +191,7 @@ describe('order actions in the browser', () => {
           await shoot(page, language, 'bag-number-empty');
 
           await typeBagNumber(page, '0042');
-          assert.equal(await byTestId(page, 'images-bag-number').textContent(), '0042');
+          await expectText(byTestId(page, 'images-bag-number'), '0042');
           await shoot(page, language, 'photographs-empty');
 
           await byTestId(page, 'images-confirm').click();
@@ -156,20 +211,13 @@ describe('order actions in the browser', () => {
           await byTestId(page, 'images-confirm').click();
 
           await sheetShown(page, 'ConfirmButtomSheet');
-          assert.equal(
-            await byTestId(page, 'confirm-title').textContent(),
-            text(language, 'delivery_confirmed'),
-          );
-          assert.equal(await byTestId(page, 'sheet-ConfirmOrderImagesSheet').count(), 0);
+          await expectText(byTestId(page, 'confirm-title'), text(language, 'delivery_confirmed'));
+          await expectCount(byTestId(page, 'sheet-ConfirmOrderImagesSheet'), 0);
           await byTestId(page, `pick-up-item-${orderId}`).waitFor({ state: 'detached' });
           await shoot(page, language, 'confirmed');
 
           // The server keeps every photograph part it received, under the part's name.
-          const stored = await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`);
-          assert.deepEqual(
-            stored.map((photo) => photo.part),
-            ['media', 'media3'],
-          );
+          const stored = await storedPhotos(session, orderId, ['media', 'media3']);
           for (const photo of stored) {
             assert.equal(photo.content_type, 'image/jpeg');
             assert.ok(
@@ -191,10 +239,10 @@ describe('order actions in the browser', () => {
           await byTestId(page, 'sheet-ConfirmButtomSheet').waitFor({ state: 'detached' });
 
           // The next pick-up starts with empty slots.
-          const [next] = await cardIds(page, 'pick-up-item');
+          const [next] = await shownCardIds(page, 'pick-up-item');
           await byTestId(page, `pick-up-item-${next}-action`).click();
           await typeBagNumber(page, '7');
-          assert.equal(await page.locator('[data-testid$="-photo"]').count(), 0);
+          await expectCount(page.locator('[data-testid$="-photo"]'), 0);
         } finally {
           await close();
         }
@@ -215,20 +263,19 @@ describe('order actions in the browser', () => {
           await byTestId(page, 'images-confirm').click();
 
           await sheetShown(page, 'ConfirmButtomSheet');
-          const stack = await app.stack();
-          assert.deepEqual(
-            stack.slice(depth - 1).map((entry) => entry.kind),
-            ['page', 'page', 'sheet'],
-          );
-          assert.equal(stack.length, depth + 2);
+          await expectEqual('the top of the stack', () => stackTop(page, depth - 1), {
+            kinds: ['page', 'page', 'sheet'],
+            length: depth + 2,
+          });
           // The new shell shows the page of its map item.
           await byTestId(page, 'screen-DrowerScreen')
             .last()
             .locator('[data-testid="screen-MapScreen"]')
             .waitFor();
           await shoot(page, language, 'confirmed-over-map');
-          assert.equal(
-            (await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`)).length,
+          await expectEqual(
+            `the photographs stored for order ${orderId}`,
+            async () => (await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`)).length,
             1,
           );
         } finally {
@@ -252,16 +299,13 @@ describe('order actions in the browser', () => {
           const shell = byTestId(page, 'screen-DrowerScreen').last();
           await shell.getByTestId('nav-home').click();
           await waitForTab(page, 'UrgentScreen');
-          const [pending] = await cardIds(page, 'urgent-item');
+          const [pending] = await shownCardIds(page, 'urgent-item');
           await byTestId(page, `urgent-item-${pending}`).click({ position: { x: 24, y: 24 } });
           const details = byTestId(page, 'screen-OrderDetailsScreen').last();
           await waitForStill(details);
           await details.getByTestId('details-action').waitFor();
-          assert.equal(
-            await details.getByTestId('app-bar-title').textContent(),
-            `${text(language, 'order_no')} ${pending}`,
-          );
-          assert.equal(await details.getByTestId('details-action').textContent(), text(language, 'accept'));
+          await expectText(details.getByTestId('app-bar-title'), `${text(language, 'order_no')} ${pending}`);
+          await expectText(details.getByTestId('details-action'), text(language, 'accept'));
         } finally {
           await close();
         }
@@ -287,7 +331,7 @@ describe('order actions in the browser', () => {
             .getByTestId('details-status')
             .filter({ hasText: statusLabel('delivered', language) })
             .waitFor();
-          assert.equal(await details.getByTestId('details-action').count(), 0);
+          await expectCount(details.getByTestId('details-action'), 0);
           await shoot(page, language, 'details-after-delivery');
         } finally {
           await close();
@@ -298,7 +342,7 @@ describe('order actions in the browser', () => {
         await open();
         try {
           const first = await firstOrderOf(page, 'pickup');
-          const [, second] = await cardIds(page, 'pick-up-item');
+          const [, second] = await shownCardIds(page, 'pick-up-item', 2);
           let release: () => void = () => undefined;
           const held = new Promise<void>((resolve) => (release = resolve));
           await page.route('**/api/orders/updateBag', async (route) => {
@@ -328,11 +372,7 @@ describe('order actions in the browser', () => {
             `${text(language, 'order_no')} ${first}: ${text(language, 'delivery_confirmed')}`,
           );
           await sheetShown(page, 'ConfirmButtomSheet');
-          const stored = await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${second}`);
-          assert.deepEqual(
-            stored.map((photo) => photo.part),
-            ['media2'],
-          );
+          await storedPhotos(session, second, ['media2']);
         } finally {
           await close();
         }
@@ -353,10 +393,14 @@ describe('order actions in the browser', () => {
           await byTestId(page, 'images-confirm').click();
           await toastSays(page, 'error', text(language, 'pickup_not_recorded'));
           await shoot(page, language, 'photographs-upload-failed');
-          assert.equal(await byTestId(page, 'sheet-ConfirmOrderImagesSheet').count(), 1);
-          assert.equal(await byTestId(page, 'photo-slot-1-photo').count(), 1);
-          assert.equal(await byTestId(page, 'images-progress').count(), 0);
-          assert.deepEqual(await session.dev('GET', `/dev/uploads?order_id=${orderId}`), []);
+          await expectCount(byTestId(page, 'sheet-ConfirmOrderImagesSheet'), 1);
+          await expectCount(byTestId(page, 'photo-slot-1-photo'), 1);
+          await expectCount(byTestId(page, 'images-progress'), 0);
+          await expectEqual(
+            `the photographs stored for order ${orderId}`,
+            () => session.dev('GET', `/dev/uploads?order_id=${orderId}`),
+            [],
+          );
         } finally {
           // The aborted requests are this test's doing, not the page's faults.
           session.errors.length = 0;
@@ -390,7 +434,7 @@ describe('order actions in the browser', () => {
           await byTestId(page, 'delivery-code-field').fill(wrong);
           await byTestId(page, 'delivery-apply').click();
           await byTestId(page, 'delivery-progress').waitFor();
-          assert.equal(await byTestId(page, 'delivery-apply').count(), 0);
+          await expectCount(byTestId(page, 'delivery-apply'), 0);
           await shoot(page, language, 'delivery-checking');
           release();
           await toastSays(page, 'error', message(language, 'deliveryCodeWrong'));
@@ -400,14 +444,18 @@ describe('order actions in the browser', () => {
 
           await byTestId(page, `drop-off-item-${orderId}-action`).click();
           await sheetShown(page, 'DeliveryButtomSheet');
-          assert.equal(await byTestId(page, 'delivery-code-field').inputValue(), '');
+          await expectValue(byTestId(page, 'delivery-code-field'), '');
           await byTestId(page, 'delivery-code-field').fill(code);
           await byTestId(page, 'delivery-apply').click();
           await toastSays(page, 'sucess', message(language, 'deliveryCodeRight'));
           await shoot(page, language, 'delivered');
           await byTestId(page, `drop-off-item-${orderId}`).waitFor({ state: 'detached' });
-          assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status, 'delivered');
-          assert.ok(!(await serverOrderIds(session, token, 'finished')).includes(orderId));
+          await expectStatus(session, orderId, 'delivered');
+          await expectThat(
+            'the finished orders the server lists',
+            () => serverOrderIds(session, token, 'finished'),
+            (ids) => !ids.includes(orderId),
+          );
         } finally {
           await close();
         }
@@ -432,11 +480,11 @@ describe('order actions in the browser', () => {
             .last()
             .locator('[data-testid="screen-MapScreen"]')
             .waitFor();
-          const stack = await app.stack();
-          assert.deepEqual(
-            stack.slice(depth - 1).map((entry) => entry.kind),
-            ['page', 'page', 'toast'],
-          );
+          await expectEqual('the kinds atop the stack', async () => (await stackTop(page, depth - 1)).kinds, [
+            'page',
+            'page',
+            'toast',
+          ]);
           await shoot(page, language, 'delivered-over-map');
           await page.waitForFunction(
             async (url) => (await (await fetch(url)).json()).status === 'delivered',
@@ -460,7 +508,7 @@ describe('order actions in the browser', () => {
           await page.keyboard.type('73');
           await page.keyboard.press('Enter');
           await sheetShown(page, 'ConfirmOrderImagesSheet');
-          assert.equal(await byTestId(page, 'images-bag-number').textContent(), '73');
+          await expectText(byTestId(page, 'images-bag-number'), '73');
           await page.keyboard.press('Escape');
           await byTestId(page, 'sheet-ConfirmOrderImagesSheet').waitFor({ state: 'detached' });
 
@@ -470,7 +518,7 @@ describe('order actions in the browser', () => {
           await page.waitForFunction(
             () => document.activeElement?.getAttribute('data-testid') === 'delivery-code-field',
           );
-          assert.equal(await focused(), 'delivery-code-field');
+          await expectEqual('the focused element', focused, 'delivery-code-field');
           const { delivery_code: code } = await session.dev<StoredOrder>('GET', `/dev/orders/${dropOff}`);
           await page.keyboard.type(code === '0000' ? '1111' : '0000');
           await page.keyboard.press('Enter');
@@ -501,16 +549,12 @@ describe('order actions in the browser', () => {
           await (await chooser).setFiles(corrupt);
           await toastSays(page, 'error', text(language, 'photo_unreadable').replace('{{slot}}', '2'));
           await shoot(page, language, 'photograph-unreadable');
-          assert.equal(await byTestId(page, 'photo-slot-2-photo').count(), 0);
-          assert.equal(await byTestId(page, 'photo-slot-1-photo').count(), 1);
+          await expectCount(byTestId(page, 'photo-slot-2-photo'), 0);
+          await expectCount(byTestId(page, 'photo-slot-1-photo'), 1);
 
           await byTestId(page, 'images-confirm').click();
           await sheetShown(page, 'ConfirmButtomSheet');
-          const stored = await session.dev<StoredPhoto[]>('GET', `/dev/uploads?order_id=${orderId}`);
-          assert.deepEqual(
-            stored.map((photo) => photo.part),
-            ['media'],
-          );
+          await storedPhotos(session, orderId, ['media']);
         } finally {
           await close();
         }
@@ -544,7 +588,7 @@ describe('order actions in the browser', () => {
           await waitForTab(page, 'DropOffScreen');
           const card = byTestId(page, `drop-off-item-${orderId}`);
           assert.ok(await scrollUntilShown(page, 'screen-DropOffScreen-list', card), 'the card is listed');
-          assert.equal(await card.getByTestId('order-bag-number').textContent(), LONG_BAG_NUMBER);
+          await expectText(card.getByTestId('order-bag-number'), LONG_BAG_NUMBER);
           await expectInside(card.getByTestId('order-bag-number'), card);
           await expectApart(card.getByTestId('order-bag-number-label'), card.getByTestId('order-bag-number'));
           await expectInside(card.getByTestId('order-type'), card);
@@ -586,8 +630,12 @@ describe('order actions in the browser', () => {
           await checked;
           await toastSays(page, 'error', text(language, 'delivery_not_recorded'));
           await shoot(page, language, 'delivery-not-recorded');
-          assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status, 'finished');
-          assert.ok((await cardIds(page, 'drop-off-item')).includes(orderId));
+          await expectStatus(session, orderId, 'finished');
+          await expectThat(
+            'the drop-off cards',
+            () => cardIds(page, 'drop-off-item'),
+            (ids) => ids.includes(orderId),
+          );
         } finally {
           session.errors.length = 0;
           await close();
