@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { inspect, isDeepStrictEqual } from 'node:util';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { message } from '../server/src/i18n/messages';
+import { eventually, expectAttribute, expectCount, expectText, expectThat } from './support/eventually';
 import {
   byTestId,
   launchChromium,
@@ -48,10 +50,27 @@ async function openCard(page: Page, testID: string): Promise<void> {
   await waitForStill(byTestId(page, 'screen-OrderDetailsScreen'));
 }
 
-async function actionLabel(page: Page): Promise<string | null> {
-  const action = byTestId(page, 'details-action');
-  await action.waitFor();
-  return action.textContent();
+/** Waits until the details offer `label` as their action. */
+async function expectAction(page: Page, label: string): Promise<void> {
+  await expectText(byTestId(page, 'details-action'), label);
+}
+
+/**
+ * The ids of the cards shown, once there are at least `atLeast` and they begin the server's
+ * list `listed`, in its order.
+ */
+function expectCardsListed(
+  page: Page,
+  prefix: 'urgent-item' | 'drop-off-item',
+  listed: number[],
+  atLeast: number,
+): Promise<number[]> {
+  return eventually(
+    `the ${prefix} cards`,
+    () => cardIds(page, prefix),
+    (ids) => ids.length >= atLeast && isDeepStrictEqual(ids, listed.slice(0, ids.length)),
+    `at least ${atLeast} of ${inspect(listed)}, from its start`,
+  );
 }
 
 describe('orders in the browser', () => {
@@ -72,15 +91,13 @@ describe('orders in the browser', () => {
         const driver = await openHomeSignedIn(session, language);
         await waitForTab(page, 'UrgentScreen');
         const pending = await serverOrderIds(session, driver.token, 'pending');
-        const shown = await cardIds(page, 'urgent-item');
-        assert.ok(shown.length >= 3, `cards drawn: ${shown.length}`);
-        assert.deepEqual(shown, pending.slice(0, shown.length));
+        const shown = await expectCardsListed(page, 'urgent-item', pending, 3);
         await screenshot(page, `orders-home-${language}`);
         await screenshotOf(cards(page, 'urgent-item').first(), `orders-card-urgent-${language}`);
 
         // The details of a pending order offer "accept"; Back returns to the tab.
         await openCard(page, `urgent-item-${shown[1]}`);
-        assert.equal(await actionLabel(page), text(language, 'accept'));
+        await expectAction(page, text(language, 'accept'));
         await page.goBack();
         await byTestId(page, 'screen-OrderDetailsScreen').waitFor({ state: 'detached' });
         await waitForTab(page, 'UrgentScreen');
@@ -95,11 +112,15 @@ describe('orders in the browser', () => {
         await alert.waitFor({ state: 'detached' });
         const toast = byTestId(page, 'status-toast');
         await toast.waitFor();
-        assert.equal(await toast.textContent(), message(language, 'orderAccepted'));
+        await expectText(toast, message(language, 'orderAccepted'));
         await screenshot(page, `orders-status-toast-${language}`);
         await byTestId(page, `urgent-item-${accepted}`).waitFor({ state: 'detached' });
         await waitForTab(page, 'UrgentScreen');
-        assert.equal((await cardIds(page, 'urgent-item')).includes(accepted), false);
+        await expectThat(
+          'the urgent cards',
+          () => cardIds(page, 'urgent-item'),
+          (ids) => !ids.includes(accepted),
+        );
 
         // The pick-up tab now lists it; its details offer "received".
         await toast.waitFor({ state: 'detached' });
@@ -112,7 +133,7 @@ describe('orders in the browser', () => {
           'the accepted order is listed',
         );
         await openCard(page, `pick-up-item-${accepted}`);
-        assert.equal(await actionLabel(page), text(language, 'received'));
+        await expectAction(page, text(language, 'received'));
         await byTestId(page, 'back').click();
         await waitForTab(page, 'PickUpScreen');
 
@@ -120,13 +141,14 @@ describe('orders in the browser', () => {
         await openTab(page, 'dropoff', 'DropOffScreen');
         await screenshot(page, `orders-tab-dropoff-${language}`);
         await screenshotOf(cards(page, 'drop-off-item').first(), `orders-card-dropoff-${language}`);
-        const finished = await cardIds(page, 'drop-off-item');
-        assert.deepEqual(
-          finished,
-          (await serverOrderIds(session, driver.token, 'finished')).slice(0, finished.length),
+        const finished = await expectCardsListed(
+          page,
+          'drop-off-item',
+          await serverOrderIds(session, driver.token, 'finished'),
+          1,
         );
         await openCard(page, `drop-off-item-${finished[0]}`);
-        assert.equal(await actionLabel(page), text(language, 'delivered'));
+        await expectAction(page, text(language, 'delivered'));
         await screenshot(page, `orders-details-${language}`);
         await byTestId(page, 'details-scroll').evaluate((node) => node.scrollBy(0, node.scrollHeight));
         await screenshot(page, `orders-details-end-${language}`);
@@ -164,10 +186,17 @@ describe('orders in the browser', () => {
             await page.waitForTimeout(100);
           }
           await waitForStill(cards(page, prefix).last());
-          const last = await cards(page, prefix).last().boundingBox();
-          const button = await byTestId(page, 'filter-button').boundingBox();
-          assert.ok(last && button && (await list.isVisible()));
-          assert.ok(last.y + last.height <= button.y, `${tab}: the last card ends under the button`);
+          await eventually(
+            `${tab}: the last card, the filter button and whether the list is visible`,
+            async () => ({
+              last: await cards(page, prefix).last().boundingBox(),
+              button: await byTestId(page, 'filter-button').boundingBox(),
+              listVisible: await list.isVisible(),
+            }),
+            ({ last, button, listVisible }) =>
+              last !== null && button !== null && listVisible && last.y + last.height <= button.y,
+            'a visible list whose last card ends above the button',
+          );
         }
         await screenshot(page, `orders-list-end-${language}`);
       } finally {
@@ -187,13 +216,17 @@ describe('orders in the browser', () => {
         await pullDown(page, 'screen-PickUpScreen-list');
         await reload;
         await waitForTab(page, 'PickUpScreen');
-        assert.ok((await cardIds(page, 'pick-up-item')).length > 0);
+        await expectThat(
+          'the pick-up cards',
+          () => cardIds(page, 'pick-up-item'),
+          (ids) => ids.length > 0,
+        );
 
         // A swipe towards the reading start brings the next tab, as a tap on it would.
         await swipeAcross(page, language === 'en' ? -240 : 240);
         await waitForTab(page, 'DropOffScreen');
         await waitForStill(byTestId(page, 'screen-DropOffScreen'));
-        assert.equal(await byTestId(page, 'tab-dropoff').getAttribute('aria-selected'), 'true');
+        await expectAttribute(byTestId(page, 'tab-dropoff'), 'aria-selected', 'true');
         await swipeAcross(page, language === 'en' ? 240 : -240);
         await waitForTab(page, 'PickUpScreen');
         await waitForStill(byTestId(page, 'screen-PickUpScreen'));
@@ -216,7 +249,11 @@ describe('orders in the browser', () => {
         await page.unroute(cut);
         await byTestId(page, 'no-internet-retry').click();
         await waitForTab(page, 'UrgentScreen');
-        assert.ok((await cardIds(page, 'urgent-item')).length > 0);
+        await expectThat(
+          'the urgent cards',
+          () => cardIds(page, 'urgent-item'),
+          (ids) => ids.length > 0,
+        );
 
         assert.deepEqual(unexpected(session.errors), []);
       } finally {
@@ -248,10 +285,8 @@ describe('orders in the browser', () => {
       await page.waitForTimeout(200);
 
       const finished = await serverOrderIds(session, driver.token, 'finished');
-      const shown = await cardIds(page, 'drop-off-item');
-      assert.ok(shown.length > 0);
-      assert.deepEqual(shown, finished.slice(0, shown.length));
-      assert.equal(await cards(page, 'urgent-item').count(), 0);
+      await expectCardsListed(page, 'drop-off-item', finished, 1);
+      await expectCount(cards(page, 'urgent-item'), 0);
       assert.deepEqual(session.errors, []);
     } finally {
       await session.close();
