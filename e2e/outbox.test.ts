@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectCount, expectEqual, expectText, expectThat } from './support/eventually';
 import {
   byTestId,
   launchChromium,
@@ -13,7 +14,7 @@ import {
   type Language,
 } from './support/harness';
 import { addPhoto, firstOrderOf, sheetShown, toastSays, typeBagNumber } from './support/orderActions';
-import { cardIds, openHomeSignedIn, screenshotOf, waitForTab } from './support/orders';
+import { cardIds, openHomeSignedIn, screenshotOf, shownCardIds, waitForTab } from './support/orders';
 import { LARGE_LANDSCAPE, makePhotos, PORTRAIT, type TestPhoto } from './support/photos';
 
 interface StoredOrder {
@@ -35,6 +36,34 @@ async function connectionReturns(page: Page, path: string): Promise<void> {
   await page.context().setOffline(true);
   await page.waitForFunction(() => !navigator.onLine);
   await page.context().setOffline(false);
+}
+
+/** Reads the order at the server, and `field` of it, until that is `expected`. */
+function expectOrder<K extends keyof StoredOrder>(
+  session: AppSession,
+  orderId: number,
+  field: K,
+  expected: StoredOrder[K],
+): Promise<StoredOrder[K]> {
+  return expectEqual(
+    `the ${field} of order ${orderId}`,
+    async () => (await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`))[field],
+    expected,
+  );
+}
+
+/** Reads what the server keeps of the photographs of `orderId` until `pick` of them is `expected`. */
+function expectUploads<T>(
+  session: AppSession,
+  orderId: number,
+  pick: (stored: Array<{ part: string; width: number }>) => T,
+  expected: T,
+): Promise<T> {
+  return expectEqual(
+    `the photographs stored for order ${orderId}`,
+    async () => pick(await session.dev('GET', `/dev/uploads?order_id=${orderId}`)),
+    expected,
+  );
 }
 
 function waitingCount(language: Language, count: number): string {
@@ -85,7 +114,7 @@ describe('the outbox in the browser', () => {
           await byTestId(page, 'images-confirm').click();
 
           await sheetShown(page, 'ConfirmButtomSheet');
-          assert.equal(await byTestId(page, 'confirm-title').textContent(), text(language, 'pickup_kept'));
+          await expectText(byTestId(page, 'confirm-title'), text(language, 'pickup_kept'));
           await byTestId(page, 'confirm-waiting').waitFor();
           await shoot(page, language, 'pickup-kept');
           await page.keyboard.press('Escape');
@@ -107,24 +136,32 @@ describe('the outbox in the browser', () => {
             .waitFor();
           await byTestId(page, 'tab-pickup').click();
           await waitForTab(page, 'PickUpScreen');
-          assert.ok(!(await cardIds(page, 'pick-up-item')).includes(orderId));
-          assert.deepEqual(await session.dev('GET', `/dev/uploads?order_id=${orderId}`), []);
+          await expectThat(
+            'the pick-up cards',
+            () => cardIds(page, 'pick-up-item'),
+            (ids) => !ids.includes(orderId),
+          );
+          await expectUploads(session, orderId, (stored) => stored, []);
 
           await connectionReturns(page, '/orders/updateBag');
           await byTestId(page, 'outbox-bar').waitFor({ state: 'detached' });
-          const stored = await session.dev<Array<{ part: string; width: number }>>(
-            'GET',
-            `/dev/uploads?order_id=${orderId}`,
-          );
-          assert.deepEqual(
-            stored.map((photo) => [photo.part, photo.width]),
+          await expectUploads(
+            session,
+            orderId,
+            (stored) => stored.map((photo) => [photo.part, photo.width]),
             [
               ['media', 800],
               ['media2', 800],
             ],
           );
-          const order = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
-          assert.deepEqual([order.status, order.bag_number], ['picked_up', '0042']);
+          await expectEqual(
+            `the status and bag number of order ${orderId}`,
+            async () => {
+              const order = await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`);
+              return [order.status, order.bag_number];
+            },
+            ['picked_up', '0042'],
+          );
         } finally {
           await close();
         }
@@ -134,7 +171,7 @@ describe('the outbox in the browser', () => {
         await open();
         try {
           await waitForTab(page, 'UrgentScreen');
-          const [orderId] = await cardIds(page, 'urgent-item');
+          const [orderId] = await shownCardIds(page, 'urgent-item');
           await unreachable(page, '/orders/updateOrderStatus');
           await byTestId(page, `urgent-item-${orderId}-action`).click();
           await byTestId(page, 'accept-alert-accept').click();
@@ -153,7 +190,7 @@ describe('the outbox in the browser', () => {
           await card.click({ position: { x: 24, y: 24 } });
           const details = byTestId(page, 'screen-OrderDetailsScreen');
           await details.getByTestId(`waiting-mark-${orderId}`).waitFor();
-          assert.equal(await details.getByTestId('details-action').textContent(), text(language, 'received'));
+          await expectText(details.getByTestId('details-action'), text(language, 'received'));
           await shoot(page, language, 'details-waiting');
           await page.goBack();
           await details.waitFor({ state: 'detached' });
@@ -162,8 +199,12 @@ describe('the outbox in the browser', () => {
           await byTestId(page, 'outbox-bar').click();
           await byTestId(page, 'outbox-bar').waitFor({ state: 'detached' });
           await byTestId(page, `waiting-mark-${orderId}`).waitFor({ state: 'detached' });
-          assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status, 'accepted');
-          assert.ok((await cardIds(page, 'pick-up-item')).includes(orderId));
+          await expectOrder(session, orderId, 'status', 'accepted');
+          await expectThat(
+            'the pick-up cards',
+            () => cardIds(page, 'pick-up-item'),
+            (ids) => ids.includes(orderId),
+          );
         } finally {
           await close();
         }
@@ -193,11 +234,11 @@ describe('the outbox in the browser', () => {
         await byTestId(page, 'delivery-apply').click();
         await toastSays(page, 'sucess', text('en', 'delivery_kept'));
         await byTestId(page, `drop-off-item-${orderId}`).waitFor({ state: 'detached' });
-        assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status, 'finished');
+        await expectOrder(session, orderId, 'status', 'finished');
 
         await connectionReturns(page, '/orders/updateOrderStatus');
         await byTestId(page, 'outbox-bar').waitFor({ state: 'detached' });
-        assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).status, 'delivered');
+        await expectOrder(session, orderId, 'status', 'delivered');
       } finally {
         session.errors.length = 0;
         await session.close();
@@ -218,20 +259,16 @@ describe('the outbox in the browser', () => {
         await addPhoto(page, 3, 'gallery', photos[0]);
         await byTestId(page, 'images-confirm').click();
         await sheetShown(page, 'ConfirmButtomSheet');
-        assert.equal(await byTestId(page, 'confirm-title').textContent(), text('en', 'pickup_kept'));
-        assert.equal((await session.dev<unknown[]>('GET', `/dev/uploads?order_id=${orderId}`)).length, 1);
+        await expectText(byTestId(page, 'confirm-title'), text('en', 'pickup_kept'));
+        await expectUploads(session, orderId, (stored) => stored.length, 1);
 
         await page.unroute('**/api/orders/updateBag');
         await page.keyboard.press('Escape');
         await byTestId(page, 'outbox-bar').click();
         await byTestId(page, 'outbox-bar').waitFor({ state: 'detached' });
-        assert.equal(await byTestId(page, 'toast-error').count(), 0);
-        const stored = await session.dev<Array<{ part: string }>>('GET', `/dev/uploads?order_id=${orderId}`);
-        assert.deepEqual(
-          stored.map((photo) => photo.part),
-          ['media3'],
-        );
-        assert.equal((await session.dev<StoredOrder>('GET', `/dev/orders/${orderId}`)).bag_number, '77');
+        await expectCount(byTestId(page, 'toast-error'), 0);
+        await expectUploads(session, orderId, (stored) => stored.map((photo) => photo.part), ['media3']);
+        await expectOrder(session, orderId, 'bag_number', '77');
       } finally {
         session.errors.length = 0;
         await session.close();
