@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAttribute, expectCount, expectEqual, expectText, expectValue } from './support/eventually';
 import {
   byTestId,
   launchChromium,
@@ -110,15 +111,15 @@ describe('scanning the bag label in the browser', () => {
           await byTestId(page, 'bag-number-scan').click();
           await waitForStill(byTestId(page, 'screen-ScannerScreen'));
           await cameraPlaying(page);
-          assert.equal(await byTestId(page, 'scanner-hint').textContent(), text(language, 'scan_hint'));
+          await expectText(byTestId(page, 'scanner-hint'), text(language, 'scan_hint'));
           await shoot(page, language, 'camera');
           release();
 
           await byTestId(page, 'screen-ScannerScreen').waitFor({ state: 'detached' });
           await sheetShown(page, 'BagNumberButtomSheet');
-          assert.equal(await byTestId(page, 'bag-number-field').inputValue(), LABEL);
-          assert.equal(decoderFiles.length, 1);
-          assert.equal(decoderLoads.length, 2);
+          await expectValue(byTestId(page, 'bag-number-field'), LABEL);
+          await expectEqual('the WebAssembly files asked for', async () => decoderFiles.length, 1);
+          await expectEqual("the decoder's loads", async () => decoderLoads.length, 2);
           for (const file of decoderLoads) {
             assert.equal(new URL(file).origin, session.server.url.replace(/\/$/, ''));
           }
@@ -126,13 +127,17 @@ describe('scanning the bag label in the browser', () => {
 
           await byTestId(page, 'bag-number-apply').click();
           await sheetShown(page, 'ConfirmOrderImagesSheet');
-          assert.equal(await byTestId(page, 'images-bag-number').textContent(), LABEL);
+          await expectText(byTestId(page, 'images-bag-number'), LABEL);
           await addPhoto(page, 1, 'gallery', photo);
           await byTestId(page, 'images-confirm').click();
           await sheetShown(page, 'ConfirmButtomSheet');
 
-          const stored = await session.dev<{ bag_number: string }>('GET', `/dev/orders/${orderId}`);
-          assert.equal(stored.bag_number, LABEL);
+          await expectEqual(
+            `the bag number of order ${orderId}`,
+            async () =>
+              (await session.dev<{ bag_number: string }>('GET', `/dev/orders/${orderId}`)).bag_number,
+            LABEL,
+          );
         } finally {
           await close();
         }
@@ -149,14 +154,14 @@ describe('scanning the bag label in the browser', () => {
           await byTestId(page, 'bag-number-camera-notice')
             .filter({ hasText: text(language, 'camera_refused') })
             .waitFor();
-          assert.equal(await scan.getAttribute('aria-label'), text(language, 'camera_refused'));
-          assert.equal(await byTestId(page, 'screen-ScannerScreen').count(), 0);
+          await expectAttribute(scan, 'aria-label', text(language, 'camera_refused'));
+          await expectCount(byTestId(page, 'screen-ScannerScreen'), 0);
           await shoot(page, language, 'sheet-refused');
 
           await byTestId(page, 'bag-number-field').fill('515');
           await byTestId(page, 'bag-number-apply').click();
           await sheetShown(page, 'ConfirmOrderImagesSheet');
-          assert.equal(await byTestId(page, 'images-bag-number').textContent(), '515');
+          await expectText(byTestId(page, 'images-bag-number'), '515');
         } finally {
           await close();
         }
