@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { appHooks } from './support/appHooks';
-
+import { eventually, expectEqual, expectText, expectThat } from './support/eventually';
 import {
   byTestId,
   launchChromium,
@@ -73,7 +73,11 @@ describe('app shell in the browser', () => {
         const depthBefore = (await app.stack()).length;
         assert.equal(await app.navigate(name, argument), 'ok', name);
         await byTestId(page, testID).last().waitFor();
-        assert.equal((await app.stack()).length, depthBefore + 1, name);
+        await expectEqual(
+          `the depth of the stack after ${name}`,
+          async () => (await app.stack()).length,
+          depthBefore + 1,
+        );
       }
       const depth = (await app.stack()).length;
       for (const [name, argument] of [
@@ -86,7 +90,7 @@ describe('app shell in the browser', () => {
         const answer = await app.navigate(name, argument);
         assert.match(answer, /^error:/, `${name} ${String(argument)}`);
       }
-      assert.equal((await app.stack()).length, depth);
+      await expectEqual('the depth of the stack', async () => (await app.stack()).length, depth);
     } finally {
       await session.close();
     }
@@ -103,12 +107,20 @@ describe('app shell in the browser', () => {
       await app.navigate('/wallet_screen');
       await byTestId(page, 'screen-WalletScreen').waitFor();
       const depth = (await app.stack()).length;
-      assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+      await expectEqual(
+        "the document's direction",
+        () => page.evaluate(() => document.documentElement.dir),
+        'ltr',
+      );
       await app.setLanguage('ar');
       await page.waitForFunction(() => document.documentElement.dir === 'rtl');
       const root = byTestId(page, 'app-root');
-      assert.equal(await root.evaluate((element) => getComputedStyle(element).direction), 'rtl');
-      assert.equal((await app.stack()).length, depth);
+      await expectEqual(
+        "the root's direction",
+        () => root.evaluate((element) => getComputedStyle(element).direction),
+        'rtl',
+      );
+      await expectEqual('the depth of the stack', async () => (await app.stack()).length, depth);
       await screenshot(page, 'shell-wallet-ar');
       await page.goBack();
       await byTestId(page, 'screen-FaqsScreen').waitFor();
@@ -128,11 +140,15 @@ describe('app shell in the browser', () => {
         await app.toast('Something went wrong', 'error');
         const errorToast = byTestId(page, 'toast-error');
         await waitForStill(errorToast);
-        assert.equal(await byTestId(page, 'toast-title').textContent(), text(language, 'toast_title_error'));
-        const errorBox = await errorToast.boundingBox();
-        assert.ok(errorBox && errorBox.y < 844 / 3, `error toast at the top, got y=${errorBox?.y}`);
-        assert.equal(
-          await errorToast.evaluate((element) => getComputedStyle(element).direction),
+        await expectText(byTestId(page, 'toast-title'), text(language, 'toast_title_error'));
+        await expectThat(
+          'the box of the error toast, at the top',
+          () => errorToast.boundingBox(),
+          (box) => box !== null && box.y < 844 / 3,
+        );
+        await expectEqual(
+          "the error toast's direction",
+          () => errorToast.evaluate((element) => getComputedStyle(element).direction),
           language === 'en' ? 'ltr' : 'rtl',
         );
         await screenshot(page, `toast-error-${language}`);
@@ -143,22 +159,30 @@ describe('app shell in the browser', () => {
         await app.toast('Saved', 'sucess');
         const successToast = byTestId(page, 'toast-sucess');
         await waitForStill(successToast);
-        const successBox = await successToast.boundingBox();
-        assert.ok(
-          successBox && successBox.y > (844 * 2) / 3,
-          `success toast at the bottom, got y=${successBox?.y}`,
+        await expectThat(
+          'the box of the success toast, at the bottom',
+          () => successToast.boundingBox(),
+          (box) => box !== null && box.y > (844 * 2) / 3,
         );
         await screenshot(page, `toast-sucess-${language}`);
         await page.goBack();
         await successToast.waitFor({ state: 'detached' });
-        assert.equal(await byTestId(page, 'screen-FaqsScreen').isVisible(), true);
+        await expectEqual(
+          'whether the FAQs show',
+          () => byTestId(page, 'screen-FaqsScreen').isVisible(),
+          true,
+        );
 
         // A toast closes itself after two seconds, and takes nothing else with it.
         await app.toast('Bye', 'info');
         await byTestId(page, 'toast-info').waitFor();
         await byTestId(page, 'toast-info').waitFor({ state: 'detached', timeout: 5_000 });
-        assert.equal((await app.stack()).at(-1)?.kind, 'page');
-        assert.equal(await byTestId(page, 'screen-FaqsScreen').isVisible(), true);
+        await expectEqual('the kind atop the stack', async () => (await app.stack()).at(-1)?.kind, 'page');
+        await expectEqual(
+          'whether the FAQs show',
+          () => byTestId(page, 'screen-FaqsScreen').isVisible(),
+          true,
+        );
       } finally {
         await session.close();
       }
@@ -175,24 +199,36 @@ describe('app shell in the browser', () => {
       await app.toast(text('ar', 'delivery_not_recorded'), 'error');
       const card = byTestId(page, 'toast-error');
       await waitForStill(card);
-      const cardBox = await card.boundingBox();
-      assert.ok(cardBox);
-      assert.equal(Math.round(cardBox.width), 300);
-      const lines = await byTestId(page, 'toast-message').evaluate((element) => {
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
-      });
-      assert.equal(lines, 2);
+      await expectEqual(
+        'the width of the toast card',
+        async () => {
+          const box = await card.boundingBox();
+          return box && Math.round(box.width);
+        },
+        300,
+      );
+      await expectEqual(
+        'the lines of the toast message',
+        () =>
+          byTestId(page, 'toast-message').evaluate((element) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+          }),
+        2,
+      );
       for (const part of ['toast-title', 'toast-message']) {
-        const box = await byTestId(page, part).boundingBox();
-        assert.ok(box, part);
-        assert.ok(
-          box.x >= cardBox.x &&
+        await eventually(
+          `the boxes of ${part} and of the toast card`,
+          async () => ({ box: await byTestId(page, part).boundingBox(), cardBox: await card.boundingBox() }),
+          ({ box, cardBox }) =>
+            box !== null &&
+            cardBox !== null &&
+            box.x >= cardBox.x &&
             box.y >= cardBox.y &&
             box.x + box.width <= cardBox.x + cardBox.width &&
             box.y + box.height <= cardBox.y + cardBox.height,
-          `${part} ${JSON.stringify(box)} inside the card ${JSON.stringify(cardBox)}`,
+          `${part} inside the card`,
         );
       }
       await screenshot(page, 'toast-error-long-ar');
@@ -213,10 +249,18 @@ describe('app shell in the browser', () => {
       await app.setSetting('tokenUser', 'token-123');
       await page.reload();
       await app.ready();
-      assert.equal((await app.getSetting('fullName')).string, 'Samir Adel');
-      assert.equal((await app.getSetting('id')).int, 42);
-      assert.equal((await app.getSetting('islogin')).bool, true);
-      assert.equal((await app.getSetting('tokenUser')).string, 'token-123');
+      await expectEqual(
+        'the setting fullName',
+        async () => (await app.getSetting('fullName')).string,
+        'Samir Adel',
+      );
+      await expectEqual('the setting id', async () => (await app.getSetting('id')).int, 42);
+      await expectEqual('the setting islogin', async () => (await app.getSetting('islogin')).bool, true);
+      await expectEqual(
+        'the setting tokenUser',
+        async () => (await app.getSetting('tokenUser')).string,
+        'token-123',
+      );
     } finally {
       await session.close();
     }
