@@ -6,6 +6,14 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { message } from '../server/src/i18n/messages';
 import { appHooks } from './support/appHooks';
 import {
+  eventually,
+  expectAttribute,
+  expectCount,
+  expectEqual,
+  expectText,
+  expectValue,
+} from './support/eventually';
+import {
   byTestId,
   DEMO_CUSTOMER,
   DEMO_DRIVER,
@@ -33,10 +41,27 @@ function nextFrames(page: Page): Promise<void> {
   );
 }
 
-/** Waits until the element's text is exactly `expected`, as a person would wait to read it. */
-async function waitForText(locator: Locator, expected: string): Promise<void> {
-  await locator.filter({ hasText: expected }).first().waitFor();
-  assert.equal((await locator.textContent())?.trim(), expected.trim());
+/** Reads the stored setting `key`, as `kind`, until it is `expected`. */
+function expectSetting<K extends 'string' | 'int' | 'bool'>(
+  page: Page,
+  key: string,
+  kind: K,
+  expected: { string: string; int: number; bool: boolean }[K],
+): Promise<unknown> {
+  return expectEqual(
+    `the setting ${key}`,
+    async () => (await appHooks(page).getSetting(key))[kind],
+    expected,
+  );
+}
+
+/** Reads the kinds of the entries on the stack until they are `expected`. */
+function expectStackKinds(page: Page, expected: string[]): Promise<string[]> {
+  return expectEqual(
+    'the kinds on the stack',
+    async () => (await appHooks(page).stack()).map(({ kind }) => kind),
+    expected,
+  );
 }
 
 /** A screenshot once the screen has slid fully into place. */
@@ -82,26 +107,30 @@ describe('sign-in in the browser', () => {
           await byTestId(page, 'screen-SplashScreen').waitFor();
           await byTestId(page, 'jumping-dots').waitFor();
           await page.clock.runFor(4_900);
-          assert.equal(await byTestId(page, 'screen-ChangeLanguageScreen').count(), 0);
+          await expectCount(byTestId(page, 'screen-ChangeLanguageScreen'), 0);
           await shoot(page, 'SplashScreen', `signIn-splash-${start}`);
           await page.clock.runFor(100);
           await byTestId(page, 'screen-ChangeLanguageScreen').waitFor();
           await page.clock.resume();
-          assert.equal((await appHooks(page).stack()).length, 1);
+          await expectEqual('the depth of the stack', async () => (await appHooks(page).stack()).length, 1);
 
           await byTestId(page, 'language-continue').click();
-          await waitForText(byTestId(page, 'toast-message'), text(start, 'please_choose_lang'));
+          await expectText(byTestId(page, 'toast-message'), text(start, 'please_choose_lang'));
           await page.clock.fastForward(2_000);
           await byTestId(page, 'toast-error').waitFor({ state: 'detached' });
 
           await byTestId(page, `language-${language}`).click();
           const dir = language === 'ar' ? 'rtl' : 'ltr';
           await page.waitForFunction((expected) => document.documentElement.dir === expected, dir);
-          await waitForText(byTestId(page, 'language-continue'), text(language, 'continue'));
-          assert.equal(await byTestId(page, `language-${language}`).getAttribute('aria-checked'), 'true');
-          assert.equal(await byTestId(page, `language-${start}`).getAttribute('aria-checked'), 'false');
-          assert.equal((await appHooks(page).getSetting('lang')).string, language);
-          assert.ok(await page.getByText(text(language, 'welcome_to_tarvo_clean_driver')).isVisible());
+          await expectText(byTestId(page, 'language-continue'), text(language, 'continue'));
+          await expectAttribute(byTestId(page, `language-${language}`), 'aria-checked', 'true');
+          await expectAttribute(byTestId(page, `language-${start}`), 'aria-checked', 'false');
+          await expectSetting(page, 'lang', 'string', language);
+          await expectEqual(
+            'whether the welcome shows',
+            () => page.getByText(text(language, 'welcome_to_tarvo_clean_driver')).isVisible(),
+            true,
+          );
           await shoot(page, 'ChangeLanguageScreen', `signIn-language-${language}`);
           assert.deepEqual(session.errors, []);
         } finally {
@@ -119,20 +148,20 @@ describe('sign-in in the browser', () => {
           const field = inScreen(page, 'LoginScreen', 'phone-field');
 
           await byTestId(page, 'login-continue').click();
-          await waitForText(byTestId(page, 'phone-error'), text(language, 'please_enter_phone_number'));
+          await expectText(byTestId(page, 'phone-error'), text(language, 'please_enter_phone_number'));
 
           // "/login" carries no "Locale" header, so the server answers in English.
           await typeNumber(page, '0500000000');
-          await waitForText(byTestId(page, 'snack-bar-message'), message('en', 'mobileUnknown'));
-          assert.equal(await field.inputValue(), '0500000000');
+          await expectText(byTestId(page, 'snack-bar-message'), message('en', 'mobileUnknown'));
+          await expectValue(field, '0500000000');
           await byTestId(page, 'login-progress').waitFor({ state: 'detached' });
           await shoot(page, 'LoginScreen', `signIn-login-refused-${language}`);
 
           await typeNumber(page, DEMO_CUSTOMER);
-          await waitForText(byTestId(page, 'snack-bar-message'), text(language, 'data_isnt_for_driver'));
-          assert.equal(await field.inputValue(), '');
-          assert.equal((await appHooks(page).getSetting('tokenUser')).string, '');
-          assert.equal(await byTestId(page, 'screen-VerfiyCodeScreen').count(), 0);
+          await expectText(byTestId(page, 'snack-bar-message'), text(language, 'data_isnt_for_driver'));
+          await expectValue(field, '');
+          await expectSetting(page, 'tokenUser', 'string', '');
+          await expectCount(byTestId(page, 'screen-VerfiyCodeScreen'), 0);
         } finally {
           await session.close();
         }
@@ -149,37 +178,39 @@ describe('sign-in in the browser', () => {
           await shoot(page, 'LoginScreen', `signIn-login-${language}`);
           if (language === 'ar') {
             const arrow = inScreen(page, 'LoginScreen', 'back').locator('svg');
-            assert.match(await arrow.evaluate((svg) => getComputedStyle(svg).transform), /^matrix\(-1, /);
+            await eventually(
+              'the transform of the back arrow',
+              () => arrow.evaluate((svg) => getComputedStyle(svg).transform),
+              (transform) => /^matrix\(-1, /.test(transform),
+              'a mirrored matrix',
+            );
           }
 
           await typeNumber(page, DEMO_DRIVER);
           await byTestId(page, 'screen-VerfiyCodeScreen').waitFor();
-          await waitForText(byTestId(page, 'code-sent-to'), `${text(language, 'code_send')}${DEMO_DRIVER}`);
-          assert.equal((await app.getSetting('islogin')).bool, false);
-          assert.equal((await app.getSetting('phone_number')).string, DEMO_DRIVER);
+          await expectText(byTestId(page, 'code-sent-to'), `${text(language, 'code_send')}${DEMO_DRIVER}`);
+          await expectSetting(page, 'islogin', 'bool', false);
+          await expectSetting(page, 'phone_number', 'string', DEMO_DRIVER);
           await shoot(page, 'VerfiyCodeScreen', `signIn-verify-${language}`);
 
           const code = await session.smsCode(DEMO_DRIVER);
           const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
           const codeField = byTestId(page, 'code-field');
           await codeField.pressSequentially(wrong);
-          await waitForText(byTestId(page, 'snack-bar-message'), message(language, 'codeWrong'));
-          assert.equal(await codeField.inputValue(), '');
+          await expectText(byTestId(page, 'snack-bar-message'), message(language, 'codeWrong'));
+          await expectValue(codeField, '');
           await shoot(page, 'VerfiyCodeScreen', `signIn-verify-wrong-${language}`);
 
           await codeField.pressSequentially(code);
           await byTestId(page, 'screen-DrowerScreen').waitFor();
-          assert.deepEqual(
-            (await app.stack()).map(({ kind }) => kind),
-            ['page'],
-          );
-          assert.equal((await app.getSetting('islogin')).bool, true);
+          await expectStackKinds(page, ['page']);
+          await expectSetting(page, 'islogin', 'bool', true);
 
           await page.reload();
           await session.passSplash();
           await chooseAndContinue(page, language);
           await byTestId(page, 'screen-DrowerScreen').waitFor();
-          assert.equal((await app.stack()).length, 1);
+          await expectEqual('the depth of the stack', async () => (await app.stack()).length, 1);
           assert.deepEqual(session.errors, []);
           assert.deepEqual(session.outsideRequests, []);
         } finally {
@@ -190,7 +221,6 @@ describe('sign-in in the browser', () => {
       it('takes a driver whose sign-in the server ended to the login screen, saying why', async () => {
         const session = await openApp(browser, { language });
         const { page } = session;
-        const app = appHooks(page);
         try {
           await openHomeSignedIn(session, language);
           await waitForTab(page, 'UrgentScreen');
@@ -199,16 +229,13 @@ describe('sign-in in the browser', () => {
 
           await pullDown(page, 'screen-UrgentScreen-list');
           await byTestId(page, 'screen-LoginScreen').waitFor();
-          await waitForText(
+          await expectText(
             inScreen(page, 'LoginScreen', 'snack-bar-message'),
             text(language, 'session_ended_sign_in_again'),
           );
-          assert.equal((await app.getSetting('islogin')).bool, false);
-          assert.equal((await app.getSetting('tokenUser')).string, '');
-          assert.deepEqual(
-            (await app.stack()).map(({ kind }) => kind),
-            ['page', 'page'],
-          );
+          await expectSetting(page, 'islogin', 'bool', false);
+          await expectSetting(page, 'tokenUser', 'string', '');
+          await expectStackKinds(page, ['page', 'page']);
           await shoot(page, 'LoginScreen', `signIn-session-ended-${language}`);
 
           await inScreen(page, 'LoginScreen', 'back').click();
@@ -234,10 +261,11 @@ describe('sign-in in the browser', () => {
       await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'phone-field');
       // Focused while the page slid in, the field must not have dragged the page aside.
       await waitForStill(byTestId(page, 'screen-LoginScreen'));
-      const field = await inScreen(page, 'LoginScreen', 'phone-field').boundingBox();
-      assert.ok(
-        field && field.x >= 0 && field.x + field.width <= PHONE_VIEWPORT.width,
-        JSON.stringify(field),
+      await eventually(
+        'the box of the phone field',
+        () => inScreen(page, 'LoginScreen', 'phone-field').boundingBox(),
+        (field) => field !== null && field.x >= 0 && field.x + field.width <= PHONE_VIEWPORT.width,
+        'a box within the screen',
       );
 
       await page.keyboard.type(DEMO_DRIVER);
@@ -246,8 +274,8 @@ describe('sign-in in the browser', () => {
       await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'code-field');
       await page.keyboard.type('12');
       await page.keyboard.press('Enter');
-      await waitForText(byTestId(page, 'code-error'), text('en', 'code_must'));
-      assert.equal(await focusedTestId(), 'code-field');
+      await expectText(byTestId(page, 'code-error'), text('en', 'code_must'));
+      await expectEqual('the focused element', focusedTestId, 'code-field');
     } finally {
       await session.close();
     }
@@ -256,7 +284,6 @@ describe('sign-in in the browser', () => {
   it('opens nothing when the login answers after the driver went Back', async () => {
     const session = await openApp(browser, { language: 'en' });
     const { page } = session;
-    const app = appHooks(page);
     try {
       await session.passSplash();
       await chooseAndContinue(page, 'en');
@@ -277,13 +304,14 @@ describe('sign-in in the browser', () => {
       await answered;
       await nextFrames(page);
 
-      assert.equal(await byTestId(page, 'screen-VerfiyCodeScreen').count(), 0);
-      assert.deepEqual(
-        (await app.stack()).map(({ kind }) => kind),
-        ['page'],
+      await expectCount(byTestId(page, 'screen-VerfiyCodeScreen'), 0);
+      await expectStackKinds(page, ['page']);
+      await expectSetting(page, 'tokenUser', 'string', '');
+      await expectEqual(
+        'whether the language screen shows',
+        () => byTestId(page, 'screen-ChangeLanguageScreen').isVisible(),
+        true,
       );
-      assert.equal((await app.getSetting('tokenUser')).string, '');
-      assert.equal(await byTestId(page, 'screen-ChangeLanguageScreen').isVisible(), true);
     } finally {
       await session.close();
     }
