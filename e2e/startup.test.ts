@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { appHooks } from './support/appHooks';
+import { expectEqual, expectThat } from './support/eventually';
 import { byTestId, launchChromium, openApp, screenshot, type AppSession } from './support/harness';
 import { chooseAndContinue, openHomeSignedIn } from './support/orders';
 import { ensureTestBuild } from './support/webBuild';
@@ -83,7 +84,12 @@ describe('start-up in the browser', () => {
       assertNoLateCode(fetched, 'the language screen');
       await appHooks(session.page).navigate('/terms_and_condition_screen');
       await byTestId(session.page, 'screen-TermsAndConditionScreen').waitFor();
-      assert.ok(fetched.has(scriptsDefining(LATE_CODE[0][1])[0]), 'the terms page fetched the HTML renderer');
+      const renderer = scriptsDefining(LATE_CODE[0][1])[0];
+      await expectEqual(
+        'whether the terms page fetched the HTML renderer',
+        async () => fetched.has(renderer),
+        true,
+      );
       assert.deepEqual(session.errors, []);
     } finally {
       await session.close();
@@ -100,7 +106,12 @@ describe('start-up in the browser', () => {
       assertNoLateCode(fetched, 'the home shell');
       await byTestId(session.page, 'nav-map').click();
       await session.page.locator('.leaflet-container').waitFor();
-      assert.ok(fetched.has(scriptsDefining('leaflet-container')[0]), 'the map item fetched the map library');
+      const mapLibrary = scriptsDefining('leaflet-container')[0];
+      await expectEqual(
+        'whether the map item fetched the map library',
+        async () => fetched.has(mapLibrary),
+        true,
+      );
       assert.deepEqual(session.errors, []);
     } finally {
       await session.close();
@@ -119,7 +130,7 @@ describe('start-up in the browser', () => {
       await byTestId(session.page, 'nav-more').click();
       await byTestId(session.page, 'load-failed-retry').click();
       await byTestId(session.page, 'screen-MoreScreen').waitFor();
-      assert.equal(refused, 2);
+      await expectEqual('the fetches of the account pages refused', async () => refused, 2);
       // The failed fetch is the one error the page reports.
       assert.ok(
         session.errors.every((error) => /internetdisconnected|Failed to load/i.test(error)),
@@ -148,12 +159,16 @@ describe('start-up in the browser', () => {
       await session.passSplash();
       const continueButton = byTestId(session.page, 'language-continue');
       await continueButton.waitFor();
-      assert.notEqual((await continueButton.innerText()).trim(), '');
-      assert.ok(await continueButton.isVisible());
-      const english = [...fonts];
-      assert.ok(
-        english.some((file) => file.startsWith('Lexend_')),
-        `fetched ${english.join(', ')}`,
+      await expectThat(
+        'the text of the Continue button',
+        async () => (await continueButton.innerText()).trim(),
+        (label) => label !== '',
+      );
+      await expectEqual('whether the Continue button shows', () => continueButton.isVisible(), true);
+      const english = await expectThat(
+        'the fonts asked for',
+        async () => [...fonts],
+        (files) => files.some((file) => file.startsWith('Lexend_')),
       );
       // The language list names Arabic in its own script: that one face at most.
       assert.ok(english.filter((file) => file.startsWith('NotoSansArabic_')).length <= 1, english.join(', '));
@@ -161,7 +176,11 @@ describe('start-up in the browser', () => {
       await chooseAndContinue(session.page, 'ar');
       await byTestId(session.page, 'screen-LoginScreen').waitFor();
       await session.page.waitForLoadState('networkidle');
-      assert.ok(fonts.filter((file) => file.startsWith('NotoSansArabic_')).length > 1, fonts.join(', '));
+      await expectThat(
+        'the fonts asked for',
+        async () => [...fonts],
+        (files) => files.filter((file) => file.startsWith('NotoSansArabic_')).length > 1,
+      );
       await screenshot(session.page, 'startup-login-ar');
     } finally {
       release();
