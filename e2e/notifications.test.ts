@@ -13,12 +13,12 @@ import {
   type AppSession,
   type Language,
 } from './support/harness';
+import { expectCount, expectEqual, expectText, expectThat } from './support/eventually';
 import {
   permissionRequests,
   seenNotifications,
   spyOnNotifications,
   tapNotification,
-  waitForNotifications,
 } from './support/notificationSpy';
 import { chooseAndContinue, openHomeSignedIn, signInAtServer } from './support/orders';
 
@@ -59,6 +59,8 @@ async function listed(session: AppSession, token: string, language: Language = '
   return ((await answer.json()) as { data: Array<{ id: string; data: string }> }).data;
 }
 
+const drawerShown = (page: Page) => byTestId(page, 'screen-DrowerScreen').isVisible();
+
 async function openNotifications(page: Page): Promise<void> {
   await byTestId(page, 'home-bell').click();
   const screen = byTestId(page, 'screen-NotificationScreen');
@@ -95,18 +97,29 @@ describe('notifications in the browser', () => {
           });
           assert.equal(sent.delivered, 1);
 
-          const [shown] = await waitForNotifications(page, 1);
-          assert.deepEqual([shown?.title, shown?.body, shown?.tag], [title, body, '1']);
-          assert.match(shown?.image ?? '', /^blob:/);
-          assert.equal(await pictureFetches(session), fetches + 1);
+          await expectThat(
+            'the browser notifications made',
+            () => seenNotifications(page),
+            (shown) =>
+              shown.length >= 1 &&
+              shown[0].title === title &&
+              shown[0].body === body &&
+              shown[0].tag === '1' &&
+              /^blob:/.test(shown[0].image ?? ''),
+          );
+          await expectEqual('the picture fetches', () => pictureFetches(session), fetches + 1);
           await byTestId(page, 'system-notification')
             .locator('img')
             .evaluate((image: HTMLImageElement) => image.decode());
           await screenshot(page, `notifications-shown-${language}`);
 
           await tapNotification(page, 0);
-          assert.equal((await seenNotifications(page))[0]?.closed, true);
-          assert.equal(await byTestId(page, 'screen-DrowerScreen').isVisible(), true);
+          await expectEqual(
+            'whether the tapped notification closed',
+            async () => (await seenNotifications(page))[0]?.closed,
+            true,
+          );
+          await expectEqual('whether the home shell shows', () => drawerShown(page), true);
           assert.deepEqual(session.errors, []);
           assert.deepEqual(session.outsideRequests, []);
         } finally {
@@ -127,14 +140,18 @@ describe('notifications in the browser', () => {
           await push(session, { notification: { title, body } });
           const banner = byTestId(page, 'notification-banner');
           await banner.waitFor();
-          assert.equal(await byTestId(page, 'notification-banner-title').textContent(), title);
-          assert.equal(await byTestId(page, 'notification-banner-body').textContent(), body);
+          await expectText(byTestId(page, 'notification-banner-title'), title);
+          await expectText(byTestId(page, 'notification-banner-body'), body);
           await screenshot(page, `notifications-banner-${language}`);
 
           await byTestId(page, 'notification-banner-close').click();
           await banner.waitFor({ state: 'detached' });
-          assert.equal((await seenNotifications(page)).length, 0);
-          assert.equal(await byTestId(page, 'screen-DrowerScreen').isVisible(), true);
+          await expectEqual(
+            'the browser notifications made',
+            async () => (await seenNotifications(page)).length,
+            0,
+          );
+          await expectEqual('whether the home shell shows', () => drawerShown(page), true);
         } finally {
           await session.close();
         }
@@ -148,27 +165,29 @@ describe('notifications in the browser', () => {
           await openNotifications(page);
           const notifications = await listed(session, driver.token, language);
           const cards = byTestId(page, 'notifications-list').locator('[data-testid^="notification-item-"]');
-          assert.deepEqual(
-            await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
+          await expectEqual(
+            'the notification cards',
+            () => cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
             notifications.map(({ id }) => `notification-item-${id}`),
           );
-          assert.equal(
-            await cards.first().locator('[data-testid="notification-text"]').textContent(),
-            notifications[0]?.data,
+          await expectText(
+            cards.first().locator('[data-testid="notification-text"]'),
+            notifications[0]?.data ?? '',
           );
-          assert.equal(
-            await byTestId(page, 'app-bar-title').last().textContent(),
-            text(language, 'notification'),
-          );
+          await expectText(byTestId(page, 'app-bar-title').last(), text(language, 'notification'));
           if (language === 'ar') {
             const arrow = byTestId(page, 'screen-NotificationScreen').locator('[data-testid="back"] svg');
-            assert.match(await arrow.evaluate((svg) => getComputedStyle(svg).transform), /^matrix\(-1, /);
+            await expectThat(
+              'the transform of the back arrow',
+              () => arrow.evaluate((svg) => getComputedStyle(svg).transform, undefined, { timeout: 1_000 }),
+              (transform) => /^matrix\(-1, /.test(transform),
+            );
           }
           await screenshot(page, `notifications-list-${language}`);
 
           await session.context.setOffline(true);
           await byTestId(page, 'screen-NotificationScreen').locator('[data-testid="no-internet"]').waitFor();
-          assert.equal(await byTestId(page, 'no-internet-retry').count(), 0);
+          await expectCount(byTestId(page, 'no-internet-retry'), 0);
           await screenshot(page, `notifications-offline-${language}`);
           await session.context.setOffline(false);
           await byTestId(page, 'notifications-list').waitFor();
@@ -178,15 +197,13 @@ describe('notifications in the browser', () => {
           await byTestId(page, 'home-bell').click();
           const failed = byTestId(page, 'screen-NotificationScreen').locator('[data-testid="load-failed"]');
           await failed.waitFor();
-          assert.equal(
-            await byTestId(page, 'load-failed-message').last().textContent(),
-            text(language, 'load_failed'),
-          );
+          await expectText(byTestId(page, 'load-failed-message').last(), text(language, 'load_failed'));
           await screenshot(page, `notifications-failed-${language}`);
           await page.unroute('**/api/**');
           await byTestId(page, 'load-failed-retry').last().click();
+          // The retry shows the indicator in place of the list until the new answer is in.
           await failed.waitFor({ state: 'detached' });
-          assert.equal(await cards.count(), notifications.length);
+          await expectCount(cards, notifications.length);
         } finally {
           await session.close();
         }
@@ -200,10 +217,7 @@ describe('notifications in the browser', () => {
           await openNotifications(page);
           const empty = byTestId(page, 'screen-NotificationScreen').locator('[data-testid="empty"]');
           await empty.waitFor();
-          assert.match(
-            (await empty.textContent()) ?? '',
-            new RegExp(text(language, 'there_are_no_notification')),
-          );
+          await expectText(empty, new RegExp(text(language, 'there_are_no_notification')));
           await screenshot(page, `notifications-empty-${language}`);
         } finally {
           await session.close();
@@ -219,10 +233,14 @@ describe('notifications in the browser', () => {
     const { page } = session;
     try {
       await signInThroughScreens(session, 'en');
-      assert.equal(await permissionRequests(page), 1);
+      await expectEqual('the permission requests', () => permissionRequests(page), 1);
       await push(session, { notification: { title: 'Undecided', body: 'still seen' } });
       await byTestId(page, 'notification-banner').waitFor();
-      assert.equal((await seenNotifications(page)).length, 0);
+      await expectEqual(
+        'the browser notifications made',
+        async () => (await seenNotifications(page)).length,
+        0,
+      );
     } finally {
       await session.close();
     }
@@ -239,15 +257,15 @@ describe('notifications in the browser', () => {
       // Messages arrive in order: once the next one shows, the data-only one has been handled.
       await push(session, { notification: { title: 'First' } });
       await push(session, { notification: { title: 'Second' } });
-      const shown = await waitForNotifications(page, 2);
-      assert.deepEqual(
-        shown.map(({ title, tag, closed }) => [title, tag, closed]),
+      await expectEqual(
+        'the browser notifications made',
+        async () => (await seenNotifications(page)).map(({ title, tag, closed }) => [title, tag, closed]),
         [
           ['First', '1', true],
           ['Second', '1', false],
         ],
       );
-      assert.equal(await byTestId(page, 'system-notification').count(), 1);
+      await expectCount(byTestId(page, 'system-notification'), 1);
       const driver = await signInAtServer(session.server.url);
       const texts = (await listed(session, driver.token)).map(({ data }) => data);
       assert.deepEqual(texts.slice(0, 2).sort(), ['First', 'Second']);

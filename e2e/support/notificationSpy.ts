@@ -110,15 +110,6 @@ export function seenNotifications(page: Page): Promise<SeenNotification[]> {
   );
 }
 
-/** Waits until the page has made `count` notifications. */
-export async function waitForNotifications(page: Page, count: number): Promise<SeenNotification[]> {
-  await page.waitForFunction(
-    (n) => (window as unknown as SpyWindow).__notificationSpy.shown.length >= n,
-    count,
-  );
-  return seenNotifications(page);
-}
-
 /** How often the page asked for the permission. */
 export function permissionRequests(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as SpyWindow).__notificationSpy.requests);
