@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appHooks } from './support/appHooks';
+import { expectCount, expectEqual, expectText, expectThat, expectValue } from './support/eventually';
 import {
   byTestId,
   DEMO_DRIVER,
@@ -34,6 +35,24 @@ const PAGES: Array<[entry: string, screen: string]> = [
   ['more-faqs', 'screen-FaqsScreen'],
   ['more-terms', 'screen-TermsAndConditionScreen'],
 ];
+
+type Hooks = ReturnType<typeof appHooks>;
+type Setting = Awaited<ReturnType<Hooks['getSetting']>>;
+
+/** Until the app's setting `key`, read as `kind`, is `value`. */
+function expectSetting<Kind extends keyof Setting>(
+  app: Hooks,
+  key: string,
+  kind: Kind,
+  value: Setting[Kind],
+) {
+  return expectEqual(`the setting ${key}`, async () => (await app.getSetting(key))[kind], value);
+}
+
+/** Until the app's navigation stack is `depth` entries deep. */
+function expectDepth(app: Hooks, depth: number, what = 'the navigation stack') {
+  return expectEqual(`the depth of ${what}`, async () => (await app.stack()).length, depth);
+}
 
 /** Whether the server still holds a push token for the demo driver. */
 async function hasPushToken(session: AppSession): Promise<boolean> {
@@ -88,20 +107,18 @@ describe('account pages in the browser', () => {
       it('shows the driver and the eight entries; entries 1 to 4 open their pages and Back returns to the menu', async () => {
         await openMenu();
         try {
-          assert.equal(await byTestId(page, 'more-name').textContent(), driver.name);
-          assert.equal(await byTestId(page, 'more-id').textContent(), `# ${driver.id}`);
-          const shown = await page
-            .locator('[data-testid^="more-"][role="button"]')
-            .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-          assert.deepEqual(
-            shown,
+          await expectText(byTestId(page, 'more-name'), driver.name);
+          await expectText(byTestId(page, 'more-id'), `# ${driver.id}`);
+          await expectEqual(
+            'the entries of the menu',
+            () =>
+              page
+                .locator('[data-testid^="more-"][role="button"]')
+                .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
             ENTRIES.map(([testID]) => testID),
           );
           for (const [testID, title] of ENTRIES) {
-            assert.match(
-              (await byTestId(page, testID).textContent()) ?? '',
-              new RegExp(text(language, title)),
-            );
+            await expectText(byTestId(page, testID), new RegExp(text(language, title)));
           }
           await shoot('menu');
 
@@ -110,7 +127,7 @@ describe('account pages in the browser', () => {
           for (const [entry, screen] of PAGES) {
             await byTestId(page, entry).click();
             await byTestId(page, screen).waitFor();
-            assert.equal((await app.stack()).length, depth + 1, entry);
+            await expectDepth(app, depth + 1, `the navigation stack under ${entry}`);
             await page.goBack();
             await byTestId(page, screen).waitFor({ state: 'detached' });
             await byTestId(page, 'screen-MoreScreen').waitFor();
@@ -130,14 +147,14 @@ describe('account pages in the browser', () => {
           await shoot('delete-dialog');
           await byTestId(page, 'delete-account-cancel').click();
           await byTestId(page, 'delete-account-dialog').waitFor({ state: 'detached' });
-          assert.equal((await app.getSetting('islogin')).bool, true);
+          await expectSetting(app, 'islogin', 'bool', true);
 
           await byTestId(page, 'profile-delete-account').click();
           await byTestId(page, 'delete-account-logout').click();
           await byTestId(page, 'screen-LoginScreen').waitFor();
-          assert.equal((await app.stack()).length, 1);
-          assert.equal((await app.getSetting('islogin')).bool, false);
-          assert.equal((await app.getSetting('tokenUser')).string, '');
+          await expectDepth(app, 1);
+          await expectSetting(app, 'islogin', 'bool', false);
+          await expectSetting(app, 'tokenUser', 'string', '');
         } finally {
           await close();
         }
@@ -150,8 +167,8 @@ describe('account pages in the browser', () => {
           await app.setSetting('phone_number', DEMO_DRIVER);
           await byTestId(page, 'more-my_account').click();
           await byTestId(page, 'screen-ProfileScreen').waitFor();
-          assert.equal(await byTestId(page, 'profile-name').textContent(), driver.name);
-          assert.equal(await byTestId(page, 'profile-mobile-field').inputValue(), DEMO_DRIVER);
+          await expectText(byTestId(page, 'profile-name'), driver.name);
+          await expectValue(byTestId(page, 'profile-mobile-field'), DEMO_DRIVER);
           await shoot('profile');
 
           // Checked only on "update"; the text typed stays.
@@ -159,10 +176,7 @@ describe('account pages in the browser', () => {
           await byTestId(page, 'profile-mobile-field').fill('05555');
           await byTestId(page, 'profile-update').click();
           await byTestId(page, 'profile-name-field-error').waitFor();
-          assert.equal(
-            await byTestId(page, 'profile-mobile-field-error').textContent(),
-            text(language, 'phone_number_must'),
-          );
+          await expectText(byTestId(page, 'profile-mobile-field-error'), text(language, 'phone_number_must'));
           await shoot('profile-invalid');
 
           await byTestId(page, 'profile-name-field').fill('Sami Nour');
@@ -179,13 +193,18 @@ describe('account pages in the browser', () => {
 
           await byTestId(page, 'profile-update').click();
           await byTestId(page, 'screen-HomeScreen').waitFor();
-          assert.equal(await byTestId(page, 'home-name').textContent(), 'Sami Nour');
+          await expectText(byTestId(page, 'home-name'), 'Sami Nour');
           // The new shell stands above the one the menu was opened from.
-          assert.deepEqual(
-            (await app.stack()).map((entry) => entry.kind),
+          await expectEqual(
+            'the kinds of the navigation stack',
+            async () => (await app.stack()).map((entry) => entry.kind),
             ['page', 'page'],
           );
-          const avatar = (await app.getSetting('picture')).string;
+          const avatar = await expectThat(
+            'the setting picture',
+            async () => (await app.getSetting('picture')).string,
+            (value) => value !== '',
+          );
           const stored = await fetch(avatar);
           assert.equal(stored.status, 200);
           assert.equal(stored.headers.get('content-type'), 'image/jpeg');
@@ -193,10 +212,10 @@ describe('account pages in the browser', () => {
 
           // The old shell stays mounted beneath, so the new one's views come last.
           await byTestId(page, 'nav-more').last().click();
-          assert.equal(await byTestId(page, 'more-name').last().textContent(), 'Sami Nour');
+          await expectText(byTestId(page, 'more-name').last(), 'Sami Nour');
           await page.goBack();
           await byTestId(page, 'screen-DrowerScreen').last().waitFor();
-          assert.equal((await app.stack()).length, 1);
+          await expectDepth(app, 1);
           await byTestId(page, 'screen-MoreScreen').waitFor();
         } finally {
           await close();
@@ -208,8 +227,8 @@ describe('account pages in the browser', () => {
         try {
           assert.equal(await appHooks(page).navigate('/wallet_screen'), 'ok');
           await byTestId(page, 'screen-WalletScreen').waitFor();
-          assert.equal(await byTestId(page, 'wallet-balance').textContent(), '85.000 SAR');
-          assert.equal(await byTestId(page, 'wallet-item').count(), 8);
+          await expectText(byTestId(page, 'wallet-balance'), '85.000 SAR');
+          await expectCount(byTestId(page, 'wallet-item'), 8);
           await shoot('wallet');
         } finally {
           await close();
@@ -235,22 +254,27 @@ describe('account pages in the browser', () => {
       await screenshot(page, 'account-en-language-dialog');
       await byTestId(page, 'choose-language-close').click();
       await sheet.waitFor({ state: 'detached' });
-      assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
-      assert.equal((await app.getSetting('lang')).string, 'en');
+      await expectEqual(
+        'the direction of the document',
+        () => page.evaluate(() => document.documentElement.dir),
+        'ltr',
+      );
+      await expectSetting(app, 'lang', 'string', 'en');
 
       await byTestId(page, 'more-language').click();
       await waitForStill(sheet);
       await byTestId(page, 'language-ar').click();
       await sheet.waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-      assert.equal((await app.getSetting('lang')).string, 'ar');
-      assert.equal((await app.stack()).length, depth);
-      assert.match(
-        (await byTestId(page, 'more-logout').textContent()) ?? '',
-        new RegExp(text('ar', 'logout')),
-      );
-      assert.equal(
-        await byTestId(page, 'app-root').evaluate((element) => getComputedStyle(element).direction),
+      await expectSetting(app, 'lang', 'string', 'ar');
+      await expectDepth(app, depth);
+      await expectText(byTestId(page, 'more-logout'), new RegExp(text('ar', 'logout')));
+      await expectEqual(
+        'the direction of the app',
+        () =>
+          byTestId(page, 'app-root').evaluate((element) => getComputedStyle(element).direction, undefined, {
+            timeout: 1_000,
+          }),
         'rtl',
       );
 
@@ -276,17 +300,17 @@ describe('account pages in the browser', () => {
       await page.route('**/api/update_token', (route) => route.abort('internetdisconnected'));
       await byTestId(page, 'more-logout').click();
       await byTestId(page, 'snack-bar').waitFor();
-      assert.equal(await byTestId(page, 'snack-bar-message').textContent(), text('en', 'sign_out_failed'));
+      await expectText(byTestId(page, 'snack-bar-message'), text('en', 'sign_out_failed'));
       await screenshot(page, 'account-en-sign-out-failed');
-      assert.equal((await app.getSetting('islogin')).bool, true);
+      await expectSetting(app, 'islogin', 'bool', true);
       await page.unroute('**/api/update_token');
 
       await byTestId(page, 'more-logout').click();
       await byTestId(page, 'screen-SplashScreen').waitFor();
-      assert.equal((await app.stack()).length, 1);
-      assert.equal((await app.getSetting('islogin')).bool, false);
-      assert.equal((await app.getSetting('tokenUser')).string, '');
-      assert.equal(await hasPushToken(session), false);
+      await expectDepth(app, 1);
+      await expectSetting(app, 'islogin', 'bool', false);
+      await expectSetting(app, 'tokenUser', 'string', '');
+      await expectEqual('whether the server holds a push token', () => hasPushToken(session), false);
 
       await session.passSplash();
       await chooseAndContinue(page, 'en');
@@ -306,8 +330,8 @@ describe('account pages in the browser', () => {
       await byTestId(page, 'nav-more').click();
       await byTestId(page, 'more-logout').click();
       await byTestId(page, 'screen-SplashScreen').waitFor();
-      assert.equal((await app.getSetting('islogin')).bool, false);
-      assert.equal((await app.getSetting('tokenUser')).string, '');
+      await expectSetting(app, 'islogin', 'bool', false);
+      await expectSetting(app, 'tokenUser', 'string', '');
     } finally {
       await session.close();
     }
