@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { faqCategories, pages, settings } from '../server/src/db/seedContent';
 import { appHooks } from './support/appHooks';
+import { expectAttribute, expectCount, expectEqual, expectExactText, expectThat } from './support/eventually';
 import {
   byTestId,
   launchChromium,
@@ -33,11 +34,23 @@ async function backToHome(page: Page, screen: string): Promise<void> {
   await byTestId(page, 'screen-HomeScreen').waitFor();
 }
 
-const direction = (page: Page, testID: string) =>
-  byTestId(page, testID).evaluate((element) => getComputedStyle(element).direction);
+/** How long one read of the page may wait for its element. */
+const READ = { timeout: 1_000 };
+
+/** Until the element `testID` runs in `direction`. */
+const expectDirection = (page: Page, testID: string, direction: 'ltr' | 'rtl') =>
+  expectEqual(
+    `the direction of ${testID}`,
+    () => byTestId(page, testID).evaluate((element) => getComputedStyle(element).direction, undefined, READ),
+    direction,
+  );
 
 /** The visible text of an element, without the server's markup. */
-const shown = (page: Page, testID: string) => byTestId(page, testID).innerText();
+const shown = (page: Page, testID: string) => byTestId(page, testID).innerText(READ);
+
+/** Until the visible text of the element `testID` is `value`. */
+const expectShown = (page: Page, testID: string, value: string) =>
+  expectEqual(`the text shown by ${testID}`, () => shown(page, testID), value);
 
 /**
  * Loads the no-internet picture while the browser is still online: the web build fetches its
@@ -81,41 +94,54 @@ async function checkNothingRan(session: AppSession, screen: string, contentTestI
   const { page } = session;
   const content = byTestId(page, contentTestID);
   await content.waitFor();
-  const textShown = await content.innerText();
-  for (const kept of [
-    'Hostile page',
-    'Kept text one.',
-    'Kept link text',
-    'Kept form text',
-    'Kept overlay text',
-  ])
-    assert.ok(textShown.includes(kept), `"${kept}" in ${JSON.stringify(textShown)}`);
-  assert.ok(!textShown.includes('window.__hacked'), textShown);
+  const kept = ['Hostile page', 'Kept text one.', 'Kept link text', 'Kept form text', 'Kept overlay text'];
+  await expectThat(
+    `the text of ${contentTestID}`,
+    () => content.innerText(READ),
+    (textShown) => kept.every((part) => textShown.includes(part)) && !textShown.includes('window.__hacked'),
+  );
 
   // The page's markup became text and views of the app: no element of it, no attribute.
-  const foreign = await content.evaluate((root) =>
-    [...root.querySelectorAll('*')]
-      .filter(
-        (element) =>
-          ['SCRIPT', 'IFRAME', 'FORM', 'INPUT', 'BUTTON', 'OBJECT', 'EMBED'].includes(element.tagName) ||
-          element.id === 'js' ||
-          [...element.attributes].some(
-            (attribute) => /^on/i.test(attribute.name) || /javascript:/i.test(attribute.value),
-          ),
-      )
-      .map((element) => element.outerHTML.slice(0, 80)),
+  await expectEqual(
+    `the foreign elements of ${contentTestID}`,
+    () =>
+      content.evaluate(
+        (root) =>
+          [...root.querySelectorAll('*')]
+            .filter(
+              (element) =>
+                ['SCRIPT', 'IFRAME', 'FORM', 'INPUT', 'BUTTON', 'OBJECT', 'EMBED'].includes(
+                  element.tagName,
+                ) ||
+                element.id === 'js' ||
+                [...element.attributes].some(
+                  (attribute) => /^on/i.test(attribute.name) || /javascript:/i.test(attribute.value),
+                ),
+            )
+            .map((element) => element.outerHTML.slice(0, 80)),
+        undefined,
+        READ,
+      ),
+    [],
   );
-  assert.deepEqual(foreign, []);
 
   // The link that would run a script is plain text; tapping it and the overlay's text does nothing.
   await page.getByText('Kept link text').click();
   await page.getByText('Kept overlay text').hover();
   await page.getByText('Kept overlay text').click();
-  const overlay = await page
-    .getByText('Kept overlay text')
-    .evaluate((element) => getComputedStyle(element).position);
-  assert.notEqual(overlay, 'fixed');
-  assert.equal(await page.evaluate(() => (window as { __hacked?: string }).__hacked), undefined);
+  await expectThat(
+    'the position of the overlay text',
+    () =>
+      page
+        .getByText('Kept overlay text')
+        .evaluate((element) => getComputedStyle(element).position, undefined, READ),
+    (position) => position !== 'fixed',
+  );
+  await expectEqual(
+    'what the hostile page ran',
+    () => page.evaluate(() => (window as { __hacked?: string }).__hacked),
+    undefined,
+  );
   await byTestId(page, `screen-${screen}`).waitFor();
 }
 
@@ -137,26 +163,27 @@ describe('information pages in the browser', () => {
         await openHomeSignedIn(session, language);
         await openPage(page, '/faqs', 'FaqsScreen');
         await byTestId(page, 'faqs-categories').waitFor();
-        assert.equal(await shown(page, 'app-bar-title'), text(language, 'faqs'));
-        const names = await page
-          .locator('[data-testid$="-name"][data-testid^="faq-category-"]')
-          .allInnerTexts();
-        assert.deepEqual(
-          names,
+        await expectShown(page, 'app-bar-title', text(language, 'faqs'));
+        await expectEqual(
+          'the names of the FAQ categories',
+          () => page.locator('[data-testid$="-name"][data-testid^="faq-category-"]').allInnerTexts(),
           faqCategories.map((category) => category[language]),
         );
-        assert.equal(await byTestId(page, 'faq-category-0').getAttribute('aria-selected'), 'true');
-        assert.equal(await direction(page, 'faqs-list'), language === 'ar' ? 'rtl' : 'ltr');
+        await expectAttribute(byTestId(page, 'faq-category-0'), 'aria-selected', 'true');
+        await expectDirection(page, 'faqs-list', language === 'ar' ? 'rtl' : 'ltr');
         await screenshot(page, `content-faqs-${language}`);
 
         await byTestId(page, 'faq-category-1').click();
         const [question, answer] = faqCategories[1].faqs[2][language];
-        assert.equal(await shown(page, 'faq-2-question'), question);
+        await expectShown(page, 'faq-2-question', question);
         await byTestId(page, 'faq-2').click();
-        assert.equal(await shown(page, 'faq-2-answer'), answer);
+        await expectShown(page, 'faq-2-answer', answer);
         await waitForStill(byTestId(page, 'faq-2-answer'));
-        const box = await byTestId(page, 'faq-2-answer').boundingBox();
-        assert.ok(box && box.y + box.height <= 844, `the unfolded answer is in view: ${JSON.stringify(box)}`);
+        await expectThat(
+          'the box of the unfolded answer',
+          () => byTestId(page, 'faq-2-answer').boundingBox(READ),
+          (box) => box !== null && box.y + box.height <= 844,
+        );
         await screenshot(page, `content-faqs-unfolded-${language}`);
         await byTestId(page, 'faq-2').click();
         await byTestId(page, 'faq-2-answer').waitFor({ state: 'detached' });
@@ -175,26 +202,27 @@ describe('information pages in the browser', () => {
         await openHomeSignedIn(session, language);
         await openPage(page, '/terms_and_condition_screen', 'TermsAndConditionScreen');
         await byTestId(page, 'terms-content').waitFor();
-        assert.equal(await shown(page, 'app-bar-title'), text(language, 'Terms_and_Conditions'));
-        const terms = await shown(page, 'terms-content');
+        await expectShown(page, 'app-bar-title', text(language, 'Terms_and_Conditions'));
         const seededTerms = pages.find((entry) => entry.slug === 'driver_terms_and_conditions');
-        assert.ok(
-          terms.startsWith(seededTerms?.content[language].match(/<h3>(.*)<\/h3>/)?.[1] ?? '?'),
-          terms,
+        const heading = seededTerms?.content[language].match(/<h3>(.*)<\/h3>/)?.[1] ?? '?';
+        await expectThat(
+          'the text of the terms',
+          () => shown(page, 'terms-content'),
+          (terms) => terms.startsWith(heading),
         );
-        assert.equal(await direction(page, 'terms-content'), language === 'ar' ? 'rtl' : 'ltr');
+        await expectDirection(page, 'terms-content', language === 'ar' ? 'rtl' : 'ltr');
         await screenshot(page, `content-terms-${language}`);
         await backToHome(page, 'TermsAndConditionScreen');
 
         await openPage(page, '/about_app_screen', 'AboutAppScreen');
         const [email, phone] = settings[0].value.map((entry) => entry.link);
-        await page.waitForFunction(
-          (value) => document.querySelector('[data-testid="about-phone-value"]')?.textContent === value,
-          phone,
-        );
-        assert.equal(await shown(page, 'about-email-value'), email);
-        assert.ok(
-          (await shown(page, 'about-content')).includes(language === 'en' ? 'Tarvo Clean' : 'تارفو كلين'),
+        await expectExactText(byTestId(page, 'about-phone-value'), phone);
+        await expectShown(page, 'about-email-value', email);
+        const name = language === 'en' ? 'Tarvo Clean' : 'تارفو كلين';
+        await expectThat(
+          'the text of the about page',
+          () => shown(page, 'about-content'),
+          (about) => about.includes(name),
         );
         await screenshot(page, `content-about-${language}`);
 
@@ -204,14 +232,14 @@ describe('information pages in the browser', () => {
         await byTestId(page, 'about-facebook').click();
         const social = await opened;
         await social.waitForLoadState();
-        assert.equal(social.url(), settings[1].value[0].link);
+        await expectEqual('the address opened', async () => social.url(), settings[1].value[0].link);
         await social.close();
         await byTestId(page, 'screen-AboutAppScreen').waitFor();
 
         await loadNoInternetPicture(page);
         await context.setOffline(true);
         await byTestId(page, 'no-internet').waitFor();
-        assert.equal(await byTestId(page, 'screen-AboutAppScreen').getByTestId('back').count(), 0);
+        await expectCount(byTestId(page, 'screen-AboutAppScreen').getByTestId('back'), 0);
         await screenshot(page, `content-about-offline-${language}`);
         await context.setOffline(false);
         await byTestId(page, 'about-content').waitFor();
@@ -243,7 +271,7 @@ describe('information pages in the browser', () => {
       await page.route('**/api/common/faqs', (route) => route.abort());
       await byTestId(page, 'no-internet-retry').click();
       await byTestId(page, 'load-failed').waitFor();
-      assert.equal(await shown(page, 'load-failed-message'), text('ar', 'load_failed'));
+      await expectShown(page, 'load-failed-message', text('ar', 'load_failed'));
       await screenshot(page, 'content-faqs-failed-ar');
       await page.unroute('**/api/common/faqs');
       await byTestId(page, 'load-failed-retry').click();
@@ -265,22 +293,27 @@ describe('information pages in the browser', () => {
       await openPage(page, '/faqs', 'FaqsScreen');
       await byTestId(page, 'faqs-categories').waitFor();
       const fit = async (index: number) => {
-        const tile = await byTestId(page, `faq-category-${index}`).boundingBox();
-        const name = await byTestId(page, `faq-category-${index}-name`).evaluate((element) => ({
-          height: element.getBoundingClientRect().height,
-          size: parseFloat(getComputedStyle(element).fontSize),
-        }));
+        const tile = await byTestId(page, `faq-category-${index}`).boundingBox(READ);
+        const name = await byTestId(page, `faq-category-${index}-name`).evaluate(
+          (element) => ({
+            height: element.getBoundingClientRect().height,
+            size: parseFloat(getComputedStyle(element).fontSize),
+          }),
+          undefined,
+          READ,
+        );
         return { tile, ...name };
       };
-      await page.waitForFunction(() => {
-        const name = document.querySelector('[data-testid="faq-category-1-name"]');
-        const tile = document.querySelector('[data-testid="faq-category-1"]');
-        return name && tile && name.getBoundingClientRect().height < tile.getBoundingClientRect().height;
-      });
-      const [short, long] = [await fit(0), await fit(1)];
-      assert.ok(long.tile && long.height < long.tile.height, JSON.stringify(long));
-      assert.ok(long.size < short.size, `${long.size} < ${short.size}`);
-      assert.equal(Math.round(long.tile.width), Math.round(short.tile?.width ?? 0));
+      // The long name fits the height of its tile in a smaller font, and both tiles are as wide.
+      await expectThat(
+        'the short and the long category name in their tiles',
+        async () => [await fit(0), await fit(1)] as const,
+        ([short, long]) =>
+          long.tile !== null &&
+          long.height < long.tile.height &&
+          long.size < short.size &&
+          Math.round(long.tile.width) === Math.round(short.tile?.width ?? 0),
+      );
       await screenshot(page, 'content-faqs-long-name-en');
     } finally {
       await session.close();
@@ -311,7 +344,11 @@ describe('information pages in the browser', () => {
 
       assert.deepEqual(dialogs, []);
       assert.deepEqual(session.outsideRequests, []);
-      assert.ok(page.url().startsWith(session.server.url), page.url());
+      await expectThat(
+        'the address of the app',
+        async () => page.url(),
+        (url) => url.startsWith(session.server.url),
+      );
     } finally {
       await session.close();
     }
