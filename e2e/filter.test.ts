@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { inspect, isDeepStrictEqual } from 'node:util';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { bagNumberOf } from '../server/src/db/seed';
 import { emptyOrderFilter } from '../server/src/orders/orderFilter';
+import {
+  eventually,
+  expectCount,
+  expectEqual,
+  expectExactText,
+  expectText,
+  expectThat,
+} from './support/eventually';
 import {
   byTestId,
   launchChromium,
@@ -48,8 +57,8 @@ async function apply(page: Page): Promise<Filter> {
   return body;
 }
 
-/** Every card of the drop-off tab, scrolled into being down to `last`. */
-async function dropOffCards(page: Page, last: number): Promise<number[]> {
+/** Scrolls the drop-off tab until its card of `last` is drawn. */
+async function scrollToDropOff(page: Page, last: number): Promise<void> {
   await waitForTab(page, 'DropOffScreen');
   const shown = await scrollUntilShown(
     page,
@@ -57,16 +66,37 @@ async function dropOffCards(page: Page, last: number): Promise<number[]> {
     byTestId(page, `drop-off-item-${last}`),
   );
   assert.ok(shown, `drop-off card ${last} is listed`);
-  return cardIds(page, 'drop-off-item');
+}
+
+/** Until the cards of a tab are the first ones of `all`, in its order. */
+function expectFirstOf(
+  page: Page,
+  prefix: 'urgent-item' | 'drop-off-item',
+  all: number[],
+): Promise<number[]> {
+  return eventually(
+    `the ${prefix} cards`,
+    () => cardIds(page, prefix),
+    (ids) => isDeepStrictEqual(ids, all.slice(0, ids.length)),
+    `the first ones of ${inspect(all, { breakLength: Infinity })}`,
+  );
 }
 
 async function xOf(page: Page, testID: string): Promise<number> {
-  const box = await byTestId(page, testID).boundingBox();
+  const box = await byTestId(page, testID).boundingBox({ timeout: 1_000 });
   assert.ok(box, `${testID} is on screen`);
   return box.x;
 }
 
-const calendarTitle = (page: Page) => byTestId(page, 'calendar-title-text').textContent();
+/** Until `second` stands after `first` the way the language reads (1: to the right, -1: to the left). */
+const expectFollows = (page: Page, first: string, second: string, forwards: number) =>
+  expectEqual(
+    `the side of ${second} from ${first}`,
+    async () => Math.sign((await xOf(page, second)) - (await xOf(page, first))),
+    forwards,
+  );
+
+const calendarTitle = (page: Page) => byTestId(page, 'calendar-title-text');
 
 describe('the filter in the browser', () => {
   let browser: Browser;
@@ -91,7 +121,7 @@ describe('the filter in the browser', () => {
         await screenshot(page, `filter-dialog-${language}`);
         assert.deepEqual(await apply(page), { ...emptyOrderFilter, status: 'pending' });
         await waitForTab(page, 'UrgentScreen');
-        assert.equal(await byTestId(page, 'filtered-list-bar').count(), 0);
+        await expectCount(byTestId(page, 'filtered-list-bar'), 0);
 
         await byTestId(page, 'tab-dropoff').click();
         await waitForTab(page, 'DropOffScreen');
@@ -101,24 +131,26 @@ describe('the filter in the browser', () => {
         await byTestId(page, 'filter-bag-number').fill(bag);
         // A tap beside the fields takes the focus from them.
         await byTestId(page, 'filter-dialog').click({ position: { x: 24, y: 24 } });
-        const focused = await page.evaluate(
-          () => document.activeElement?.getAttribute('data-testid') ?? null,
+        await expectThat(
+          'the element with the focus',
+          () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
+          (focused) => focused !== 'filter-bag-number',
         );
-        assert.notEqual(focused, 'filter-bag-number');
         const body = await apply(page);
         assert.deepEqual(body, { ...emptyOrderFilter, status: 'finished', bag_number: bag });
         const expected = await serverFilteredIds(session, driver.token, body);
         assert.deepEqual(expected, [finished[1]]);
         await byTestId(page, 'filtered-list-bar').waitFor();
-        assert.deepEqual(await dropOffCards(page, finished[1]), expected);
-        assert.match((await byTestId(page, 'filtered-list-values').textContent()) ?? '', new RegExp(bag));
+        await scrollToDropOff(page, finished[1]);
+        await expectEqual('the drop-off cards', () => cardIds(page, 'drop-off-item'), expected);
+        await expectText(byTestId(page, 'filtered-list-values'), new RegExp(bag));
         await screenshot(page, `filter-bar-${language}`);
 
         const cleared = await listRequestOf(page, () => byTestId(page, 'filtered-list-clear').click());
         assert.deepEqual(cleared, { ...emptyOrderFilter, status: 'finished' });
         await byTestId(page, 'filtered-list-bar').waitFor({ state: 'detached' });
-        const shown = await dropOffCards(page, finished[2]);
-        assert.deepEqual(shown, finished.slice(0, shown.length));
+        await scrollToDropOff(page, finished[2]);
+        await expectFirstOf(page, 'drop-off-item', finished);
 
         // Back and Escape close the dialog and send nothing.
         let sent = 0;
@@ -131,9 +163,8 @@ describe('the filter in the browser', () => {
           await byTestId(page, 'filter-dialog').waitFor({ state: 'detached' });
         }
         assert.equal(sent, 0);
-        const still = await cardIds(page, 'drop-off-item');
-        assert.deepEqual(still, finished.slice(0, still.length));
-        assert.equal(await byTestId(page, 'filtered-list-bar').count(), 0);
+        await expectFirstOf(page, 'drop-off-item', finished);
+        await expectCount(byTestId(page, 'filtered-list-bar'), 0);
         assert.deepEqual(session.errors, []);
       } finally {
         await session.close();
@@ -160,13 +191,14 @@ describe('the filter in the browser', () => {
           `${expected.length} of ${finished.length}`,
         );
         await byTestId(page, 'filtered-list-bar').waitFor();
-        assert.deepEqual(await dropOffCards(page, expected.at(-1) as number), expected);
-        assert.equal(await byTestId(page, 'filtered-list-values').textContent(), text(language, 'tomorrow'));
+        await scrollToDropOff(page, expected.at(-1) as number);
+        await expectEqual('the drop-off cards', () => cardIds(page, 'drop-off-item'), expected);
+        await expectText(byTestId(page, 'filtered-list-values'), text(language, 'tomorrow'));
 
         // A new visit to a tab lists it whole.
         await byTestId(page, 'tab-pending').click();
         await waitForTab(page, 'UrgentScreen');
-        assert.equal(await byTestId(page, 'filtered-list-bar').count(), 0);
+        await expectCount(byTestId(page, 'filtered-list-bar'), 0);
 
         await openFilter(page);
         await byTestId(page, 'filter-select-date').click();
@@ -176,21 +208,13 @@ describe('the filter in the browser', () => {
           new Date().getFullYear(),
           new Date().getMonth() + 1,
         ]);
-        const shownMonth = await calendarTitle(page);
-        assert.equal(shownMonth, `${text(language, `month_${MONTHS[month - 1]}`)} ${year}`);
-        assert.equal(
-          await byTestId(page, 'calendar-weekday-0').textContent(),
-          text(language, 'weekday_monday'),
-        );
+        const shownMonth = `${text(language, `month_${MONTHS[month - 1]}`)} ${year}`;
+        await expectExactText(calendarTitle(page), shownMonth);
+        await expectText(byTestId(page, 'calendar-weekday-0'), text(language, 'weekday_monday'));
         // Weeks, arrows and swipes run the way the language reads.
         const forwards = language === 'ar' ? -1 : 1;
-        assert.ok(
-          Math.sign((await xOf(page, 'calendar-weekday-1')) - (await xOf(page, 'calendar-weekday-0'))) ===
-            forwards,
-        );
-        assert.ok(
-          Math.sign((await xOf(page, 'calendar-next')) - (await xOf(page, 'calendar-previous'))) === forwards,
-        );
+        await expectFollows(page, 'calendar-weekday-0', 'calendar-weekday-1', forwards);
+        await expectFollows(page, 'calendar-previous', 'calendar-next', forwards);
         await screenshot(page, `filter-calendar-${language}`);
         await swipeAcross(page, -160 * forwards, 'calendar-month');
         await page.waitForFunction(
@@ -198,13 +222,13 @@ describe('the filter in the browser', () => {
           shownMonth,
         );
         await byTestId(page, 'calendar-previous').click();
-        assert.equal(await calendarTitle(page), shownMonth);
+        await expectExactText(calendarTitle(page), shownMonth);
 
         await byTestId(page, 'calendar-title').click();
         await byTestId(page, `calendar-year-${year}`).waitFor();
         await screenshot(page, `filter-calendar-years-${language}`);
         await byTestId(page, `calendar-year-${year}`).click();
-        assert.equal(await calendarTitle(page), shownMonth);
+        await expectExactText(calendarTitle(page), shownMonth);
 
         const key = (date: number) =>
           `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
@@ -213,8 +237,8 @@ describe('the filter in the browser', () => {
         await screenshot(page, `filter-calendar-range-${language}`);
         await byTestId(page, 'calendar-confirm').click();
         await calendar.waitFor({ state: 'detached' });
-        assert.equal(await byTestId(page, 'filter-from').textContent(), `${key(1)} `);
-        assert.equal(await byTestId(page, 'filter-to').textContent(), `${key(28)} `);
+        await expectExactText(byTestId(page, 'filter-from'), `${key(1)} `);
+        await expectExactText(byTestId(page, 'filter-to'), `${key(28)} `);
         await screenshot(page, `filter-dialog-range-${language}`);
         const range = await apply(page);
         assert.deepEqual(range, {
@@ -227,8 +251,7 @@ describe('the filter in the browser', () => {
         await byTestId(page, 'filtered-list-bar').waitFor();
         await waitForTab(page, 'UrgentScreen');
         await screenshot(page, `filter-bar-range-${language}`);
-        const listed = await cardIds(page, 'urgent-item');
-        assert.deepEqual(listed, inRange.slice(0, listed.length));
+        await expectFirstOf(page, 'urgent-item', inRange);
         assert.deepEqual(session.errors, []);
       } finally {
         await session.close();
