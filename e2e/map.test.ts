@@ -5,6 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { emptyOrderFilter } from '../server/src/orders/orderFilter';
 import {
+  eventually,
+  expectAttribute,
+  expectEqual,
+  expectExactText,
+  expectText,
+  expectThat,
+} from './support/eventually';
+import {
   byTestId,
   launchChromium,
   openApp,
@@ -52,13 +60,17 @@ function huesOf(orders: ListedOrder[]): Record<string, number> {
   return counts;
 }
 
-async function waitForPins(page: Page, expected: Record<string, number>): Promise<void> {
-  const total = Object.values(expected).reduce((sum, count) => sum + count, 0);
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('[data-testid^="map-marker-"]').length === count,
-    total,
+async function expectPins(page: Page, expected: Record<string, number>): Promise<void> {
+  await expectEqual('the pins of each hue', () => huesShown(page), expected);
+}
+
+/** Until the last list request the page sent has `expected` as `fields` of its body. */
+function expectLastSent(sent: ListBody[], fields: string[], expected: string[]) {
+  return expectEqual(
+    `the ${fields.join(', ')} of the last list request`,
+    async () => fields.map((field) => sent.at(-1)?.[field]),
+    expected,
   );
-  assert.deepEqual(await huesShown(page), expected);
 }
 
 async function openMapItem(session: AppSession, language: Language) {
@@ -71,16 +83,21 @@ async function openMapItem(session: AppSession, language: Language) {
 
 /** The testID of a pin of `hue` that no other pin covers, as a finger would find it. */
 async function uncoveredPin(page: Page, hue: string): Promise<string> {
-  const id = await page.evaluate((wanted) => {
-    for (const pin of document.querySelectorAll(`[data-testid^="map-marker-"][data-hue="${wanted}"]`)) {
-      const box = pin.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      if (hit?.closest('[data-testid^="map-marker-"]') === pin) return pin.getAttribute('data-testid');
-    }
-    return null;
-  }, hue);
-  if (!id) throw new Error(`no uncovered pin of hue ${hue}`);
-  return id;
+  const read = () =>
+    page.evaluate((wanted) => {
+      for (const pin of document.querySelectorAll(`[data-testid^="map-marker-"][data-hue="${wanted}"]`)) {
+        const box = pin.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        if (hit?.closest('[data-testid^="map-marker-"]') === pin) return pin.getAttribute('data-testid');
+      }
+      return null;
+    }, hue);
+  return (await eventually(
+    `an uncovered pin of hue ${hue}`,
+    read,
+    (id) => id !== null,
+    'the testID of a pin',
+  )) as string;
 }
 
 describe('the map in the browser', () => {
@@ -100,27 +117,29 @@ describe('the map in the browser', () => {
         const sent = recordListRequests(page);
         const driver = await openMapItem(session, language);
         const orders = await serverOrders(session, driver.token, {});
-        await waitForPins(page, huesOf(orders));
-        assert.deepEqual(sent.at(-1), emptyOrderFilter);
+        await expectPins(page, huesOf(orders));
+        await expectEqual('the last list request', async () => sent.at(-1), emptyOrderFilter);
         for (const [key, label] of [
           ['pending', 'pending'],
           ['pickup', 'pickup'],
           ['dropoff', 'dropoff'],
         ])
-          assert.equal(
-            await byTestId(page, `map-legend-${key}-label`).textContent(),
-            `${text(language, label)} `,
-          );
+          await expectExactText(byTestId(page, `map-legend-${key}-label`), `${text(language, label)} `);
         await screenshot(page, `map-pins-${language}`);
         await screenshotOf(byTestId(page, 'map-legend'), `map-legend-${language}`);
 
         const pin = await uncoveredPin(page, HUES.accepted);
         await byTestId(page, pin).click();
         await byTestId(page, 'screen-OrderDetailsScreen').waitFor();
-        const title = await byTestId(page, 'app-bar-title').textContent();
-        const shownId = Number(title?.match(/(\d+)$/)?.[1]);
         const accepted = orders.filter((order) => order.status === 'accepted').map((order) => order.id);
-        assert.ok(accepted.includes(shownId), `${title} is an accepted order`);
+        const idOf = (title: string | null) => Number(title?.match(/(\d+)$/)?.[1]);
+        // The title names an accepted order.
+        const title = await expectThat(
+          'the title of the order details',
+          () => byTestId(page, 'app-bar-title').textContent({ timeout: 1_000 }),
+          (shown) => accepted.includes(idOf(shown)),
+        );
+        const shownId = idOf(title);
         assert.equal(
           (await session.dev<{ status: string }>('GET', `/dev/orders/${shownId}`)).status,
           'accepted',
@@ -128,7 +147,7 @@ describe('the map in the browser', () => {
 
         await byTestId(page, 'back').click();
         await byTestId(page, 'screen-MapScreen').waitFor();
-        assert.equal(await byTestId(page, 'nav-map').getAttribute('aria-selected'), 'true');
+        await expectAttribute(byTestId(page, 'nav-map'), 'aria-selected', 'true');
         await byTestId(page, 'map-marker-n').waitFor();
         assert.deepEqual(session.errors, []);
         assert.deepEqual(session.outsideRequests, []);
@@ -147,12 +166,9 @@ describe('the map in the browser', () => {
         await byTestId(page, 'map-date-tomorrow').click();
         await page.waitForFunction(() => document.querySelector('[data-testid="map-marker-n"]'));
         const tomorrow = await serverOrders(session, driver.token, { delivery_date: 'tomorrow' });
-        await waitForPins(page, huesOf(tomorrow));
-        assert.deepEqual(
-          [sent.at(-1)?.status, sent.at(-1)?.delivery_date, sent.at(-1)?.from, sent.at(-1)?.to],
-          ['', 'tomorrow', '', ''],
-        );
-        assert.equal(await byTestId(page, 'map-date-tomorrow').getAttribute('aria-selected'), 'true');
+        await expectPins(page, huesOf(tomorrow));
+        await expectLastSent(sent, ['status', 'delivery_date', 'from', 'to'], ['', 'tomorrow', '', '']);
+        await expectAttribute(byTestId(page, 'map-date-tomorrow'), 'aria-selected', 'true');
         await screenshot(page, `map-date-panel-${language}`);
 
         await byTestId(page, 'map-date-range').click();
@@ -166,18 +182,12 @@ describe('the map in the browser', () => {
         await byTestId(page, 'calendar-confirm').click();
         await byTestId(page, 'range-calendar').waitFor({ state: 'detached' });
         await page.waitForFunction(() => document.querySelector('[data-testid="map-marker-n"]'));
-        assert.deepEqual(
-          [sent.at(-1)?.status, sent.at(-1)?.delivery_date, sent.at(-1)?.from, sent.at(-1)?.to],
-          ['', '', `${day} `, `${day} `],
-        );
-        await waitForPins(
+        await expectLastSent(sent, ['status', 'delivery_date', 'from', 'to'], ['', '', `${day} `, `${day} `]);
+        await expectPins(
           page,
           huesOf(await serverOrders(session, driver.token, { from: `${day} `, to: `${day} ` })),
         );
-        assert.equal(
-          await byTestId(page, 'map-date-from').textContent(),
-          `${text(language, 'from_date')}: ${day} `,
-        );
+        await expectExactText(byTestId(page, 'map-date-from'), `${text(language, 'from_date')}: ${day} `);
 
         await byTestId(page, 'map-search').click();
         await byTestId(page, 'place-search-input').fill(language === 'ar' ? 'الكوربه' : 'korba');
@@ -187,24 +197,25 @@ describe('the map in the browser', () => {
         await page.waitForFunction(
           () => document.querySelector('.app-map')?.getAttribute('data-zoom') === '14',
         );
-        assert.deepEqual(
-          await pins(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
+        await expectEqual(
+          'the pins',
+          () => pins(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
           ['map-marker-0'],
         );
-        assert.equal(await page.locator('.app-map').getAttribute('data-centre'), '30.09050,31.32260');
+        await expectAttribute(page.locator('.app-map'), 'data-centre', '30.09050,31.32260');
         await byTestId(page, 'map-marker-0').click();
         await byTestId(page, 'map-window-0').waitFor();
         // The window stays open over its pin once its fade-in is over.
         await page.waitForFunction(
           () => getComputedStyle(document.querySelector('.leaflet-popup') as Element).opacity === '1',
         );
-        assert.equal(await byTestId(page, 'map-window-0').textContent(), 'Korba');
+        await expectText(byTestId(page, 'map-window-0'), 'Korba');
         await screenshot(page, `map-place-${language}`);
 
         await byTestId(page, 'map-date-today').click();
         const today = await serverOrders(session, driver.token, { delivery_date: 'today' });
-        await waitForPins(page, huesOf(today));
-        assert.equal(sent.at(-1)?.delivery_date, 'today');
+        await expectPins(page, huesOf(today));
+        await expectLastSent(sent, ['delivery_date'], ['today']);
         assert.deepEqual(session.errors, []);
       } finally {
         await session.close();
@@ -227,7 +238,7 @@ describe('the map in the browser', () => {
         await page.unroute('**/api/**', cut);
         await page.unroute('**/generate_204', cut);
         await byTestId(page, 'no-internet-retry').click();
-        await waitForPins(page, huesOf(await serverOrders(session, driver.token, {})));
+        await expectPins(page, huesOf(await serverOrders(session, driver.token, {})));
       } finally {
         await session.close();
       }
