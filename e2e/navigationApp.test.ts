@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAttribute, expectCount, expectEqual, expectText } from './support/eventually';
 import { byTestId, launchChromium, openApp, screenshot, text, type AppSession } from './support/harness';
 import { firstOrderOf, sheetShown } from './support/orderActions';
 import { chooseAndContinue, openHomeSignedIn } from './support/orders';
@@ -74,27 +75,23 @@ describe('the navigation app in the browser', () => {
       try {
         const { token } = await openHomeSignedIn(session, language);
         await openMenu(page);
-        assert.match(
-          (await byTestId(page, 'more-navigation_app').textContent()) ?? '',
-          new RegExp(text(language, 'navigation_app')),
-        );
+        await expectText(byTestId(page, 'more-navigation_app'), new RegExp(text(language, 'navigation_app')));
         await byTestId(page, 'more-navigation_app').scrollIntoViewIfNeeded();
         await shoot(page, 'menu');
         await byTestId(page, 'more-navigation_app').click();
         await sheetShown(page, 'NavigationAppSheet');
         // Apple Maps is offered on iPhones only.
-        assert.equal(await byTestId(page, 'navigation-app-apple_maps').count(), 0);
-        assert.equal(await byTestId(page, 'navigation-app-google_maps').getAttribute('aria-checked'), 'true');
+        await expectCount(byTestId(page, 'navigation-app-apple_maps'), 0);
+        await expectAttribute(byTestId(page, 'navigation-app-google_maps'), 'aria-checked', 'true');
         await shoot(page, 'choice');
 
         await byTestId(page, 'navigation-app-waze').click();
         await byTestId(page, 'sheet-NavigationAppSheet').waitFor({ state: 'detached' });
         const orderId = await tapAddressOfFirstOrder(page);
         const position = await positionOf(session, token, orderId);
-        await page.waitForFunction(
-          () => (window as unknown as { __openedLinks: string[] }).__openedLinks.length > 0,
-        );
-        assert.deepEqual(await openedLinks(page), [`waze://?ll=${position}&navigate=yes`]);
+        await expectEqual('the links opened', () => openedLinks(page), [
+          `waze://?ll=${position}&navigate=yes`,
+        ]);
 
         await page.reload();
         await session.passSplash();
@@ -103,16 +100,15 @@ describe('the navigation app in the browser', () => {
         await openMenu(page);
         await byTestId(page, 'more-navigation_app').click();
         await sheetShown(page, 'NavigationAppSheet');
-        assert.equal(await byTestId(page, 'navigation-app-waze').getAttribute('aria-checked'), 'true');
+        await expectAttribute(byTestId(page, 'navigation-app-waze'), 'aria-checked', 'true');
         await shoot(page, 'choice-after-reload');
         await page.keyboard.press('Escape');
         await byTestId(page, 'sheet-NavigationAppSheet').waitFor({ state: 'detached' });
 
         await tapAddressOfFirstOrder(page);
-        await page.waitForFunction(
-          () => (window as unknown as { __openedLinks: string[] }).__openedLinks.length > 0,
-        );
-        assert.deepEqual(await openedLinks(page), [`waze://?ll=${position}&navigate=yes`]);
+        await expectEqual('the links opened', () => openedLinks(page), [
+          `waze://?ll=${position}&navigate=yes`,
+        ]);
         assert.deepEqual(session.errors, []);
         assert.deepEqual(session.outsideRequests, []);
       } finally {
