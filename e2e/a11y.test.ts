@@ -7,6 +7,7 @@ import {
   axeFindings,
   controlBoxes,
   cutTexts,
+  lastSeen,
   MIN_TOUCH,
   setTextScale,
   tabRound,
@@ -15,6 +16,7 @@ import {
   type Look,
 } from './support/a11y';
 import { appHooks } from './support/appHooks';
+import { expectEqual } from './support/eventually';
 import {
   byTestId,
   launchChromium,
@@ -47,6 +49,26 @@ interface Problems {
   small: Array<{ state: string } & ControlBox>;
   cut: Array<{ state: string; text: string }>;
 }
+
+/** What one look at the page found: axe-core's findings, every control's box, and cut texts. */
+interface Reading {
+  axe: Finding[];
+  boxes: ControlBox[];
+  cut: string[];
+}
+
+const tooSmall = (box: ControlBox) => box.width < MIN_TOUCH - 0.5 || box.height < MIN_TOUCH - 0.5;
+
+async function readPage(page: Page, pass: Pass): Promise<Reading> {
+  return {
+    axe: await axeFindings(page, pass.look),
+    boxes: await controlBoxes(page),
+    cut: pass.textScale > 1 ? await cutTexts(page) : [],
+  };
+}
+
+/** The element with the focus, by its testID. */
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 
 async function back(page: Page): Promise<void> {
   await page.locator('[data-testid="back"]:visible').last().click();
@@ -100,19 +122,24 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
       const check = async (state: string, shot = true) => {
         const screens = page.locator('[data-testid^="screen-"]:visible');
         if ((await screens.count()) > 0) await waitForStill(screens.last());
-        for (const finding of await axeFindings(page, pass.look)) problems.axe.push({ state, ...finding });
-        for (const box of await controlBoxes(page)) {
+        // Read again while the page still draws; a state's problems are those it still has at the end.
+        const reading = await lastSeen(
+          `the problems of ${state}`,
+          () => readPage(page, pass),
+          (seen) => seen.axe.length === 0 && seen.cut.length === 0 && !seen.boxes.some(tooSmall),
+          'no finding, no small control and no cut text',
+        );
+        for (const finding of reading.axe) problems.axe.push({ state, ...finding });
+        for (const box of reading.boxes) {
           // One row for the cards of a kind: the smallest box of them.
           const control = box.control.replace(/-\d+(?=-|$)/g, '-N');
           const known = boxes.get(control);
           if (control && (!known || Math.min(box.width, box.height) < Math.min(known.width, known.height))) {
             boxes.set(control, { ...box, control });
           }
-          if (box.width < MIN_TOUCH - 0.5 || box.height < MIN_TOUCH - 0.5)
-            problems.small.push({ state, ...box });
+          if (tooSmall(box)) problems.small.push({ state, ...box });
         }
-        if (pass.textScale > 1)
-          for (const cut of await cutTexts(page)) problems.cut.push({ state, text: cut });
+        for (const cut of reading.cut) problems.cut.push({ state, text: cut });
         if (shot) await screenshot(page, `a11y-${tag}-${state}`);
       };
       try {
@@ -272,13 +299,14 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
       assert.deepEqual(alert.inside, [true, true, true, true, true], `Tab went to ${alert.seen.join(', ')}`);
       assert.ok(alert.seen.includes('accept-alert-accept') && alert.seen.includes('accept-alert-cancel'));
       await page.keyboard.press('Shift+Tab');
-      assert.ok(await page.evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]')));
+      await expectEqual(
+        'whether the focus is inside the alert',
+        () => page.evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]')),
+        true,
+      );
       await byTestId(page, 'accept-alert-cancel').click();
       await byTestId(page, 'accept-alert').waitFor({ state: 'detached' });
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
-        `urgent-item-${pending}-action`,
-      );
+      await expectEqual('the element with the focus', () => focused(page), `urgent-item-${pending}-action`);
 
       // A sheet over the pick-up tab, with its field focused as it opens.
       await byTestId(page, 'tab-pickup').click();
@@ -287,17 +315,11 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
       await byTestId(page, `pick-up-item-${pickUp}-action`).focus();
       await page.keyboard.press('Enter');
       await sheetShown(page, 'BagNumberButtomSheet');
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
-        'bag-number-field',
-      );
+      await expectEqual('the element with the focus', () => focused(page), 'bag-number-field');
       const sheet = await tabRound(page, '[data-testid="sheet-panel"]', 6);
       assert.ok(sheet.inside.every(Boolean), `Tab went to ${sheet.seen.join(', ')}`);
       await closeSheet(page);
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
-        `pick-up-item-${pickUp}-action`,
-      );
+      await expectEqual('the element with the focus', () => focused(page), `pick-up-item-${pickUp}-action`);
 
       // A toast tells without taking the page from a screen reader.
       await app.toast('Saved', 'sucess');
@@ -312,15 +334,12 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
       const labelColour = () =>
         byTestId(page, `pick-up-item-${pickUp}-action`).evaluate(
           (button) => getComputedStyle(button.querySelector('[dir]') ?? button).color,
+          undefined,
+          { timeout: 1_000 },
         );
-      assert.equal(await labelColour(), 'rgb(255, 255, 255)');
+      await expectEqual('the colour of the label', labelColour, 'rgb(255, 255, 255)');
       await page.emulateMedia({ contrast: 'more' });
-      await page.waitForFunction(
-        (id) =>
-          getComputedStyle(document.querySelector(`[data-testid="${id}"] [dir]`)!).color ===
-          'rgb(19, 19, 19)',
-        `pick-up-item-${pickUp}-action`,
-      );
+      await expectEqual('the colour of the label', labelColour, 'rgb(19, 19, 19)');
       assert.deepEqual(session.errors, []);
     } finally {
       await session.close();

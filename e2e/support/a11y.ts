@@ -1,5 +1,9 @@
+import { AssertionError } from 'node:assert';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
+
+import { eventually } from './eventually';
 
 /** The least box of a control a finger taps, in CSS pixels (points on a phone). */
 export const MIN_TOUCH = 44;
@@ -108,6 +112,34 @@ export function cutTexts(page: Page): Promise<string[]> {
 }
 
 /**
+ * Reads until `accept` takes the value, as `eventually` does, but answers the value seen last
+ * where that one fails it: for checks that gather every problem they find and tell them at the end.
+ */
+export async function lastSeen<T>(
+  what: string,
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  expected: string,
+): Promise<T> {
+  let last: { value: T } | undefined;
+  try {
+    return await eventually(
+      what,
+      async () => {
+        const value = await read();
+        last = { value };
+        return value;
+      },
+      accept,
+      expected,
+    );
+  } catch (error) {
+    if (error instanceof AssertionError && last) return last.value;
+    throw error;
+  }
+}
+
+/**
  * Presses Tab `presses` times and answers whether the focus stayed inside `container` after
  * each press, and the focused elements it went through.
  */
@@ -118,9 +150,8 @@ export async function tabRound(
 ): Promise<{ inside: boolean[]; seen: string[] }> {
   const inside: boolean[] = [];
   const seen: string[] = [];
-  for (let press = 0; press < presses; press += 1) {
-    await page.keyboard.press('Tab');
-    const [isInside, name] = await page.evaluate((selector) => {
+  const focus = () =>
+    page.evaluate((selector) => {
       const container = [...document.querySelectorAll(selector)].pop();
       const active = document.activeElement;
       return [
@@ -128,6 +159,14 @@ export async function tabRound(
         active?.getAttribute('data-testid') ?? active?.tagName ?? '',
       ] as const;
     }, containerSelector);
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const [isInside, name] = await lastSeen(
+      `the focus after Tab ${press + 1}`,
+      focus,
+      ([within]) => within,
+      `an element inside ${containerSelector}`,
+    );
     inside.push(isInside);
     seen.push(name);
   }
