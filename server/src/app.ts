@@ -12,6 +12,7 @@ import { clientErrorHandler, frameworkErrors, handleErrors } from './http/errors
 import { answerHeaders } from './http/headers';
 import { validatorOptions } from './http/schemas';
 import { allowLocalOrigins } from './http/cors';
+import { checkLimits, defaultLimits, type Limits } from './limits/limits';
 import { logOptions } from './log/logOptions';
 import { OrderStore } from './orders/orderStore';
 import { PushHub } from './push/pushHub';
@@ -55,6 +56,8 @@ export interface ServerOptions {
   tokenLifetimeDays?: number;
   /** Signed-in tokens an account keeps; a further sign-in revokes the oldest. Default 5. */
   tokensPerAccount?: number;
+  /** Budgets of codes sent and wrong codes tried; tests narrow or widen them. The defaults are in `defaultLimits`. */
+  limits?: Partial<Limits>;
   /** The clock, for tests. */
   now?: () => number;
   /** How long a connection may take or stay silent, and how many may be open; tests shorten them. */
@@ -136,8 +139,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     options.uploadsPath ?? temporaryUploads ?? join(dirname(resolve(databasePath)), 'uploads'),
     options.uploadDisk,
   );
+  const guesses: Limits = { ...defaultLimits(settings.loginCodeLimit), ...options.limits };
+  checkLimits(guesses);
   const accounts = new Accounts(db, now, {
-    codesPerWindow: settings.loginCodeLimit,
+    guesses,
     tokenLifetimeMs: settings.tokenLifetimeDays * 24 * 3600_000,
     tokensPerAccount: settings.tokensPerAccount,
   });

@@ -93,62 +93,61 @@ describe('sign-in', () => {
     assert.deepEqual(late.body, { success: false, message: 'The code has expired. Ask for a new one.' });
   });
 
-  it('counts wrong codes per number across resends, and locks the number for longer each time', async () => {
-    const verify = async (token: string, code: string) =>
-      (await server.api('/verify_mobile', { json: { code }, token })).body;
-    const lockedFor = (minutes: number) => ({
+  const verify = async (token: string, code: string) =>
+    (await server.api('/verify_mobile', { json: { code }, token })).body;
+  const spent = {
+    success: false,
+    message: 'Too many wrong codes for this sign-in. Go back and sign in again.',
+  };
+
+  it("keeps each sign-in's own code: anybody's logins and wrong codes leave the driver's sign-in as it was", async () => {
+    const driver = await server.loginToken();
+    const driverCode = await server.latestCode();
+
+    // Whoever knows the number signs in twice and tries five wrong codes each time.
+    for (let round = 0; round < 2; round++) {
+      const other = await server.loginToken();
+      const otherCodeSent = await server.latestCode();
+      for (let i = 0; i < 4; i++)
+        assert.equal((await verify(other, otherCode(otherCodeSent))).message, 'The code is not correct.');
+      assert.deepEqual(await verify(other, otherCode(otherCodeSent)), spent);
+      // Spent: the right code no longer passes, and no new code comes.
+      assert.deepEqual(await verify(other, otherCodeSent), spent);
+      assert.deepEqual((await server.api('/resend_code', { token: other, method: 'POST' })).body, spent);
+    }
+    // Ten wrong codes of the number in ten minutes: no new sign-in for a while, without a lock that grows.
+    const slowed = await server.api('/login', { json: { mobile: driverMobile } });
+    assert.deepEqual(slowed.body, {
       success: false,
-      message: `Too many wrong tries. Try again in ${minutes} minutes.`,
+      message: 'Too many wrong tries. Try again in 10 minutes.',
     });
-    let token = await server.loginToken();
-    for (let i = 0; i < 4; i++)
-      assert.equal(
-        (await verify(token, otherCode(await server.latestCode()))).message,
-        'The code is not correct.',
-      );
-    assert.equal((await server.api('/resend_code', { token, method: 'POST' })).body.success, true);
-    assert.deepEqual(await verify(token, otherCode(await server.latestCode())), lockedFor(10));
+    assert.equal(slowed.headers.get('retry-after'), '600');
 
-    // Locked: not even the right code passes, and no new code is sent.
-    assert.deepEqual(await verify(token, await server.latestCode()), lockedFor(10));
-    assert.deepEqual((await server.api('/resend_code', { token, method: 'POST' })).body, lockedFor(10));
-    server.advance(4 * minute);
-    assert.deepEqual((await server.api('/login', { json: { mobile: driverMobile } })).body, lockedFor(6));
-
-    server.advance(6 * minute);
-    token = await server.loginToken();
-    for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));
-    assert.deepEqual(await verify(token, otherCode(await server.latestCode())), lockedFor(20));
-    server.advance(20 * minute);
-    token = await server.loginToken();
-    assert.equal((await verify(token, await server.latestCode())).success, true);
-
-    // A sign-in that passed starts the count afresh.
-    token = await server.loginToken();
-    for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));
-    assert.equal((await verify(token, await server.latestCode())).success, true);
+    assert.equal((await verify(driver, driverCode)).success, true, "the driver's code still passes");
+    server.advance(10 * minute);
+    assert.equal((await verify(await server.loginToken(), await server.latestCode())).success, true);
   });
 
-  it('replaces the code on resend and revokes the unverified token of an earlier login', async () => {
+  it('counts the wrong codes of a sign-in across its resends', async () => {
+    const token = await server.loginToken();
+    for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));
+    assert.equal((await server.api('/resend_code', { token, method: 'POST' })).body.success, true);
+    assert.deepEqual(await verify(token, otherCode(await server.latestCode())), spent);
+    assert.deepEqual(await verify(token, await server.latestCode()), spent);
+  });
+
+  it('replaces the code of a sign-in on resend, and leaves the codes of other sign-ins', async () => {
     const first = await server.loginToken();
     const firstCode = await server.latestCode();
     const resent = await server.api('/resend_code', { token: first, method: 'POST' });
     assert.equal(resent.body.success, true);
     assert.equal(resent.body.data.code, null);
     const secondCode = await server.latestCode();
-    if (firstCode !== secondCode) {
-      assert.equal(
-        (await server.api('/verify_mobile', { json: { code: firstCode }, token: first })).body.success,
-        false,
-      );
-    }
+    if (firstCode !== secondCode) assert.equal((await verify(first, firstCode)).success, false);
     const second = await server.loginToken();
-    assert.equal((await server.api('/resend_code', { token: first, method: 'POST' })).status, 401);
-    assert.equal(
-      (await server.api('/verify_mobile', { json: { code: await server.latestCode() }, token: second })).body
-        .success,
-      true,
-    );
+    const secondSignInCode = await server.latestCode();
+    assert.equal((await verify(first, secondCode)).success, true);
+    assert.equal((await verify(second, secondSignInCode)).success, true);
   });
 
   it('sends at most five codes per number in ten minutes, and a reset clears the count and the tokens', async () => {
@@ -274,7 +273,7 @@ describe('sign-in', () => {
     assert.deepEqual(early.body, { success: true, message: 'This device will receive notifications.' });
     assert.deepEqual(pushTokens(), { android_token: null, ios_token: null });
 
-    // A new login revokes the first one, and the push token it was given with it.
+    // Only the sign-in whose code passes gives its push token to the account.
     const second = await server.loginToken();
     await server.api('/update_token', { json: { ios_token: 'my-phone' }, token: second });
     assert.deepEqual(pushTokens(), { android_token: null, ios_token: null });
