@@ -146,7 +146,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     tokenLifetimeMs: settings.tokenLifetimeDays * 24 * 3600_000,
     tokensPerAccount: settings.tokensPerAccount,
   });
-  const orders = new OrderStore(db, now, settings.autoFinishSeconds * 1000);
+  const orders = new OrderStore(db, now, settings.autoFinishSeconds * 1000, {
+    perOrder: guesses.wrongDeliveryCodesPerOrder,
+    perAddress: guesses.wrongDeliveryCodesPerAddress,
+    overall: guesses.wrongDeliveryCodesOverall,
+  });
   if (seeded) uploads.clear();
   else uploads.sweep({ orders: orders.storedNames(), avatars: accounts.avatarFiles() });
 

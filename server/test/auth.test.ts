@@ -128,6 +128,67 @@ describe('sign-in', () => {
     assert.equal((await verify(await server.loginToken(), await server.latestCode())).success, true);
   });
 
+  it('bounds paced wrong codes per number per day: four every ten minutes stop after thirty', async () => {
+    let token = '';
+    for (let round = 0; round < 8; round++) {
+      if (round > 0) server.advance(10 * minute);
+      token = await server.loginToken();
+      for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));
+    }
+    const refused = await server.api('/login', { json: { mobile: driverMobile } });
+    assert.deepEqual(refused.body, {
+      success: false,
+      message: 'Too many wrong tries. Try again in 1370 minutes.',
+    });
+    assert.equal(refused.headers.get('retry-after'), String(1370 * 60));
+    // The sign-in under way keeps its last try.
+    assert.equal((await verify(token, await server.latestCode())).success, true);
+    server.advance(1370 * minute);
+    assert.equal((await server.api('/login', { json: { mobile: driverMobile } })).body.success, true);
+  });
+
+  it('bounds wrong codes per client address across numbers, and for the whole server', async () => {
+    // Five wrong codes on each of four numbers from one address; the fifth number meets the budget.
+    const numbers = ['0555555555', '0566666666', '0511111111', '0502348817', '0543310296'];
+    for (const mobile of numbers.slice(0, 4)) {
+      const token = await server.loginToken(mobile);
+      for (let i = 0; i < 5; i++) await verify(token, otherCode(await server.latestCode(mobile)));
+    }
+    const last = await server.loginToken(numbers[4]);
+    const refused = await server.api('/verify_mobile', {
+      json: { code: await server.latestCode(numbers[4]) },
+      token: last,
+    });
+    assert.deepEqual(refused.body, {
+      success: false,
+      message: 'Too many wrong tries. Try again in 10 minutes.',
+    });
+    assert.equal(refused.headers.get('retry-after'), '600');
+
+    const small = await startTestServer({
+      limits: { wrongCodesPerAddress: [], wrongCodesOverall: [{ limit: 6, windowMs: 60 * minute }] },
+    });
+    try {
+      for (const mobile of numbers.slice(0, 2)) {
+        const token = await small.loginToken(mobile);
+        for (let i = 0; i < 3; i++)
+          await small.api('/verify_mobile', {
+            json: { code: otherCode(await small.latestCode(mobile)) },
+            token,
+          });
+      }
+      const token = await small.loginToken(numbers[2]);
+      const overall = await small.api('/verify_mobile', {
+        json: { code: await small.latestCode(numbers[2]) },
+        token,
+      });
+      assert.equal(overall.body.message, 'Too many wrong tries. Try again in 60 minutes.');
+      assert.equal(overall.headers.get('retry-after'), '3600');
+    } finally {
+      await small.close();
+    }
+  });
+
   it('counts the wrong codes of a sign-in across its resends', async () => {
     const token = await server.loginToken();
     for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));

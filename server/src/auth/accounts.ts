@@ -196,13 +196,22 @@ export class Accounts {
       .run(key, value, tokenHash(token));
   }
 
-  /** Checks the code of this sign-in; a wrong one counts against the sign-in and its number. */
-  checkCode(token: string, userId: number, code: string): CodeCheck {
+  /**
+   * Checks the code of this sign-in; a wrong one counts against the sign-in,
+   * its number, the client's address and the whole server.
+   */
+  checkCode(token: string, userId: number, code: string, address: string): CodeCheck {
     return this.db.transaction((): CodeCheck => {
       const row = this.signIn(token);
-      const allowed = this.limits.guesses.wrongCodesPerSignIn;
+      const { guesses } = this.limits;
+      const allowed = guesses.wrongCodesPerSignIn;
       if (!row || row.wrong_codes >= allowed || row.code_hash === null || row.code_salt === null)
         return 'spent';
+      const waitMs = Math.max(
+        this.budgets.waitMs('wrong-code:address', address, guesses.wrongCodesPerAddress),
+        this.budgets.waitMs('wrong-code:overall', '', guesses.wrongCodesOverall),
+      );
+      if (waitMs > 0) return { waitMs, tooMany: 'tries' };
       if ((row.code_expires_at ?? 0) <= this.now()) return 'expired';
       if (sameHash(codeHash(code, row.code_salt), row.code_hash)) return 'right';
       const wrong = row.wrong_codes + 1;
@@ -210,6 +219,8 @@ export class Accounts {
         .prepare('UPDATE access_tokens SET wrong_codes = ? WHERE token_hash = ?')
         .run(wrong, tokenHash(token));
       this.budgets.spend('wrong-code:number', userId);
+      this.budgets.spend('wrong-code:address', address);
+      this.budgets.spend('wrong-code:overall', '');
       return wrong >= allowed ? 'spent' : 'wrong';
     })();
   }

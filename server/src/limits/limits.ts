@@ -32,15 +32,24 @@ export interface Limits {
 export function defaultLimits(codesPerTenMinutes: number): Limits {
   return {
     wrongCodesPerSignIn: 5,
-    wrongCodesPerNumber: [{ limit: 10, windowMs: 10 * minute }],
-    wrongCodesPerAddress: [],
-    wrongCodesOverall: [],
+    wrongCodesPerNumber: [
+      { limit: 10, windowMs: 10 * minute },
+      { limit: 30, windowMs: day },
+    ],
+    wrongCodesPerAddress: [
+      { limit: 20, windowMs: 10 * minute },
+      { limit: 60, windowMs: day },
+    ],
+    wrongCodesOverall: [{ limit: 300, windowMs: hour }],
     codesPerNumber: [{ limit: codesPerTenMinutes, windowMs: 10 * minute }],
     codesPerAddress: [],
     codesOverall: [],
-    wrongDeliveryCodesPerOrder: [],
-    wrongDeliveryCodesPerAddress: [],
-    wrongDeliveryCodesOverall: [],
+    wrongDeliveryCodesPerOrder: [{ limit: 20, windowMs: day }],
+    wrongDeliveryCodesPerAddress: [
+      { limit: 30, windowMs: 10 * minute },
+      { limit: 100, windowMs: day },
+    ],
+    wrongDeliveryCodesOverall: [{ limit: 300, windowMs: hour }],
   };
 }
 

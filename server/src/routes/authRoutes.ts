@@ -94,7 +94,7 @@ export function authRoutes(app: ServerApp, context: ServerContext): void {
         data: record(session.user, session.token),
       };
     }
-    const check = accounts.checkCode(session.token, session.user.id, code);
+    const check = accounts.checkCode(session.token, session.user.id, code, request.ip);
     if (check === 'spent' || typeof check === 'object') return codeRefusal(locale, reply, check);
     if (check !== 'right')
       return refusal(locale, ({ wrong: 'codeWrong', expired: 'codeExpired' } as const)[check]);
