@@ -37,6 +37,73 @@ describe('sign-in', () => {
     assert.ok(!JSON.stringify(stored).includes(login.body.data.token), 'the token is stored only as a hash');
   });
 
+  it('tells an unchecked sign-in only what the app keeps at login, and the rest once the code is right', async () => {
+    server.withDatabase((db) =>
+      db.prepare("UPDATE users SET android_token = 'driver-phone', refer_code = 'SAMI7' WHERE id = 1").run(),
+    );
+    const hidden = [
+      'updated_at',
+      'android_token',
+      'ios_token',
+      'refer_code',
+      'wallet_balance',
+      'confirmed_at',
+    ];
+    const login = await server.api('/login', { json: { mobile: driverMobile, refer_code: '' } });
+    const resent = await server.api('/resend_code', { token: login.body.data.token, method: 'POST' });
+    for (const answer of [login, resent]) {
+      assertKinds(answer.body.data, userShape);
+      for (const key of hidden) assert.equal(answer.body.data[key], null, key);
+      const { id, mobile, role, name, avatar, created_at } = answer.body.data;
+      assert.deepEqual(
+        [id, mobile, role, typeof name, typeof avatar, typeof created_at],
+        [1, driverMobile, 'driver', 'string', 'string', 'string'],
+      );
+    }
+    const verified = await server.api('/verify_mobile', {
+      json: { code: await server.latestCode() },
+      token: login.body.data.token,
+    });
+    assert.deepEqual(
+      [
+        verified.body.data.android_token,
+        verified.body.data.refer_code,
+        typeof verified.body.data.wallet_balance,
+      ],
+      ['driver-phone', 'SAMI7', 'number'],
+    );
+
+    // Of a customer's account, only that it is not a driver's.
+    const customer = (await server.api('/login', { json: { mobile: customerMobile, refer_code: '' } })).body
+      .data;
+    assert.equal(customer.role, 'customer');
+    for (const key of ['name', 'email', 'avatar', ...hidden]) assert.equal(customer[key], null, key);
+  });
+
+  it('bounds the codes sent at the request of one client address, and by the whole server', async () => {
+    const numbers = ['0555555555', '0566666666', '0511111111', '0502348817', '0543310296'];
+    for (const mobile of numbers.slice(0, 4)) for (let i = 0; i < 5; i++) await server.loginToken(mobile);
+    const refused = await server.api('/login', { json: { mobile: numbers[4] } });
+    assert.deepEqual(refused.body, {
+      success: false,
+      message: 'Too many codes were requested. Try again in 10 minutes.',
+    });
+    assert.equal(refused.headers.get('retry-after'), '600');
+    assert.equal(await server.latestCode(numbers[4] as string), undefined, 'no code was sent');
+
+    const small = await startTestServer({
+      limits: { codesPerAddress: [], codesOverall: [{ limit: 3, windowMs: 60 * minute }] },
+    });
+    try {
+      for (const mobile of numbers.slice(0, 3)) await small.loginToken(mobile);
+      const overall = await small.api('/login', { json: { mobile: numbers[3] } });
+      assert.equal(overall.body.message, 'Too many codes were requested. Try again in 60 minutes.');
+      assert.equal(overall.headers.get('retry-after'), '3600');
+    } finally {
+      await small.close();
+    }
+  });
+
   it('refuses numbers it cannot use with a message the login shows', async () => {
     const cases: Array<[unknown, string]> = [
       ['0599999999', 'This mobile number is not registered.'],

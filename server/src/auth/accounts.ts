@@ -94,9 +94,9 @@ export class Accounts {
    * A new sign-in: a token good for the code's endpoints only, with a code of
    * its own. Other sign-ins of the number under way keep theirs.
    */
-  startSignIn(userId: number): { token: string; code: string } | CodeRefusal {
+  startSignIn(userId: number, address: string): { token: string; code: string } | CodeRefusal {
     return this.db.transaction(() => {
-      const refused = this.sendRefusal(userId);
+      const refused = this.sendRefusal(userId, address);
       if (refused) return refused;
       const token = newBearerToken();
       const code = newLoginCode();
@@ -107,17 +107,17 @@ export class Accounts {
            VALUES (?, ?, 0, ?, ?, ?, ?)`,
         )
         .run(tokenHash(token), userId, this.now(), codeHash(code, salt), salt, this.now() + codeLifetime);
-      this.spendSend(userId);
+      this.spendSend(userId, address);
       return { token, code };
     })();
   }
 
   /** A fresh code for this sign-in, replacing its earlier one; its wrong tries still count. */
-  resendCode(token: string, userId: number): { code: string } | CodeRefusal {
+  resendCode(token: string, userId: number, address: string): { code: string } | CodeRefusal {
     return this.db.transaction(() => {
       const row = this.signIn(token);
       if (!row || row.wrong_codes >= this.limits.guesses.wrongCodesPerSignIn) return 'spent' as const;
-      const refused = this.sendRefusal(userId);
+      const refused = this.sendRefusal(userId, address);
       if (refused) return refused;
       const code = newLoginCode();
       const salt = newSalt();
@@ -126,7 +126,7 @@ export class Accounts {
           'UPDATE access_tokens SET code_hash = ?, code_salt = ?, code_expires_at = ? WHERE token_hash = ?',
         )
         .run(codeHash(code, salt), salt, this.now() + codeLifetime, tokenHash(token));
-      this.spendSend(userId);
+      this.spendSend(userId, address);
       return { code };
     })();
   }
@@ -139,18 +139,24 @@ export class Accounts {
       .get(tokenHash(token)) as SignInRow | undefined;
   }
 
-  /** Why no code may be sent to the number now, if it may not. */
-  private sendRefusal(userId: number): CodeRefusal | null {
+  /** Why no code may be sent to the number at this address's request now, if it may not. */
+  private sendRefusal(userId: number, address: string): CodeRefusal | null {
     const { guesses } = this.limits;
     const triesWait = this.budgets.waitMs('wrong-code:number', userId, guesses.wrongCodesPerNumber);
     if (triesWait > 0) return { waitMs: triesWait, tooMany: 'tries' };
-    const sendWait = this.budgets.waitMs('code:number', userId, guesses.codesPerNumber);
+    const sendWait = Math.max(
+      this.budgets.waitMs('code:number', userId, guesses.codesPerNumber),
+      this.budgets.waitMs('code:address', address, guesses.codesPerAddress),
+      this.budgets.waitMs('code:overall', '', guesses.codesOverall),
+    );
     if (sendWait > 0) return { waitMs: sendWait, tooMany: 'codes' };
     return null;
   }
 
-  private spendSend(userId: number): void {
+  private spendSend(userId: number, address: string): void {
     this.budgets.spend('code:number', userId);
+    this.budgets.spend('code:address', address);
+    this.budgets.spend('code:overall', '');
   }
 
   /** Verifies the token, and gives the account the push token the sign-in registered meanwhile. */

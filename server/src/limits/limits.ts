@@ -29,6 +29,7 @@ export interface Limits {
   wrongDeliveryCodesOverall: Budget[];
 }
 
+/** The budgets of codes sent per address and overall grow with the number's, so that raising it raises them. */
 export function defaultLimits(codesPerTenMinutes: number): Limits {
   return {
     wrongCodesPerSignIn: 5,
@@ -42,8 +43,11 @@ export function defaultLimits(codesPerTenMinutes: number): Limits {
     ],
     wrongCodesOverall: [{ limit: 300, windowMs: hour }],
     codesPerNumber: [{ limit: codesPerTenMinutes, windowMs: 10 * minute }],
-    codesPerAddress: [],
-    codesOverall: [],
+    codesPerAddress: [
+      { limit: Math.max(20, 4 * codesPerTenMinutes), windowMs: 10 * minute },
+      { limit: Math.max(60, 12 * codesPerTenMinutes), windowMs: day },
+    ],
+    codesOverall: [{ limit: Math.max(300, 60 * codesPerTenMinutes), windowMs: hour }],
     wrongDeliveryCodesPerOrder: [{ limit: 20, windowMs: day }],
     wrongDeliveryCodesPerAddress: [
       { limit: 30, windowMs: 10 * minute },

@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyBaseLogger, FastifyReply } from 'fastify';
 import type { CodeRefusal, PushTokenKey, UserRow } from '../auth/accounts';
-import { userRecord } from '../auth/userRecord';
+import { pendingUserRecord, userRecord } from '../auth/userRecord';
 import type { ServerContext } from '../context';
 import { requireSession, sessionOf } from '../http/guard';
 import { refusalKeyword, type ServerApp } from '../http/schemas';
@@ -65,6 +65,8 @@ export function authRoutes(app: ServerApp, context: ServerContext): void {
   const { accounts } = context;
   const record = (user: UserRow, token: string) =>
     userRecord(user, token, context.publicUrl(), context.settings.timeZone);
+  const pending = (user: UserRow, token: string) =>
+    pendingUserRecord(user, token, context.publicUrl(), context.settings.timeZone);
   const signIn = requireSession(accounts, 'signIn');
   const driver = requireSession(accounts, 'driver');
 
@@ -72,14 +74,14 @@ export function authRoutes(app: ServerApp, context: ServerContext): void {
     const locale = localeOf(request.headers.locale);
     const user = accounts.byMobile(request.body.mobile.trim());
     if (!user) return refusal(locale, 'mobileUnknown');
-    const started = accounts.startSignIn(user.id);
+    const started = accounts.startSignIn(user.id, request.ip);
     if (typeof started !== 'object' || !('code' in started)) return codeRefusal(locale, reply, started);
     const { token, code } = started;
     sendCode(context, request.log, user, code);
     return {
       success: true,
       message: message(locale, 'codeSent'),
-      data: record(user, token),
+      data: pending(user, token),
     };
   });
 
@@ -116,13 +118,13 @@ export function authRoutes(app: ServerApp, context: ServerContext): void {
         message: message(locale, 'alreadyVerified'),
         data: record(session.user, session.token),
       };
-    const sent = accounts.resendCode(session.token, session.user.id);
+    const sent = accounts.resendCode(session.token, session.user.id, request.ip);
     if (typeof sent !== 'object' || !('code' in sent)) return codeRefusal(locale, reply, sent);
     sendCode(context, request.log, session.user, sent.code);
     return {
       success: true,
       message: message(locale, 'codeResent'),
-      data: record(session.user, session.token),
+      data: pending(session.user, session.token),
     };
   });
 
