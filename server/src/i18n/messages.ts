@@ -40,6 +40,7 @@ const english = {
 
   pictureNotImage: 'Pictures must be JPEG or PNG images.',
   pictureTooLarge: 'Each picture can be at most 10 MB.',
+  pictureTooManyPixels: 'Each picture can have at most 40 megapixels.',
   tooManyPhotographs: 'At most three photographs can be sent.',
   unexpectedPart: 'The form field "{field}" is not expected here.',
   photographRequired: 'Add at least one photograph of the bag.',
@@ -114,6 +115,7 @@ const arabic: Record<MessageKey, string> = {
 
   pictureNotImage: 'يجب أن تكون الصور بصيغة JPEG أو PNG.',
   pictureTooLarge: 'يجب ألا يزيد حجم الصورة الواحدة عن 10 ميغابايت.',
+  pictureTooManyPixels: 'يجب ألا تزيد دقة الصورة الواحدة عن 40 ميغابكسل.',
   tooManyPhotographs: 'يمكن إرسال ثلاث صور على الأكثر.',
   unexpectedPart: 'الحقل "{field}" غير متوقع هنا.',
   photographRequired: 'أضف صورة واحدة للكيس على الأقل.',
