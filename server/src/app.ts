@@ -11,11 +11,11 @@ import { isBusy, isInMemory, openDatabase, resetDatabase } from './db/database';
 import { clientErrorHandler, frameworkErrors, handleErrors } from './http/errors';
 import { answerHeaders } from './http/headers';
 import { validatorOptions } from './http/schemas';
-import { allowLocalOrigins } from './http/cors';
+import { defaultAppOrigins, guardDemoAddresses } from './http/cors';
 import { checkLimits, defaultLimits, type Limits } from './limits/limits';
 import { logOptions } from './log/logOptions';
 import { OrderStore } from './orders/orderStore';
-import { PushHub } from './push/pushHub';
+import { defaultPushLimits, PushHub, type PushLimits } from './push/pushHub';
 import { authRoutes } from './routes/authRoutes';
 import { contentRoutes } from './routes/contentRoutes';
 import { devRoutes } from './routes/devRoutes';
@@ -58,6 +58,10 @@ export interface ServerOptions {
   tokensPerAccount?: number;
   /** Budgets of codes sent and wrong codes tried; tests narrow or widen them. The defaults are in `defaultLimits`. */
   limits?: Partial<Limits>;
+  /** In demo mode, the app's pages served from elsewhere that may call the API; default the Expo development server's. */
+  appOrigins?: string[];
+  /** The development push channel's bounds; tests narrow them. */
+  pushLimits?: Partial<PushLimits>;
   /** The clock, for tests. */
   now?: () => number;
   /** How long a connection may take or stay silent, and how many may be open; tests shorten them. */
@@ -166,7 +170,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     orders,
     uploads,
     outbox,
-    push: new PushHub(),
+    push: new PushHub({ ...defaultPushLimits, ...options.pushLimits }, now),
     resetToSeed: () => {
       resetDatabase(db, clock());
       outbox.clear();
@@ -206,7 +210,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   handleErrors(app);
   answerHeaders(app);
   app.server.maxConnections = limits.maxConnections;
-  if (settings.demoMode) allowLocalOrigins(app);
+  const host = options.host ?? '127.0.0.1';
+  if (settings.demoMode) {
+    guardDemoAddresses(app, {
+      publicUrl: () => publicUrl,
+      listenHost: host,
+      appOrigins: options.appOrigins ?? defaultAppOrigins,
+    });
+  }
   app.decorateRequest('session', null);
   app.decorateRequest('bearerToken', null);
   await app.register(multipart, multipartOptions);
@@ -239,7 +250,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     context.push.close();
   });
 
-  const host = options.host ?? '127.0.0.1';
   try {
     await app.listen({ port: options.port ?? 0, host });
   } catch (error) {
