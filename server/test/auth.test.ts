@@ -153,11 +153,25 @@ describe('sign-in', () => {
     assert.equal((await listOrders(token)).body.success, true);
   });
 
-  it('ends a code after ten minutes', async () => {
+  it('ends an unchecked sign-in, its token included, with its latest code after ten minutes', async () => {
     const token = await server.loginToken();
-    server.advance(10 * minute);
-    const late = await server.api('/verify_mobile', { json: { code: await server.latestCode() }, token });
-    assert.deepEqual(late.body, { success: false, message: 'The code has expired. Ask for a new one.' });
+    server.advance(9 * minute);
+    assert.equal((await server.api('/resend_code', { token, method: 'POST' })).body.success, true);
+    server.advance(9 * minute);
+    assert.equal((await server.api('/update_token', { json: { android_token: 'x' }, token })).status, 200);
+    server.advance(minute);
+    for (const [path, init] of [
+      ['/verify_mobile', { json: { code: await server.latestCode() } }],
+      ['/resend_code', { method: 'POST' as const }],
+      ['/update_token', { json: { android_token: 'x' } }],
+    ] as const) {
+      const late = await server.api(path, { ...init, token });
+      assert.deepEqual(
+        [late.status, late.body],
+        [401, { success: false, message: 'Your session has ended. Please sign in again.' }],
+        path,
+      );
+    }
   });
 
   const verify = async (token: string, code: string) =>

@@ -81,11 +81,19 @@ export class Accounts {
   /** The token's account, unless the token is unknown, revoked or past its lifetime. */
   session(token: string): Session | null {
     const row = this.db
-      .prepare('SELECT user_id, verified, verified_at FROM access_tokens WHERE token_hash = ?')
-      .get(tokenHash(token)) as { user_id: number; verified: number; verified_at: number | null } | undefined;
+      .prepare(
+        'SELECT user_id, verified, verified_at, code_expires_at FROM access_tokens WHERE token_hash = ?',
+      )
+      .get(tokenHash(token)) as
+      | { user_id: number; verified: number; verified_at: number | null; code_expires_at: number | null }
+      | undefined;
     // An expired token stays in its row until the account's next sign-in: reads never write.
-    if (!row || (row.verified_at !== null && row.verified_at + this.limits.tokenLifetimeMs <= this.now()))
-      return null;
+    // A token whose code is not checked yet lasts as long as its latest code.
+    const endsAt =
+      row?.verified === 1
+        ? (row.verified_at ?? 0) + this.limits.tokenLifetimeMs
+        : (row?.code_expires_at ?? 0);
+    if (!row || endsAt <= this.now()) return null;
     const user = this.byId(row.user_id);
     return user ? { user, verified: row.verified === 1 } : null;
   }
@@ -98,6 +106,9 @@ export class Accounts {
     return this.db.transaction(() => {
       const refused = this.sendRefusal(userId, address);
       if (refused) return refused;
+      this.db
+        .prepare('DELETE FROM access_tokens WHERE user_id = ? AND verified = 0 AND code_expires_at <= ?')
+        .run(userId, this.now());
       const token = newBearerToken();
       const code = newLoginCode();
       const salt = newSalt();
