@@ -51,7 +51,7 @@ const english = {
 
   orderIdInvalid: 'The order number is not valid.',
   orderNotFound: 'This order was not found.',
-  statusUnknown: 'The order status "{status}" is not known.',
+  statusUnknown: 'This order status is not known.',
   acceptOnlyPending: 'Only new orders can be accepted.',
   bagOnlyAccepted: 'The bag can be recorded only for accepted orders.',
   deliverOnlyFinished: 'Only orders that are ready for drop-off can be delivered.',
@@ -64,9 +64,9 @@ const english = {
   deliveryCodeLocked: 'Too many wrong codes. Try again in {minutes} minutes.',
   deliveryNotReady: 'This order is not waiting for drop-off.',
 
-  filterStatusInvalid: 'The order status "{status}" is not known.',
+  filterStatusInvalid: 'This order status is not known.',
   filterDayInvalid: 'The delivery day must be "today" or "tomorrow".',
-  filterDateInvalid: 'The date "{value}" could not be read.',
+  filterDateInvalid: 'A date of the filter could not be read.',
   filterRangeReversed: 'The start date is after the end date.',
 
   faqsTypeInvalid: 'The questions must be asked for "driver" or "customer".',
@@ -127,7 +127,7 @@ const arabic: Record<MessageKey, string> = {
 
   orderIdInvalid: 'رقم الطلب غير صحيح.',
   orderNotFound: 'لم يتم العثور على هذا الطلب.',
-  statusUnknown: 'حالة الطلب "{status}" غير معروفة.',
+  statusUnknown: 'حالة الطلب هذه غير معروفة.',
   acceptOnlyPending: 'يمكن قبول الطلبات الجديدة فقط.',
   bagOnlyAccepted: 'يمكن تسجيل الكيس للطلبات المقبولة فقط.',
   deliverOnlyFinished: 'يمكن توصيل الطلبات الجاهزة للتسليم فقط.',
@@ -140,9 +140,9 @@ const arabic: Record<MessageKey, string> = {
   deliveryCodeLocked: 'رموز خاطئة كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
   deliveryNotReady: 'هذا الطلب ليس بانتظار التسليم.',
 
-  filterStatusInvalid: 'حالة الطلب "{status}" غير معروفة.',
+  filterStatusInvalid: 'حالة الطلب هذه غير معروفة.',
   filterDayInvalid: 'يجب أن يكون يوم التوصيل "today" أو "tomorrow".',
-  filterDateInvalid: 'تعذرت قراءة التاريخ "{value}".',
+  filterDateInvalid: 'تعذرت قراءة أحد تواريخ التصفية.',
   filterRangeReversed: 'تاريخ البداية بعد تاريخ النهاية.',
 
   faqsTypeInvalid: 'يجب طلب الأسئلة لـ "driver" أو "customer".',

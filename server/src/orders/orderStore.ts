@@ -248,7 +248,7 @@ export class OrderStore {
       default:
         return isOrderStatus(status)
           ? { refusal: 'statusSetByService', orderStatus }
-          : { refusal: 'statusUnknown', params: { status }, orderStatus };
+          : { refusal: 'statusUnknown', orderStatus };
     }
   }
 
