@@ -439,7 +439,10 @@ describe('sign-in', () => {
       const login = await plain.api('/login', { json: { mobile: driverMobile } });
       assert.equal(login.body.success, true);
       await plain.api('/notifications/list', { token: login.body.data.token });
-      assert.match(plain.log(), /sign-in code issued for 0555555555/);
+      await plain.api('/login', { json: { mobile: driverMobile } });
+      const tags = plain.log().match(/sign-in code issued for number [0-9a-f]{12}\b/g) ?? [];
+      assert.deepEqual([tags.length, new Set(tags).size], [2, 1], 'one number, one tag');
+      assert.ok(!plain.log().includes(driverMobile), 'no mobile number in the log');
       assert.doesNotMatch(plain.log(), /sign-in code \d{4}/);
       assert.ok(!plain.log().includes(login.body.data.token));
     } finally {

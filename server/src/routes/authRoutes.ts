@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { requireSession, sessionOf } from '../http/guard';
 import { refusalKeyword, type ServerApp } from '../http/schemas';
 import { minutesOf, secondsOf } from '../limits/budgets';
+import { numberTag } from '../log/numberTag';
 import { localeOf, message, refusal, type Locale } from '../i18n/messages';
 import { readForm } from '../uploads/readForm';
 import { timeIn } from '../time/zonedDates';
@@ -46,7 +47,8 @@ const PushTokenBody = Type.Union(
 /**
  * Sends a code to the account's number. There is no SMS gateway here: in
  * demo mode the code goes to the development outbox and the log; otherwise only
- * the fact that a code was issued is logged, never the code.
+ * the fact that a code was issued is logged, never the code, and the number as a
+ * keyed hash.
  */
 function sendCode(context: ServerContext, log: FastifyBaseLogger, user: UserRow, code: string): void {
   if (context.settings.demoMode) {
@@ -57,7 +59,7 @@ function sendCode(context: ServerContext, log: FastifyBaseLogger, user: UserRow,
     });
     log.info({ notice: true }, `sign-in code ${code} sent to ${user.mobile}`);
   } else {
-    log.info(`sign-in code issued for ${user.mobile}`);
+    log.info(`sign-in code issued for number ${numberTag(user.mobile)}`);
   }
 }
 
