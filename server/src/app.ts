@@ -11,10 +11,11 @@ import { isBusy, isInMemory, openDatabase, resetDatabase } from './db/database';
 import { clientErrorHandler, frameworkErrors, handleErrors } from './http/errors';
 import { answerHeaders } from './http/headers';
 import { validatorOptions } from './http/schemas';
-import { allowLocalOrigins } from './http/cors';
+import { defaultAppOrigins, guardDemoAddresses } from './http/cors';
+import { checkLimits, defaultLimits, type Limits } from './limits/limits';
 import { logOptions } from './log/logOptions';
 import { OrderStore } from './orders/orderStore';
-import { PushHub } from './push/pushHub';
+import { defaultPushLimits, PushHub, type PushLimits } from './push/pushHub';
 import { authRoutes } from './routes/authRoutes';
 import { contentRoutes } from './routes/contentRoutes';
 import { devRoutes } from './routes/devRoutes';
@@ -55,6 +56,12 @@ export interface ServerOptions {
   tokenLifetimeDays?: number;
   /** Signed-in tokens an account keeps; a further sign-in revokes the oldest. Default 5. */
   tokensPerAccount?: number;
+  /** Budgets of codes sent and wrong codes tried; tests narrow or widen them. The defaults are in `defaultLimits`. */
+  limits?: Partial<Limits>;
+  /** In demo mode, the app's pages served from elsewhere that may call the API; default the Expo development server's. */
+  appOrigins?: string[];
+  /** The development push channel's bounds; tests narrow them. */
+  pushLimits?: Partial<PushLimits>;
   /** The clock, for tests. */
   now?: () => number;
   /** How long a connection may take or stay silent, and how many may be open; tests shorten them. */
@@ -136,12 +143,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     options.uploadsPath ?? temporaryUploads ?? join(dirname(resolve(databasePath)), 'uploads'),
     options.uploadDisk,
   );
+  const guesses: Limits = { ...defaultLimits(settings.loginCodeLimit), ...options.limits };
+  checkLimits(guesses);
   const accounts = new Accounts(db, now, {
-    codesPerWindow: settings.loginCodeLimit,
+    guesses,
     tokenLifetimeMs: settings.tokenLifetimeDays * 24 * 3600_000,
     tokensPerAccount: settings.tokensPerAccount,
   });
-  const orders = new OrderStore(db, now, settings.autoFinishSeconds * 1000);
+  const orders = new OrderStore(db, now, settings.autoFinishSeconds * 1000, {
+    perOrder: guesses.wrongDeliveryCodesPerOrder,
+    perAddress: guesses.wrongDeliveryCodesPerAddress,
+    overall: guesses.wrongDeliveryCodesOverall,
+  });
   if (seeded) uploads.clear();
   else uploads.sweep({ orders: orders.storedNames(), avatars: accounts.avatarFiles() });
 
@@ -157,7 +170,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     orders,
     uploads,
     outbox,
-    push: new PushHub(),
+    push: new PushHub({ ...defaultPushLimits, ...options.pushLimits }, now),
     resetToSeed: () => {
       resetDatabase(db, clock());
       outbox.clear();
@@ -197,7 +210,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   handleErrors(app);
   answerHeaders(app);
   app.server.maxConnections = limits.maxConnections;
-  if (settings.demoMode) allowLocalOrigins(app);
+  const host = options.host ?? '127.0.0.1';
+  if (settings.demoMode) {
+    guardDemoAddresses(app, {
+      publicUrl: () => publicUrl,
+      listenHost: host,
+      appOrigins: options.appOrigins ?? defaultAppOrigins,
+    });
+  }
   app.decorateRequest('session', null);
   app.decorateRequest('bearerToken', null);
   await app.register(multipart, multipartOptions);
@@ -230,7 +250,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     context.push.close();
   });
 
-  const host = options.host ?? '127.0.0.1';
   try {
     await app.listen({ port: options.port ?? 0, host });
   } catch (error) {

@@ -49,6 +49,11 @@ async function main(): Promise<void> {
     demoMode,
     webRoot,
     publicUrl: process.env.PUBLIC_URL?.trim() || undefined,
+    appOrigins: process.env.APP_ORIGINS?.trim()
+      ? process.env.APP_ORIGINS.split(',')
+          .map((origin) => origin.trim())
+          .filter((origin) => origin !== '')
+      : undefined,
     autoFinishSeconds: wholeNumber('AUTO_FINISH_SECONDS', 30, 0, 7 * 24 * 3600),
     timeZone: process.env.SERVER_TIME_ZONE?.trim() || 'Africa/Cairo',
     loginCodeLimit: wholeNumber('LOGIN_CODE_LIMIT', 5, 1, 1000),

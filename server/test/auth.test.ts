@@ -37,6 +37,73 @@ describe('sign-in', () => {
     assert.ok(!JSON.stringify(stored).includes(login.body.data.token), 'the token is stored only as a hash');
   });
 
+  it('tells an unchecked sign-in only what the app keeps at login, and the rest once the code is right', async () => {
+    server.withDatabase((db) =>
+      db.prepare("UPDATE users SET android_token = 'driver-phone', refer_code = 'SAMI7' WHERE id = 1").run(),
+    );
+    const hidden = [
+      'updated_at',
+      'android_token',
+      'ios_token',
+      'refer_code',
+      'wallet_balance',
+      'confirmed_at',
+    ];
+    const login = await server.api('/login', { json: { mobile: driverMobile, refer_code: '' } });
+    const resent = await server.api('/resend_code', { token: login.body.data.token, method: 'POST' });
+    for (const answer of [login, resent]) {
+      assertKinds(answer.body.data, userShape);
+      for (const key of hidden) assert.equal(answer.body.data[key], null, key);
+      const { id, mobile, role, name, avatar, created_at } = answer.body.data;
+      assert.deepEqual(
+        [id, mobile, role, typeof name, typeof avatar, typeof created_at],
+        [1, driverMobile, 'driver', 'string', 'string', 'string'],
+      );
+    }
+    const verified = await server.api('/verify_mobile', {
+      json: { code: await server.latestCode() },
+      token: login.body.data.token,
+    });
+    assert.deepEqual(
+      [
+        verified.body.data.android_token,
+        verified.body.data.refer_code,
+        typeof verified.body.data.wallet_balance,
+      ],
+      ['driver-phone', 'SAMI7', 'number'],
+    );
+
+    // Of a customer's account, only that it is not a driver's.
+    const customer = (await server.api('/login', { json: { mobile: customerMobile, refer_code: '' } })).body
+      .data;
+    assert.equal(customer.role, 'customer');
+    for (const key of ['name', 'email', 'avatar', ...hidden]) assert.equal(customer[key], null, key);
+  });
+
+  it('bounds the codes sent at the request of one client address, and by the whole server', async () => {
+    const numbers = ['0555555555', '0566666666', '0511111111', '0502348817', '0543310296'];
+    for (const mobile of numbers.slice(0, 4)) for (let i = 0; i < 5; i++) await server.loginToken(mobile);
+    const refused = await server.api('/login', { json: { mobile: numbers[4] } });
+    assert.deepEqual(refused.body, {
+      success: false,
+      message: 'Too many codes were requested. Try again in 10 minutes.',
+    });
+    assert.equal(refused.headers.get('retry-after'), '600');
+    assert.equal(await server.latestCode(numbers[4] as string), undefined, 'no code was sent');
+
+    const small = await startTestServer({
+      limits: { codesPerAddress: [], codesOverall: [{ limit: 3, windowMs: 60 * minute }] },
+    });
+    try {
+      for (const mobile of numbers.slice(0, 3)) await small.loginToken(mobile);
+      const overall = await small.api('/login', { json: { mobile: numbers[3] } });
+      assert.equal(overall.body.message, 'Too many codes were requested. Try again in 60 minutes.');
+      assert.equal(overall.headers.get('retry-after'), '3600');
+    } finally {
+      await small.close();
+    }
+  });
+
   it('refuses numbers it cannot use with a message the login shows', async () => {
     const cases: Array<[unknown, string]> = [
       ['0599999999', 'This mobile number is not registered.'],
@@ -86,69 +153,143 @@ describe('sign-in', () => {
     assert.equal((await listOrders(token)).body.success, true);
   });
 
-  it('ends a code after ten minutes', async () => {
+  it('ends an unchecked sign-in, its token included, with its latest code after ten minutes', async () => {
     const token = await server.loginToken();
-    server.advance(10 * minute);
-    const late = await server.api('/verify_mobile', { json: { code: await server.latestCode() }, token });
-    assert.deepEqual(late.body, { success: false, message: 'The code has expired. Ask for a new one.' });
-  });
-
-  it('counts wrong codes per number across resends, and locks the number for longer each time', async () => {
-    const verify = async (token: string, code: string) =>
-      (await server.api('/verify_mobile', { json: { code }, token })).body;
-    const lockedFor = (minutes: number) => ({
-      success: false,
-      message: `Too many wrong tries. Try again in ${minutes} minutes.`,
-    });
-    let token = await server.loginToken();
-    for (let i = 0; i < 4; i++)
-      assert.equal(
-        (await verify(token, otherCode(await server.latestCode()))).message,
-        'The code is not correct.',
-      );
+    server.advance(9 * minute);
     assert.equal((await server.api('/resend_code', { token, method: 'POST' })).body.success, true);
-    assert.deepEqual(await verify(token, otherCode(await server.latestCode())), lockedFor(10));
-
-    // Locked: not even the right code passes, and no new code is sent.
-    assert.deepEqual(await verify(token, await server.latestCode()), lockedFor(10));
-    assert.deepEqual((await server.api('/resend_code', { token, method: 'POST' })).body, lockedFor(10));
-    server.advance(4 * minute);
-    assert.deepEqual((await server.api('/login', { json: { mobile: driverMobile } })).body, lockedFor(6));
-
-    server.advance(6 * minute);
-    token = await server.loginToken();
-    for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));
-    assert.deepEqual(await verify(token, otherCode(await server.latestCode())), lockedFor(20));
-    server.advance(20 * minute);
-    token = await server.loginToken();
-    assert.equal((await verify(token, await server.latestCode())).success, true);
-
-    // A sign-in that passed starts the count afresh.
-    token = await server.loginToken();
-    for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));
-    assert.equal((await verify(token, await server.latestCode())).success, true);
+    server.advance(9 * minute);
+    assert.equal((await server.api('/update_token', { json: { android_token: 'x' }, token })).status, 200);
+    server.advance(minute);
+    for (const [path, init] of [
+      ['/verify_mobile', { json: { code: await server.latestCode() } }],
+      ['/resend_code', { method: 'POST' as const }],
+      ['/update_token', { json: { android_token: 'x' } }],
+    ] as const) {
+      const late = await server.api(path, { ...init, token });
+      assert.deepEqual(
+        [late.status, late.body],
+        [401, { success: false, message: 'Your session has ended. Please sign in again.' }],
+        path,
+      );
+    }
   });
 
-  it('replaces the code on resend and revokes the unverified token of an earlier login', async () => {
+  const verify = async (token: string, code: string) =>
+    (await server.api('/verify_mobile', { json: { code }, token })).body;
+  const spent = {
+    success: false,
+    message: 'Too many wrong codes for this sign-in. Go back and sign in again.',
+  };
+
+  it("keeps each sign-in's own code: anybody's logins and wrong codes leave the driver's sign-in as it was", async () => {
+    const driver = await server.loginToken();
+    const driverCode = await server.latestCode();
+
+    // Whoever knows the number signs in twice and tries five wrong codes each time.
+    for (let round = 0; round < 2; round++) {
+      const other = await server.loginToken();
+      const otherCodeSent = await server.latestCode();
+      for (let i = 0; i < 4; i++)
+        assert.equal((await verify(other, otherCode(otherCodeSent))).message, 'The code is not correct.');
+      assert.deepEqual(await verify(other, otherCode(otherCodeSent)), spent);
+      // Spent: the right code no longer passes, and no new code comes.
+      assert.deepEqual(await verify(other, otherCodeSent), spent);
+      assert.deepEqual((await server.api('/resend_code', { token: other, method: 'POST' })).body, spent);
+    }
+    // Ten wrong codes of the number in ten minutes: no new sign-in for a while, without a lock that grows.
+    const slowed = await server.api('/login', { json: { mobile: driverMobile } });
+    assert.deepEqual(slowed.body, {
+      success: false,
+      message: 'Too many wrong tries. Try again in 10 minutes.',
+    });
+    assert.equal(slowed.headers.get('retry-after'), '600');
+
+    assert.equal((await verify(driver, driverCode)).success, true, "the driver's code still passes");
+    server.advance(10 * minute);
+    assert.equal((await verify(await server.loginToken(), await server.latestCode())).success, true);
+  });
+
+  it('bounds paced wrong codes per number per day: four every ten minutes stop after thirty', async () => {
+    let token = '';
+    for (let round = 0; round < 8; round++) {
+      if (round > 0) server.advance(10 * minute);
+      token = await server.loginToken();
+      for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));
+    }
+    const refused = await server.api('/login', { json: { mobile: driverMobile } });
+    assert.deepEqual(refused.body, {
+      success: false,
+      message: 'Too many wrong tries. Try again in 1370 minutes.',
+    });
+    assert.equal(refused.headers.get('retry-after'), String(1370 * 60));
+    // The sign-in under way keeps its last try.
+    assert.equal((await verify(token, await server.latestCode())).success, true);
+    server.advance(1370 * minute);
+    assert.equal((await server.api('/login', { json: { mobile: driverMobile } })).body.success, true);
+  });
+
+  it('bounds wrong codes per client address across numbers, and for the whole server', async () => {
+    // Five wrong codes on each of four numbers from one address; the fifth number meets the budget.
+    const numbers = ['0555555555', '0566666666', '0511111111', '0502348817', '0543310296'];
+    for (const mobile of numbers.slice(0, 4)) {
+      const token = await server.loginToken(mobile);
+      for (let i = 0; i < 5; i++) await verify(token, otherCode(await server.latestCode(mobile)));
+    }
+    const last = await server.loginToken(numbers[4]);
+    const refused = await server.api('/verify_mobile', {
+      json: { code: await server.latestCode(numbers[4]) },
+      token: last,
+    });
+    assert.deepEqual(refused.body, {
+      success: false,
+      message: 'Too many wrong tries. Try again in 10 minutes.',
+    });
+    assert.equal(refused.headers.get('retry-after'), '600');
+
+    const small = await startTestServer({
+      limits: { wrongCodesPerAddress: [], wrongCodesOverall: [{ limit: 6, windowMs: 60 * minute }] },
+    });
+    try {
+      for (const mobile of numbers.slice(0, 2)) {
+        const token = await small.loginToken(mobile);
+        for (let i = 0; i < 3; i++)
+          await small.api('/verify_mobile', {
+            json: { code: otherCode(await small.latestCode(mobile)) },
+            token,
+          });
+      }
+      const token = await small.loginToken(numbers[2]);
+      const overall = await small.api('/verify_mobile', {
+        json: { code: await small.latestCode(numbers[2]) },
+        token,
+      });
+      assert.equal(overall.body.message, 'Too many wrong tries. Try again in 60 minutes.');
+      assert.equal(overall.headers.get('retry-after'), '3600');
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('counts the wrong codes of a sign-in across its resends', async () => {
+    const token = await server.loginToken();
+    for (let i = 0; i < 4; i++) await verify(token, otherCode(await server.latestCode()));
+    assert.equal((await server.api('/resend_code', { token, method: 'POST' })).body.success, true);
+    assert.deepEqual(await verify(token, otherCode(await server.latestCode())), spent);
+    assert.deepEqual(await verify(token, await server.latestCode()), spent);
+  });
+
+  it('replaces the code of a sign-in on resend, and leaves the codes of other sign-ins', async () => {
     const first = await server.loginToken();
     const firstCode = await server.latestCode();
     const resent = await server.api('/resend_code', { token: first, method: 'POST' });
     assert.equal(resent.body.success, true);
     assert.equal(resent.body.data.code, null);
     const secondCode = await server.latestCode();
-    if (firstCode !== secondCode) {
-      assert.equal(
-        (await server.api('/verify_mobile', { json: { code: firstCode }, token: first })).body.success,
-        false,
-      );
-    }
+    if (firstCode !== secondCode) assert.equal((await verify(first, firstCode)).success, false);
     const second = await server.loginToken();
-    assert.equal((await server.api('/resend_code', { token: first, method: 'POST' })).status, 401);
-    assert.equal(
-      (await server.api('/verify_mobile', { json: { code: await server.latestCode() }, token: second })).body
-        .success,
-      true,
-    );
+    const secondSignInCode = await server.latestCode();
+    assert.equal((await verify(first, secondCode)).success, true);
+    assert.equal((await verify(second, secondSignInCode)).success, true);
   });
 
   it('sends at most five codes per number in ten minutes, and a reset clears the count and the tokens', async () => {
@@ -274,7 +415,7 @@ describe('sign-in', () => {
     assert.deepEqual(early.body, { success: true, message: 'This device will receive notifications.' });
     assert.deepEqual(pushTokens(), { android_token: null, ios_token: null });
 
-    // A new login revokes the first one, and the push token it was given with it.
+    // Only the sign-in whose code passes gives its push token to the account.
     const second = await server.loginToken();
     await server.api('/update_token', { json: { ios_token: 'my-phone' }, token: second });
     assert.deepEqual(pushTokens(), { android_token: null, ios_token: null });
@@ -298,7 +439,10 @@ describe('sign-in', () => {
       const login = await plain.api('/login', { json: { mobile: driverMobile } });
       assert.equal(login.body.success, true);
       await plain.api('/notifications/list', { token: login.body.data.token });
-      assert.match(plain.log(), /sign-in code issued for 0555555555/);
+      await plain.api('/login', { json: { mobile: driverMobile } });
+      const tags = plain.log().match(/sign-in code issued for number [0-9a-f]{12}\b/g) ?? [];
+      assert.deepEqual([tags.length, new Set(tags).size], [2, 1], 'one number, one tag');
+      assert.ok(!plain.log().includes(driverMobile), 'no mobile number in the log');
       assert.doesNotMatch(plain.log(), /sign-in code \d{4}/);
       assert.ok(!plain.log().includes(login.body.data.token));
     } finally {

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { raw } from './support/raw';
 import { driverMobile, startTestServer, type TestServer } from './support/testServer';
 
 /** Reads server-sent events from a stream until `count` messages came. */
@@ -25,6 +26,17 @@ async function readEvents(response: Response, count: number): Promise<unknown[]>
   }
   await reader.cancel();
   return events;
+}
+
+/** Reads a stream to its end: "ended" once the server closed it (a test that never sees it times out). */
+async function endsOf(response: Response): Promise<'ended'> {
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+  try {
+    while (!(await reader.read()).done);
+  } catch {
+    // a stream the server destroyed ends with an error here
+  }
+  return 'ended';
 }
 
 describe('development endpoints in demo mode', () => {
@@ -189,7 +201,7 @@ describe('development endpoints in demo mode', () => {
     assert.equal((await server.call('/dev/orders/1')).body.status, 'pending');
   });
 
-  it('lets other localhost origins call it, and no one else', async () => {
+  it("answers CORS only for the app's own pages, and only under its own names", async () => {
     const preflight = (origin: string) =>
       fetch(`${server.url}/api/login`, {
         method: 'OPTIONS',
@@ -203,8 +215,71 @@ describe('development endpoints in demo mode', () => {
     assert.equal(local.status, 204);
     assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(local.headers.get('access-control-allow-headers') ?? '', /authorization/);
-    const foreign = await preflight('http://localhost.example.com');
-    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+    for (const origin of ['http://localhost.example.com', 'http://localhost:9999', 'http://127.0.0.1:3000']) {
+      const foreign = await preflight(origin);
+      assert.equal(foreign.headers.get('access-control-allow-origin'), null, origin);
+    }
+
+    // A foreign name pointed at this machine (DNS rebinding) reads no sign-in code.
+    await server.loginToken();
+    const { port } = new URL(server.url);
+    const outbox = `/dev/sms-outbox?mobile=${driverMobile}`;
+    for (const host of [`rebound.example:${port}`, 'rebound.example', `localhost.example.com:${port}`]) {
+      const answer = await raw(server.url, outbox, { headers: { host } });
+      assert.equal(answer.status, 421, host);
+      assert.deepEqual(JSON.parse(answer.text), {
+        success: false,
+        message: 'This server does not answer under this name.',
+      });
+    }
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`])
+      assert.equal((await raw(server.url, outbox, { headers: { host } })).status, 200, host);
+
+    const named = await startTestServer({ publicUrl: 'https://driver.example.test' });
+    try {
+      assert.equal(
+        (await raw(named.url, '/api/common/settings', { headers: { host: 'driver.example.test' } })).status,
+        401,
+      );
+      assert.equal(
+        (await raw(named.url, '/api/common/settings', { headers: { host: 'other.example.test' } })).status,
+        421,
+      );
+    } finally {
+      await named.close();
+    }
+  });
+
+  it('bounds the push streams per token and overall', { timeout: 20_000 }, async () => {
+    const small = await startTestServer({ pushLimits: { perToken: 2, overall: 3 } });
+    const streams: Response[] = [];
+    try {
+      const register = async () =>
+        (await small.call('/dev/push/register', { method: 'POST' })).body.token as string;
+      const open = async (token: string) => {
+        const stream = await fetch(`${small.url}/dev/push/stream?token=${token}`);
+        streams.push(stream);
+        return stream;
+      };
+      const first = await register();
+      const oldest = await open(first);
+      await open(first);
+      // A third stream of the same token closes its oldest, as a reloaded page does.
+      await open(first);
+      assert.equal(await endsOf(oldest), 'ended');
+      await open(await register());
+      // Three streams are open: anybody's further one is refused.
+      const refused = await fetch(`${small.url}/dev/push/stream?token=${await register()}`);
+      assert.equal(refused.status, 503);
+      assert.equal(refused.headers.get('retry-after'), '60');
+      assert.deepEqual(await refused.json(), {
+        success: false,
+        message: 'Too many push streams are open. Try again later.',
+      });
+    } finally {
+      for (const stream of streams) await stream.body?.cancel().catch(() => undefined);
+      await small.close();
+    }
   });
 });
 

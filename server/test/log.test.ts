@@ -73,7 +73,8 @@ describe('the server log', () => {
     try {
       const login = await server.api('/login', { json: { mobile: driverMobile } });
       assert.equal(login.body.success, true);
-      assert.match(server.log(), /sign-in code issued for 0555555555/);
+      assert.match(server.log(), /sign-in code issued for number [0-9a-f]{12}\b/);
+      assert.ok(!server.log().includes(driverMobile), 'no mobile number in the log');
       assert.doesNotMatch(server.log(), /sign-in code \d{4}/);
       assertNothingPrivate(server.log(), login.body.data.token);
     } finally {

@@ -100,12 +100,19 @@ describe('filters of the order list', () => {
 
   it('refuses unreadable values with a message, never a server error', async () => {
     const cases: Array<[Record<string, unknown>, string]> = [
-      [{ from: 'yesterday' }, 'The date "yesterday" could not be read.'],
-      [{ to: '2025-02-30 ' }, 'The date "2025-02-30" could not be read.'],
-      [{ from: '10/03/2025' }, 'The date "10/03/2025" could not be read.'],
+      [{ from: 'yesterday' }, 'A date of the filter could not be read.'],
+      [{ to: '2025-02-30 ' }, 'A date of the filter could not be read.'],
+      [{ from: '10/03/2025' }, 'A date of the filter could not be read.'],
+      // Times of day that no clock shows.
+      [{ from: '2026-01-01T25:61' }, 'A date of the filter could not be read.'],
+      [{ to: '2026-01-01 24:00' }, 'A date of the filter could not be read.'],
+      [{ to: '2026-01-01 23:59:60' }, 'A date of the filter could not be read.'],
       [{ from: '2025-03-12', to: '2025-03-11' }, 'The start date is after the end date.'],
       [{ delivery_date: 'next week' }, 'The delivery day must be "today" or "tomorrow".'],
-      [{ status: 'lost' }, 'The order status "lost" is not known.'],
+      // What was sent is never repeated: not a control character, not a page.
+      [{ status: 'lost' }, 'This order status is not known.'],
+      [{ status: 'lost\u0000<b>x</b>' }, 'This order status is not known.'],
+      [{ from: '2025\u0000<i>' }, 'A date of the filter could not be read.'],
       [{ status: 3 }, 'The field "status" must be text.'],
       [{ order_id: 5 }, 'The field "order_id" must be text.'],
     ];

@@ -82,7 +82,8 @@ describe('the life of an order', () => {
       [2, 'pending', 'The service sets this status by itself.', 'pending'],
       [13, 'picked_up', 'The service sets this status by itself.', 'accepted'],
       [13, 'finished', 'The service sets this status by itself.', 'accepted'],
-      [2, 'lost', 'The order status "lost" is not known.', 'pending'],
+      [2, 'lost', 'This order status is not known.', 'pending'],
+      [2, 'lost\u0000<script>', 'This order status is not known.', 'pending'],
       [2, 7, 'The field "status" must be text.'],
       [13, 'accepted', 'Only new orders can be accepted.', 'accepted'],
       [28, 'accepted', 'Only new orders can be accepted.', 'finished'],
@@ -128,8 +129,27 @@ describe('the life of an order', () => {
     const statuses: string[] = [];
     for (let i = 0; i < 5; i++) statuses.push((await checkCode(28, otherCode(code))).body.data.status);
     assert.equal(statuses[4], 'Too many wrong codes. Try again in 10 minutes.');
-    assert.equal((await checkCode(28, code)).body.data.success, 'false');
+    const paused = await checkCode(28, code);
+    assert.equal(paused.body.data.success, 'false');
+    assert.equal(paused.headers.get('retry-after'), '600');
     server.advance(10 * 60_000);
+    assert.equal((await checkCode(28, code)).body.data.success, 'true');
+  });
+
+  it('bounds paced wrong delivery codes per order per day, with Retry-After', async () => {
+    const code = await deliveryCode(28);
+    // Five wrong codes, a pause of ten minutes, and again: the pause alone would allow 720 a day.
+    for (let round = 0; round < 4; round++) {
+      for (let i = 0; i < 5; i++) await checkCode(28, otherCode(code));
+      server.advance(10 * 60_000);
+    }
+    const refused = await checkCode(28, code);
+    assert.deepEqual(refused.body.data, {
+      status: 'Too many wrong codes. Try again in 1400 minutes.',
+      success: 'false',
+    });
+    assert.equal(refused.headers.get('retry-after'), String(1400 * 60));
+    server.advance(1400 * 60_000);
     assert.equal((await checkCode(28, code)).body.data.success, 'true');
   });
 

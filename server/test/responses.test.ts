@@ -1,39 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { raw } from './support/raw';
 import { driverMobile, startTestServer, type TestServer } from './support/testServer';
-
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-}
-
-/** A request as any client may send it, Host header and undecodable paths included, on a fresh connection. */
-function raw(
-  url: string,
-  path: string,
-  { headers = {}, json }: { headers?: Record<string, string>; json?: unknown } = {},
-): Promise<RawAnswer> {
-  const { port } = new URL(url);
-  const sentHeaders = json === undefined ? headers : { ...headers, 'content-type': 'application/json' };
-  const method = json === undefined ? 'GET' : 'POST';
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      { host: '127.0.0.1', port, path, method, headers: sentHeaders, agent: false },
-      (answer) => {
-        let text = '';
-        answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, text }));
-      },
-    );
-    sent.on('error', reject);
-    sent.end(json === undefined ? undefined : JSON.stringify(json));
-  });
-}
 
 describe('what every answer carries', () => {
   let server: TestServer;
@@ -66,11 +37,16 @@ describe('what every answer carries', () => {
   });
 
   it('builds picture addresses from the public address, never from the Host header', async () => {
-    const login = await raw(server.url, '/api/login', {
-      headers: { host: 'attacker.example' },
-      json: { mobile: driverMobile, refer_code: '' },
-    });
-    assert.equal(JSON.parse(login.text).data.avatar, `${server.url}/media/avatar.png`);
+    const plain = await startTestServer({ demoMode: false });
+    try {
+      const login = await raw(plain.url, '/api/login', {
+        headers: { host: 'attacker.example' },
+        json: { mobile: driverMobile, refer_code: '' },
+      });
+      assert.equal(JSON.parse(login.text).data.avatar, `${plain.url}/media/avatar.png`);
+    } finally {
+      await plain.close();
+    }
 
     const behindProxy = await startTestServer({ publicUrl: 'https://driver.example.test/' });
     try {

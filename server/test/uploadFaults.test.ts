@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { readdirSync, renameSync, writeFileSync } from 'node:fs';
-import { rename, unlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { localDisk } from '../src/uploads/uploadStore';
 import { bagForm, jpeg, photo } from './support/orders';
 import { startTestServer, type TestServer } from './support/testServer';
 
@@ -25,14 +26,13 @@ describe('uploads that fail half-way', () => {
     let writes = 0;
     const server = await started({
       uploadDisk: {
+        ...localDisk,
         async writeFile(path: string, bytes: Buffer) {
           writes += 1;
           if (writes !== 2) return writeFile(path, bytes, { flag: 'wx' });
           await writeFile(path, bytes.subarray(0, 16), { flag: 'wx' }); // what fitted before the disk filled
           throw noSpace();
         },
-        rename,
-        unlink,
       },
     });
     const token = await server.signIn();
@@ -54,6 +54,47 @@ describe('uploads that fail half-way', () => {
     const retried = await server.api('/orders/updateBag', { form: bagForm(13, 'B-1', parts), token });
     assert.equal(retried.body.success, true);
     assert.deepEqual(readdirSync(server.uploadsFolder('orders')).sort(), await storedNames(server, 13));
+  });
+
+  it('flush every photograph and its folder to the disk before the pick-up is acknowledged', async () => {
+    const done: string[] = [];
+    const named = (path: string) => basename(path).replace(/\.part$/, '');
+    const server = await started({
+      uploadDisk: {
+        ...localDisk,
+        writeFile: async (path, bytes) => {
+          await localDisk.writeFile(path, bytes);
+          done.push(`write ${named(path)}`);
+        },
+        syncFile: async (path) => {
+          await localDisk.syncFile(path);
+          done.push(`flush ${named(path)}`);
+        },
+        syncFolder: async (path) => {
+          await localDisk.syncFolder(path);
+          done.push(`flush ${basename(path)}/`);
+        },
+        rename: async (from, to) => {
+          await localDisk.rename(from, to);
+          done.push(`move ${named(to)}`);
+        },
+      },
+    });
+    const token = await server.signIn();
+    const answer = await server.api('/orders/updateBag', {
+      form: bagForm(13, 'B-1', { media: jpeg(), media2: jpeg() }),
+      token,
+    });
+    assert.equal(answer.body.success, true);
+    const seenAtAnswer = [...done];
+    const [first, second] = await storedNames(server, 13);
+    const at = (step: string) => seenAtAnswer.indexOf(step);
+    for (const name of [first, second] as string[]) {
+      assert.ok(at(`write ${name}`) >= 0 && at(`write ${name}`) < at(`flush ${name}`), `${name} is flushed`);
+      assert.ok(at(`flush ${name}`) < at('flush orders/'), `${name}'s entry is flushed before its row`);
+      assert.ok(at(`move ${name}`) > at('flush orders/'));
+    }
+    assert.equal(seenAtAnswer.at(-1), 'flush orders/', 'the moves are flushed before the answer');
   });
 
   it('at start-up move a recorded photograph into place and remove every file that has no row', async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { encodePng } from '../src/media/png';
@@ -32,17 +32,21 @@ describe('uploads', () => {
     assert.equal(answer.body.success, true);
     const stored = await uploadsOf(13);
     assert.deepEqual(
-      stored.map(({ stored_name: _name, ...rest }: { stored_name: string }) => rest),
+      stored.map(
+        ({ stored_name: _name, bytes: _bytes, ...rest }: { stored_name: string; bytes: number }) => rest,
+      ),
       [
-        { part: 'media', bytes: photo.length, width: 48, height: 32, content_type: 'image/jpeg' },
-        { part: 'media3', bytes: png.length, width: 3, height: 2, content_type: 'image/png' },
+        { part: 'media', width: 48, height: 32, content_type: 'image/jpeg' },
+        { part: 'media3', width: 3, height: 2, content_type: 'image/png' },
       ],
     );
-    for (const { stored_name: name } of stored) {
+    for (const { stored_name: name, bytes, width, height } of stored) {
       assert.match(name, /^[0-9a-f]{32}\.(jpg|png)$/);
-      assert.ok(existsSync(storedFile('orders', name)));
+      // What is kept is the decoded picture, encoded anew.
+      const file = readFileSync(storedFile('orders', name));
+      assert.equal(file.length, bytes);
+      assert.deepEqual([imageInfo(file)?.width, imageInfo(file)?.height], [width, height]);
     }
-    assert.deepEqual(readFileSync(storedFile('orders', stored[0].stored_name)), photo);
     assert.equal((await server.call('/dev/orders/13')).body.bag_number, 'B-13');
   });
 
@@ -91,6 +95,49 @@ describe('uploads', () => {
     assert.equal(json.body.success, false);
   });
 
+  it('decodes every picture: hollow ones are refused, and only what was decoded is kept', async () => {
+    // A JPEG frame header claiming 65,535 × 65,535 pixels, and nothing else.
+    const hollowJpeg = Buffer.from([
+      0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0xff, 0xff, 0xff, 0xff, 0x03, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11,
+      1, 0xff, 0xd9,
+    ]);
+    const cases: Array<[string, Buffer, string]> = [
+      ['a 24-byte PNG header without pixels', png.subarray(0, 24), 'Pictures must be JPEG or PNG images.'],
+      [
+        'a 23-byte JPEG header of 65,535 × 65,535',
+        hollowJpeg,
+        'Each picture can have at most 40 megapixels.',
+      ],
+      ['half a JPEG', photo.subarray(0, photo.length / 2), 'Pictures must be JPEG or PNG images.'],
+    ];
+    for (const [name, bytes, text] of cases) {
+      const pickUp = await server.api('/orders/updateBag', {
+        form: bagForm(13, '7', { media: jpeg(bytes) }),
+        token,
+      });
+      assert.deepEqual(pickUp.body, { success: false, message: text }, name);
+      const profile = new FormData();
+      for (const [field, value] of Object.entries({ name: 'M', email: '', mobile: driverMobile }))
+        profile.append(field, value);
+      profile.append('avatar', new Blob([bytes]), 'me.png');
+      const avatar = await server.api('/update_user', { form: profile, token });
+      assert.deepEqual(avatar.body, { success: false, message: text }, `${name} as a profile picture`);
+    }
+    assert.deepEqual(await uploadsOf(13), []);
+
+    // A PNG with a page appended: the picture is kept, the page is not.
+    const withPage = Buffer.concat([png, Buffer.from('<html><script>alert(1)</script></html>')]);
+    const kept = await server.api('/orders/updateBag', {
+      form: bagForm(13, '7', { media: jpeg(withPage) }),
+      token,
+    });
+    assert.equal(kept.body.success, true);
+    const [stored] = await uploadsOf(13);
+    const file = readFileSync(storedFile('orders', stored.stored_name));
+    assert.ok(!file.includes('<html'), 'nothing after the picture is stored');
+    assert.deepEqual([stored.width, stored.height, stored.content_type], [3, 2, 'image/png']);
+  });
+
   it('reads the size of JPEG and PNG pictures from their first bytes only', () => {
     assert.deepEqual(imageInfo(photo), {
       contentType: 'image/jpeg',
@@ -133,7 +180,7 @@ describe('uploads', () => {
       assert.match(first.body.data.avatar, /^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\/[0-9a-f]{32}\.jpg$/);
       const served = await fetch(first.body.data.avatar);
       assert.equal(served.headers.get('content-type'), 'image/jpeg');
-      assert.deepEqual(Buffer.from(await served.arrayBuffer()), photo);
+      assert.deepEqual(imageInfo(Buffer.from(await served.arrayBuffer())), imageInfo(photo));
 
       const second = await update(me, new Blob([png]));
       assert.equal((await fetch(second.body.data.avatar)).status, 200);

@@ -1,4 +1,6 @@
 import type { Db } from '../db/database';
+import { Budgets, minute } from '../limits/budgets';
+import type { Limits } from '../limits/limits';
 import { codeHash, newBearerToken, newLoginCode, newSalt, sameHash, tokenHash } from './secrets';
 
 export interface UserRow {
@@ -23,10 +25,11 @@ export interface Session {
   verified: boolean;
 }
 
-export type CodeCheck = 'right' | 'wrong' | 'expired' | 'none' | { lockedMinutes: number };
+/** A code check: "spent" when the sign-in made its wrong tries and must start again. */
+export type CodeCheck = 'right' | 'wrong' | 'expired' | 'spent' | { waitMs: number; tooMany: 'tries' };
 
-/** A code that was sent, or why none was: too many sent, or the number is locked after wrong codes. */
-export type CodeIssue = { code: string } | { waitMinutes: number } | { lockedMinutes: number };
+/** Why no code is sent: too many were sent, too many wrong codes were tried, or the sign-in is spent. */
+export type CodeRefusal = { waitMs: number; tooMany: 'codes' | 'tries' } | 'spent';
 
 export type PushTokenKey = 'android_token' | 'ios_token';
 
@@ -37,42 +40,35 @@ export interface ProfileChange {
   avatarFile?: string;
 }
 
-const minute = 60_000;
 const codeLifetime = 10 * minute;
-const codeSendWindow = 10 * minute;
-/** Wrong codes per number within the window, whatever codes were resent meanwhile. */
-const wrongTriesAllowed = 5;
-const wrongTriesWindow = 10 * minute;
-/** The first lock; each further lock in a row doubles it, up to a day. */
-const firstLock = 10 * minute;
-const longestLock = 24 * 60 * minute;
-/** A lock that ended this long ago no longer makes the next one longer. */
-const lockMemory = 24 * 60 * minute;
-
-interface CodeFailures {
-  wrong_tries: number;
-  first_wrong_at: number;
-  locks: number;
-  locked_until: number | null;
-}
-
-const minutesUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / minute));
 
 export interface AccountLimits {
-  /** Sign-in codes sent per number within ten minutes. */
-  codesPerWindow: number;
   /** How long a signed-in token is good for, from its sign-in. */
   tokenLifetimeMs: number;
   /** Signed-in tokens an account keeps: each further sign-in revokes the oldest. */
   tokensPerAccount: number;
+  guesses: Limits;
+}
+
+interface SignInRow {
+  user_id: number;
+  verified: number;
+  code_hash: string | null;
+  code_salt: string | null;
+  code_expires_at: number | null;
+  wrong_codes: number;
 }
 
 export class Accounts {
+  private readonly budgets: Budgets;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
     private readonly limits: AccountLimits,
-  ) {}
+  ) {
+    this.budgets = new Budgets(db, now);
+  }
 
   byMobile(mobile: string): UserRow | undefined {
     return this.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
@@ -85,28 +81,93 @@ export class Accounts {
   /** The token's account, unless the token is unknown, revoked or past its lifetime. */
   session(token: string): Session | null {
     const row = this.db
-      .prepare('SELECT user_id, verified, verified_at FROM access_tokens WHERE token_hash = ?')
-      .get(tokenHash(token)) as { user_id: number; verified: number; verified_at: number | null } | undefined;
+      .prepare(
+        'SELECT user_id, verified, verified_at, code_expires_at FROM access_tokens WHERE token_hash = ?',
+      )
+      .get(tokenHash(token)) as
+      | { user_id: number; verified: number; verified_at: number | null; code_expires_at: number | null }
+      | undefined;
     // An expired token stays in its row until the account's next sign-in: reads never write.
-    if (!row || (row.verified_at !== null && row.verified_at + this.limits.tokenLifetimeMs <= this.now()))
-      return null;
+    // A token whose code is not checked yet lasts as long as its latest code.
+    const endsAt =
+      row?.verified === 1
+        ? (row.verified_at ?? 0) + this.limits.tokenLifetimeMs
+        : (row?.code_expires_at ?? 0);
+    if (!row || endsAt <= this.now()) return null;
     const user = this.byId(row.user_id);
     return user ? { user, verified: row.verified === 1 } : null;
   }
 
   /**
-   * A new token that is good for the code's endpoints only. Earlier tokens that
-   * never passed a code check are revoked: the new code replaces theirs.
+   * A new sign-in: a token good for the code's endpoints only, with a code of
+   * its own. Other sign-ins of the number under way keep theirs.
    */
-  startSession(userId: number): string {
-    const token = newBearerToken();
-    this.db.transaction(() => {
-      this.db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND verified = 0').run(userId);
+  startSignIn(userId: number, address: string): { token: string; code: string } | CodeRefusal {
+    return this.db.transaction(() => {
+      const refused = this.sendRefusal(userId, address);
+      if (refused) return refused;
       this.db
-        .prepare('INSERT INTO access_tokens (token_hash, user_id, verified, created_at) VALUES (?, ?, 0, ?)')
-        .run(tokenHash(token), userId, this.now());
+        .prepare('DELETE FROM access_tokens WHERE user_id = ? AND verified = 0 AND code_expires_at <= ?')
+        .run(userId, this.now());
+      const token = newBearerToken();
+      const code = newLoginCode();
+      const salt = newSalt();
+      this.db
+        .prepare(
+          `INSERT INTO access_tokens (token_hash, user_id, verified, created_at, code_hash, code_salt, code_expires_at)
+           VALUES (?, ?, 0, ?, ?, ?, ?)`,
+        )
+        .run(tokenHash(token), userId, this.now(), codeHash(code, salt), salt, this.now() + codeLifetime);
+      this.spendSend(userId, address);
+      return { token, code };
     })();
-    return token;
+  }
+
+  /** A fresh code for this sign-in, replacing its earlier one; its wrong tries still count. */
+  resendCode(token: string, userId: number, address: string): { code: string } | CodeRefusal {
+    return this.db.transaction(() => {
+      const row = this.signIn(token);
+      if (!row || row.wrong_codes >= this.limits.guesses.wrongCodesPerSignIn) return 'spent' as const;
+      const refused = this.sendRefusal(userId, address);
+      if (refused) return refused;
+      const code = newLoginCode();
+      const salt = newSalt();
+      this.db
+        .prepare(
+          'UPDATE access_tokens SET code_hash = ?, code_salt = ?, code_expires_at = ? WHERE token_hash = ?',
+        )
+        .run(codeHash(code, salt), salt, this.now() + codeLifetime, tokenHash(token));
+      this.spendSend(userId, address);
+      return { code };
+    })();
+  }
+
+  private signIn(token: string): SignInRow | undefined {
+    return this.db
+      .prepare(
+        'SELECT user_id, verified, code_hash, code_salt, code_expires_at, wrong_codes FROM access_tokens WHERE token_hash = ?',
+      )
+      .get(tokenHash(token)) as SignInRow | undefined;
+  }
+
+  /** Why no code may be sent to the number at this address's request now, if it may not. */
+  private sendRefusal(userId: number, address: string): CodeRefusal | null {
+    const { guesses } = this.limits;
+    const triesWait = this.budgets.waitMs('wrong-code:number', userId, guesses.wrongCodesPerNumber);
+    if (triesWait > 0) return { waitMs: triesWait, tooMany: 'tries' };
+    const sendWait = Math.max(
+      this.budgets.waitMs('code:number', userId, guesses.codesPerNumber),
+      this.budgets.waitMs('code:address', address, guesses.codesPerAddress),
+      this.budgets.waitMs('code:overall', '', guesses.codesOverall),
+    );
+    if (sendWait > 0) return { waitMs: sendWait, tooMany: 'codes' };
+    return null;
+  }
+
+  private spendSend(userId: number, address: string): void {
+    this.budgets.spend('code:number', userId);
+    this.budgets.spend('code:address', address);
+    this.budgets.spend('code:overall', '');
   }
 
   /** Verifies the token, and gives the account the push token the sign-in registered meanwhile. */
@@ -118,7 +179,8 @@ export class Accounts {
         .get(tokenHash(token)) as { push_key: PushTokenKey | null; push_token: string | null } | undefined;
       this.db
         .prepare(
-          'UPDATE access_tokens SET verified = 1, verified_at = ?, push_key = NULL, push_token = NULL WHERE token_hash = ?',
+          `UPDATE access_tokens SET verified = 1, verified_at = ?, push_key = NULL, push_token = NULL,
+             code_hash = NULL, code_salt = NULL, code_expires_at = NULL WHERE token_hash = ?`,
         )
         .run(now, tokenHash(token));
       // Expired tokens go, and the oldest beyond the account's allowance.
@@ -151,90 +213,33 @@ export class Accounts {
       .run(key, value, tokenHash(token));
   }
 
-  private failures(userId: number): CodeFailures | undefined {
-    return this.db.prepare('SELECT * FROM code_failures WHERE user_id = ?').get(userId) as
-      CodeFailures | undefined;
-  }
-
-  /** The minutes left of the number's lock after wrong codes, if it is locked. */
-  private lockedMinutes(userId: number): number | null {
-    const lockedUntil = this.failures(userId)?.locked_until ?? null;
-    const now = this.now();
-    return lockedUntil !== null && lockedUntil > now ? minutesUntil(lockedUntil, now) : null;
-  }
-
-  /** A fresh code replacing any earlier one, or why none is sent. */
-  issueCode(userId: number): CodeIssue {
-    const now = this.now();
-    return this.db.transaction((): CodeIssue => {
-      const lockedMinutes = this.lockedMinutes(userId);
-      if (lockedMinutes !== null) return { lockedMinutes };
-      this.db.prepare('DELETE FROM code_sends WHERE sent_at <= ?').run(now - codeSendWindow);
-      const sends = this.db
-        .prepare('SELECT sent_at FROM code_sends WHERE user_id = ? ORDER BY sent_at')
-        .all(userId) as Array<{ sent_at: number }>;
-      if (sends.length >= this.limits.codesPerWindow) {
-        const oldest = sends[0]?.sent_at ?? now;
-        return { waitMinutes: minutesUntil(oldest + codeSendWindow, now) };
-      }
-      const code = newLoginCode();
-      const salt = newSalt();
-      this.db.prepare('INSERT INTO code_sends (user_id, sent_at) VALUES (?, ?)').run(userId, now);
-      this.db
-        .prepare(
-          `INSERT INTO login_codes (user_id, code_hash, salt, expires_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-             expires_at = excluded.expires_at`,
-        )
-        .run(userId, codeHash(code, salt), salt, now + codeLifetime);
-      return { code };
-    })();
-  }
-
-  checkCode(userId: number, code: string): CodeCheck {
+  /**
+   * Checks the code of this sign-in; a wrong one counts against the sign-in,
+   * its number, the client's address and the whole server.
+   */
+  checkCode(token: string, userId: number, code: string, address: string): CodeCheck {
     return this.db.transaction((): CodeCheck => {
-      const lockedMinutes = this.lockedMinutes(userId);
-      if (lockedMinutes !== null) return { lockedMinutes };
-      const row = this.db.prepare('SELECT * FROM login_codes WHERE user_id = ?').get(userId) as
-        { code_hash: string; salt: string; expires_at: number } | undefined;
-      if (!row) return 'none';
-      if (row.expires_at <= this.now()) return 'expired';
-      if (sameHash(codeHash(code, row.salt), row.code_hash)) {
-        this.db.prepare('DELETE FROM login_codes WHERE user_id = ?').run(userId);
-        this.db.prepare('DELETE FROM code_failures WHERE user_id = ?').run(userId);
-        return 'right';
-      }
-      return this.countWrongCode(userId);
-    })();
-  }
-
-  private countWrongCode(userId: number): CodeCheck {
-    const now = this.now();
-    const before = this.failures(userId);
-    const inWindow = before !== undefined && before.first_wrong_at > now - wrongTriesWindow;
-    const tries = (inWindow ? before.wrong_tries : 0) + 1;
-    const firstWrongAt = inWindow ? before.first_wrong_at : now;
-    const recentLocks =
-      before?.locked_until != null && before.locked_until > now - lockMemory ? before.locks : 0;
-    const locked = tries >= wrongTriesAllowed;
-    const lockMs = Math.min(longestLock, firstLock * 2 ** recentLocks);
-    this.db
-      .prepare(
-        `INSERT INTO code_failures (user_id, wrong_tries, first_wrong_at, locks, locked_until) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (user_id) DO UPDATE SET wrong_tries = excluded.wrong_tries,
-           first_wrong_at = excluded.first_wrong_at, locks = excluded.locks, locked_until = excluded.locked_until`,
-      )
-      .run(
-        userId,
-        locked ? 0 : tries,
-        locked ? now : firstWrongAt,
-        locked ? recentLocks + 1 : (before?.locks ?? 0),
-        locked ? now + lockMs : (before?.locked_until ?? null),
+      const row = this.signIn(token);
+      const { guesses } = this.limits;
+      const allowed = guesses.wrongCodesPerSignIn;
+      if (!row || row.wrong_codes >= allowed || row.code_hash === null || row.code_salt === null)
+        return 'spent';
+      const waitMs = Math.max(
+        this.budgets.waitMs('wrong-code:address', address, guesses.wrongCodesPerAddress),
+        this.budgets.waitMs('wrong-code:overall', '', guesses.wrongCodesOverall),
       );
-    if (!locked) return 'wrong';
-    // The code is spent: after the lock the driver asks for a new one.
-    this.db.prepare('DELETE FROM login_codes WHERE user_id = ?').run(userId);
-    return { lockedMinutes: lockMs / minute };
+      if (waitMs > 0) return { waitMs, tooMany: 'tries' };
+      if ((row.code_expires_at ?? 0) <= this.now()) return 'expired';
+      if (sameHash(codeHash(code, row.code_salt), row.code_hash)) return 'right';
+      const wrong = row.wrong_codes + 1;
+      this.db
+        .prepare('UPDATE access_tokens SET wrong_codes = ? WHERE token_hash = ?')
+        .run(wrong, tokenHash(token));
+      this.budgets.spend('wrong-code:number', userId);
+      this.budgets.spend('wrong-code:address', address);
+      this.budgets.spend('wrong-code:overall', '');
+      return wrong >= allowed ? 'spent' : 'wrong';
+    })();
   }
 
   /** A device's token belongs to one account: registering it moves it away from any other. */

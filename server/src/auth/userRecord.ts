@@ -32,3 +32,29 @@ export function userRecord(user: UserRow, token: string, origin: string, timeZon
     confirmed_at: time(user.confirmed_at),
   };
 }
+
+/**
+ * The account as the answers before the code is checked carry it: what the
+ * app keeps at login (the driver's id, number, name, e-mail address, picture,
+ * start and status) and the role it checks. Whoever typed the number learns
+ * nothing more: no wallet, referral code or push tokens, and of another role
+ * than a driver only the role.
+ */
+export function pendingUserRecord(user: UserRow, token: string, origin: string, timeZone: string) {
+  const full = userRecord(user, token, origin, timeZone);
+  const driver = user.role === 'driver';
+  return {
+    ...full,
+    status: driver ? full.status : null,
+    name: driver ? full.name : null,
+    email: driver ? full.email : null,
+    avatar: driver ? full.avatar : null,
+    created_at: driver ? full.created_at : null,
+    updated_at: null,
+    android_token: null,
+    ios_token: null,
+    refer_code: null,
+    wallet_balance: null,
+    confirmed_at: null,
+  };
+}

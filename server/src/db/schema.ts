@@ -1,6 +1,6 @@
 // Bumped whenever a table changes: a demo database written by an older schema is
 // rebuilt from the seed rather than migrated.
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 // Every time is kept in epoch milliseconds; answers write them in the service's
 // time zone. Money is kept in piastres to stay exact.
@@ -33,31 +33,23 @@ CREATE TABLE access_tokens (
   -- The push token a sign-in registered before its code was checked, applied once it is;
   -- push_key NULL: none, push_token NULL: the device unregistered.
   push_key TEXT CHECK (push_key IN ('android_token', 'ios_token')),
-  push_token TEXT
+  push_token TEXT,
+  -- Until the code is checked, each sign-in has its own code and counts its own wrong tries.
+  code_hash TEXT,
+  code_salt TEXT,
+  code_expires_at INTEGER,
+  wrong_codes INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX access_tokens_user ON access_tokens (user_id);
 
-CREATE TABLE login_codes (
-  user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
-  code_hash TEXT NOT NULL,
-  salt TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
+-- What the budgets of sign-in codes, wrong codes and delivery codes have spent, per subject.
+CREATE TABLE budget_spends (
+  scope TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
 );
-
--- Wrong codes are counted per number, across resends; each lock in a row lasts longer.
-CREATE TABLE code_failures (
-  user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
-  wrong_tries INTEGER NOT NULL,
-  first_wrong_at INTEGER NOT NULL,
-  locks INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER
-);
-
-CREATE TABLE code_sends (
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  sent_at INTEGER NOT NULL
-);
-CREATE INDEX code_sends_user ON code_sends (user_id, sent_at);
+CREATE INDEX budget_spends_subject ON budget_spends (scope, subject, at);
+CREATE INDEX budget_spends_at ON budget_spends (at);
 
 CREATE TABLE addresses (
   id INTEGER PRIMARY KEY,
@@ -202,6 +194,8 @@ export const tables = [
   'orders',
   'products',
   'addresses',
+  'budget_spends',
+  // Tables of earlier schemas, dropped when a demo database is rebuilt.
   'code_failures',
   'code_sends',
   'login_codes',

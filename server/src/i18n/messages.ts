@@ -6,6 +6,7 @@ const english = {
   verifyFirst: 'Please verify your mobile number first.',
   notADriver: 'This account is not a driver account.',
   notFound: 'Not found.',
+  wrongHost: 'This server does not answer under this name.',
   unreadableRequest: 'The request could not be read.',
   requestTooLarge: 'The request is too large.',
   requestTimedOut: 'The request took too long to arrive. Please try again.',
@@ -23,7 +24,7 @@ const english = {
   codeWrong: 'The code is not correct.',
   codeExpired: 'The code has expired. Ask for a new one.',
   codeLocked: 'Too many wrong tries. Try again in {minutes} minutes.',
-  codeNone: 'No code is waiting. Ask for a new one.',
+  codeSpent: 'Too many wrong codes for this sign-in. Go back and sign in again.',
   verified: 'Your mobile number has been verified.',
   alreadyVerified: 'Your mobile number is already verified.',
   pushTokenKey: 'Send one push token, as "android_token" or "ios_token".',
@@ -40,6 +41,7 @@ const english = {
 
   pictureNotImage: 'Pictures must be JPEG or PNG images.',
   pictureTooLarge: 'Each picture can be at most 10 MB.',
+  pictureTooManyPixels: 'Each picture can have at most 40 megapixels.',
   tooManyPhotographs: 'At most three photographs can be sent.',
   unexpectedPart: 'The form field "{field}" is not expected here.',
   photographRequired: 'Add at least one photograph of the bag.',
@@ -49,7 +51,7 @@ const english = {
 
   orderIdInvalid: 'The order number is not valid.',
   orderNotFound: 'This order was not found.',
-  statusUnknown: 'The order status "{status}" is not known.',
+  statusUnknown: 'This order status is not known.',
   acceptOnlyPending: 'Only new orders can be accepted.',
   bagOnlyAccepted: 'The bag can be recorded only for accepted orders.',
   deliverOnlyFinished: 'Only orders that are ready for drop-off can be delivered.',
@@ -62,9 +64,9 @@ const english = {
   deliveryCodeLocked: 'Too many wrong codes. Try again in {minutes} minutes.',
   deliveryNotReady: 'This order is not waiting for drop-off.',
 
-  filterStatusInvalid: 'The order status "{status}" is not known.',
+  filterStatusInvalid: 'This order status is not known.',
   filterDayInvalid: 'The delivery day must be "today" or "tomorrow".',
-  filterDateInvalid: 'The date "{value}" could not be read.',
+  filterDateInvalid: 'A date of the filter could not be read.',
   filterRangeReversed: 'The start date is after the end date.',
 
   faqsTypeInvalid: 'The questions must be asked for "driver" or "customer".',
@@ -80,6 +82,7 @@ const arabic: Record<MessageKey, string> = {
   verifyFirst: 'يرجى تأكيد رقم جوالك أولاً.',
   notADriver: 'هذا الحساب ليس حساب سائق.',
   notFound: 'غير موجود.',
+  wrongHost: 'لا يجيب هذا الخادم تحت هذا الاسم.',
   unreadableRequest: 'تعذرت قراءة الطلب.',
   requestTooLarge: 'الطلب كبير جداً.',
   requestTimedOut: 'استغرق وصول الطلب وقتاً طويلاً. يرجى المحاولة مرة أخرى.',
@@ -97,7 +100,7 @@ const arabic: Record<MessageKey, string> = {
   codeWrong: 'الرمز غير صحيح.',
   codeExpired: 'انتهت صلاحية الرمز. اطلب رمزاً جديداً.',
   codeLocked: 'محاولات خاطئة كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
-  codeNone: 'لا يوجد رمز بانتظار التأكيد. اطلب رمزاً جديداً.',
+  codeSpent: 'رموز خاطئة كثيرة لهذا الدخول. ارجع وسجّل الدخول مرة أخرى.',
   verified: 'تم تأكيد رقم جوالك.',
   alreadyVerified: 'رقم جوالك مؤكد بالفعل.',
   pushTokenKey: 'أرسل رمز إشعارات واحداً باسم "android_token" أو "ios_token".',
@@ -114,6 +117,7 @@ const arabic: Record<MessageKey, string> = {
 
   pictureNotImage: 'يجب أن تكون الصور بصيغة JPEG أو PNG.',
   pictureTooLarge: 'يجب ألا يزيد حجم الصورة الواحدة عن 10 ميغابايت.',
+  pictureTooManyPixels: 'يجب ألا تزيد دقة الصورة الواحدة عن 40 ميغابكسل.',
   tooManyPhotographs: 'يمكن إرسال ثلاث صور على الأكثر.',
   unexpectedPart: 'الحقل "{field}" غير متوقع هنا.',
   photographRequired: 'أضف صورة واحدة للكيس على الأقل.',
@@ -123,7 +127,7 @@ const arabic: Record<MessageKey, string> = {
 
   orderIdInvalid: 'رقم الطلب غير صحيح.',
   orderNotFound: 'لم يتم العثور على هذا الطلب.',
-  statusUnknown: 'حالة الطلب "{status}" غير معروفة.',
+  statusUnknown: 'حالة الطلب هذه غير معروفة.',
   acceptOnlyPending: 'يمكن قبول الطلبات الجديدة فقط.',
   bagOnlyAccepted: 'يمكن تسجيل الكيس للطلبات المقبولة فقط.',
   deliverOnlyFinished: 'يمكن توصيل الطلبات الجاهزة للتسليم فقط.',
@@ -136,9 +140,9 @@ const arabic: Record<MessageKey, string> = {
   deliveryCodeLocked: 'رموز خاطئة كثيرة. حاول مرة أخرى بعد {minutes} دقيقة.',
   deliveryNotReady: 'هذا الطلب ليس بانتظار التسليم.',
 
-  filterStatusInvalid: 'حالة الطلب "{status}" غير معروفة.',
+  filterStatusInvalid: 'حالة الطلب هذه غير معروفة.',
   filterDayInvalid: 'يجب أن يكون يوم التوصيل "today" أو "tomorrow".',
-  filterDateInvalid: 'تعذرت قراءة التاريخ "{value}".',
+  filterDateInvalid: 'تعذرت قراءة أحد تواريخ التصفية.',
   filterRangeReversed: 'تاريخ البداية بعد تاريخ النهاية.',
 
   faqsTypeInvalid: 'يجب طلب الأسئلة لـ "driver" أو "customer".',

@@ -39,12 +39,13 @@ export const OrderFilterBody = Type.Object(
 );
 
 /** The calendar sends a day with a trailing blank, sometimes with a zero time of day. */
-const dayWithTime = /^(\d{4}-\d{2}-\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?)?$/;
+const dayWithTime = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?)?$/;
 
 function readDay(text: string): string | null | undefined {
   if (text === '' || text === 'null') return null;
-  const day = dayWithTime.exec(text)?.[1];
-  return day && isCalendarDay(day) ? day : undefined;
+  const [, day, hours = '0', minutes = '0', seconds = '0'] = dayWithTime.exec(text) ?? [];
+  const timeOfDay = Number(hours) <= 23 && Number(minutes) <= 59 && Number(seconds) <= 59;
+  return day && timeOfDay && isCalendarDay(day) ? day : undefined;
 }
 
 function later(a: string | null, b: string | null): string | null {
@@ -68,13 +69,12 @@ export function readOrderFilter(body: Static<typeof OrderFilterBody>, today: str
   const given = (key: FilterKey) => (values[key] === '' ? null : values[key]);
 
   const status = given('status');
-  if (status !== null && !isOrderStatus(status))
-    return { refusal: 'filterStatusInvalid', params: { status } };
+  if (status !== null && !isOrderStatus(status)) return { refusal: 'filterStatusInvalid' };
 
   const from = readDay(values.from);
   const to = readDay(values.to);
-  if (from === undefined) return { refusal: 'filterDateInvalid', params: { value: values.from } };
-  if (to === undefined) return { refusal: 'filterDateInvalid', params: { value: values.to } };
+  // A refusal never repeats what was sent.
+  if (from === undefined || to === undefined) return { refusal: 'filterDateInvalid' };
   if (from !== null && to !== null && from > to) return { refusal: 'filterRangeReversed' };
 
   let dayFrom = from;

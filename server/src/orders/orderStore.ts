@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import type { MessageKey } from '../i18n/messages';
 import { isOrderStatus } from '../i18n/labels';
 import type { ItemRow, OrderRow } from './orderJson';
+import { Budgets, minutesOf, type Budget } from '../limits/budgets';
 import type { OrderFilter } from './orderFilter';
 
 /**
@@ -18,6 +19,15 @@ export interface CodeCheckOutcome {
   right: boolean;
   status: MessageKey;
   params?: Record<string, string | number>;
+  /** When checks of this order may be tried again, if they are paused. */
+  retryAfterMs?: number;
+}
+
+/** Budgets of wrong delivery codes, beside the pause of an order after five in a row. */
+export interface DeliveryCodeLimits {
+  perOrder: Budget[];
+  perAddress: Budget[];
+  overall: Budget[];
 }
 
 export interface StoredPhoto {
@@ -99,12 +109,16 @@ const selectItems = `
  */
 export class OrderStore {
   private readonly statements = new Map<string, Statement<unknown[]>>();
+  private readonly budgets: Budgets;
 
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
     private readonly autoFinishMs: number,
-  ) {}
+    private readonly codeLimits: DeliveryCodeLimits = { perOrder: [], perAddress: [], overall: [] },
+  ) {
+    this.budgets = new Budgets(db, now);
+  }
 
   private statement(sql: string) {
     let found = this.statements.get(sql);
@@ -234,7 +248,7 @@ export class OrderStore {
       default:
         return isOrderStatus(status)
           ? { refusal: 'statusSetByService', orderStatus }
-          : { refusal: 'statusUnknown', params: { status }, orderStatus };
+          : { refusal: 'statusUnknown', orderStatus };
     }
   }
 
@@ -275,24 +289,32 @@ export class OrderStore {
 
   /**
    * The customer's four-digit code. A few wrong codes pause the checks of that
-   * order for a while, so that the code cannot simply be tried out.
+   * order for a while, and budgets per order, per client address and for the
+   * whole server bound what paced tries can do, so that the code cannot simply
+   * be tried out.
    */
-  checkDeliveryCode(driverId: number, orderId: number, code: string): CodeCheckOutcome {
-    return this.change(() => this.checkCode(driverId, orderId, code));
+  checkDeliveryCode(driverId: number, orderId: number, code: string, address: string): CodeCheckOutcome {
+    return this.change(() => this.checkCode(driverId, orderId, code, address));
   }
 
-  private checkCode(driverId: number, orderId: number, code: string): CodeCheckOutcome {
+  private checkCode(driverId: number, orderId: number, code: string, address: string): CodeCheckOutcome {
     const order = this.owned(driverId, orderId);
     if (!order) return { right: false, status: 'orderNotFound' };
     if (order.status !== 'finished') return { right: false, status: 'deliveryNotReady' };
     const now = this.now();
-    if (order.code_locked_until !== null && order.code_locked_until > now) {
+    const waitMs = Math.max(
+      order.code_locked_until === null ? 0 : order.code_locked_until - now,
+      this.budgets.waitMs('delivery-code:order', orderId, this.codeLimits.perOrder),
+      this.budgets.waitMs('delivery-code:address', address, this.codeLimits.perAddress),
+      this.budgets.waitMs('delivery-code:overall', '', this.codeLimits.overall),
+    );
+    if (waitMs > 0)
       return {
         right: false,
         status: 'deliveryCodeLocked',
-        params: { minutes: Math.ceil((order.code_locked_until - now) / minute) },
+        params: { minutes: minutesOf(waitMs) },
+        retryAfterMs: waitMs,
       };
-    }
     const typed = Buffer.from(code.trim());
     const expected = Buffer.from(order.delivery_code);
     if (typed.length === expected.length && timingSafeEqual(typed, expected)) {
@@ -301,6 +323,9 @@ export class OrderStore {
       ).run(now, now, orderId);
       return { right: true, status: 'deliveryCodeRight' };
     }
+    this.budgets.spend('delivery-code:order', orderId);
+    this.budgets.spend('delivery-code:address', address);
+    this.budgets.spend('delivery-code:overall', '');
     const tries = (order.code_locked_until === null ? order.code_wrong_tries : 0) + 1;
     const locked = tries >= deliveryCodeTries;
     this.statement('UPDATE orders SET code_wrong_tries = ?, code_locked_until = ? WHERE id = ?').run(
@@ -309,7 +334,12 @@ export class OrderStore {
       orderId,
     );
     return locked
-      ? { right: false, status: 'deliveryCodeLocked', params: { minutes: deliveryCodeLock / minute } }
+      ? {
+          right: false,
+          status: 'deliveryCodeLocked',
+          params: { minutes: deliveryCodeLock / minute },
+          retryAfterMs: deliveryCodeLock,
+        }
       : { right: false, status: 'deliveryCodeWrong' };
   }
 

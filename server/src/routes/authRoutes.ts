@@ -1,10 +1,12 @@
 import { Type } from '@sinclair/typebox';
-import type { FastifyBaseLogger } from 'fastify';
-import type { CodeIssue, PushTokenKey, UserRow } from '../auth/accounts';
-import { userRecord } from '../auth/userRecord';
+import type { FastifyBaseLogger, FastifyReply } from 'fastify';
+import type { CodeRefusal, PushTokenKey, UserRow } from '../auth/accounts';
+import { pendingUserRecord, userRecord } from '../auth/userRecord';
 import type { ServerContext } from '../context';
 import { requireSession, sessionOf } from '../http/guard';
 import { refusalKeyword, type ServerApp } from '../http/schemas';
+import { minutesOf, secondsOf } from '../limits/budgets';
+import { numberTag } from '../log/numberTag';
 import { localeOf, message, refusal, type Locale } from '../i18n/messages';
 import { readForm } from '../uploads/readForm';
 import { timeIn } from '../time/zonedDates';
@@ -43,49 +45,49 @@ const PushTokenBody = Type.Union(
 );
 
 /**
- * Sends a new code to the account's number. There is no SMS gateway here: in
+ * Sends a code to the account's number. There is no SMS gateway here: in
  * demo mode the code goes to the development outbox and the log; otherwise only
- * the fact that a code was issued is logged, never the code.
+ * the fact that a code was issued is logged, never the code, and the number as a
+ * keyed hash.
  */
-function sendCode(context: ServerContext, log: FastifyBaseLogger, user: UserRow): CodeIssue {
-  const issued = context.accounts.issueCode(user.id);
-  if ('code' in issued) {
-    if (context.settings.demoMode) {
-      context.outbox.record({
-        mobile: user.mobile,
-        code: issued.code,
-        sent_at: timeIn(context.settings.timeZone, context.now()),
-      });
-      log.info({ notice: true }, `sign-in code ${issued.code} sent to ${user.mobile}`);
-    } else {
-      log.info(`sign-in code issued for ${user.mobile}`);
-    }
+function sendCode(context: ServerContext, log: FastifyBaseLogger, user: UserRow, code: string): void {
+  if (context.settings.demoMode) {
+    context.outbox.record({
+      mobile: user.mobile,
+      code,
+      sent_at: timeIn(context.settings.timeZone, context.now()),
+    });
+    log.info({ notice: true }, `sign-in code ${code} sent to ${user.mobile}`);
+  } else {
+    log.info(`sign-in code issued for number ${numberTag(user.mobile)}`);
   }
-  return issued;
 }
 
 export function authRoutes(app: ServerApp, context: ServerContext): void {
   const { accounts } = context;
   const record = (user: UserRow, token: string) =>
     userRecord(user, token, context.publicUrl(), context.settings.timeZone);
+  const pending = (user: UserRow, token: string) =>
+    pendingUserRecord(user, token, context.publicUrl(), context.settings.timeZone);
   const signIn = requireSession(accounts, 'signIn');
   const driver = requireSession(accounts, 'driver');
 
-  app.post('/login', { schema: { body: LoginBody } }, async (request) => {
+  app.post('/login', { schema: { body: LoginBody } }, async (request, reply) => {
     const locale = localeOf(request.headers.locale);
     const user = accounts.byMobile(request.body.mobile.trim());
     if (!user) return refusal(locale, 'mobileUnknown');
-    const sent = sendCode(context, request.log, user);
-    if (!('code' in sent)) return issueRefusal(locale, sent);
-    const token = accounts.startSession(user.id);
+    const started = accounts.startSignIn(user.id, request.ip);
+    if (typeof started !== 'object' || !('code' in started)) return codeRefusal(locale, reply, started);
+    const { token, code } = started;
+    sendCode(context, request.log, user, code);
     return {
       success: true,
       message: message(locale, 'codeSent'),
-      data: record(user, token),
+      data: pending(user, token),
     };
   });
 
-  app.post('/verify_mobile', { ...signIn, schema: { body: VerifyBody } }, async (request) => {
+  app.post('/verify_mobile', { ...signIn, schema: { body: VerifyBody } }, async (request, reply) => {
     const locale = localeOf(request.headers.locale);
     const session = sessionOf(request);
     const code = String(request.body.code).trim();
@@ -96,13 +98,10 @@ export function authRoutes(app: ServerApp, context: ServerContext): void {
         data: record(session.user, session.token),
       };
     }
-    const check = accounts.checkCode(session.user.id, code);
-    if (typeof check === 'object') return refusal(locale, 'codeLocked', { minutes: check.lockedMinutes });
+    const check = accounts.checkCode(session.token, session.user.id, code, request.ip);
+    if (check === 'spent' || typeof check === 'object') return codeRefusal(locale, reply, check);
     if (check !== 'right')
-      return refusal(
-        locale,
-        ({ wrong: 'codeWrong', expired: 'codeExpired', none: 'codeNone' } as const)[check],
-      );
+      return refusal(locale, ({ wrong: 'codeWrong', expired: 'codeExpired' } as const)[check]);
     accounts.confirmSession(session.token, session.user.id);
     const user = accounts.byId(session.user.id) as UserRow;
     return {
@@ -112,15 +111,22 @@ export function authRoutes(app: ServerApp, context: ServerContext): void {
     };
   });
 
-  app.post('/resend_code', signIn, async (request) => {
+  app.post('/resend_code', signIn, async (request, reply) => {
     const locale = localeOf(request.headers.locale);
     const session = sessionOf(request);
-    const sent = sendCode(context, request.log, session.user);
-    if (!('code' in sent)) return issueRefusal(locale, sent);
+    if (session.verified)
+      return {
+        success: true,
+        message: message(locale, 'alreadyVerified'),
+        data: record(session.user, session.token),
+      };
+    const sent = accounts.resendCode(session.token, session.user.id, request.ip);
+    if (typeof sent !== 'object' || !('code' in sent)) return codeRefusal(locale, reply, sent);
+    sendCode(context, request.log, session.user, sent.code);
     return {
       success: true,
       message: message(locale, 'codeResent'),
-      data: record(session.user, session.token),
+      data: pending(session.user, session.token),
     };
   });
 
@@ -181,10 +187,13 @@ export function authRoutes(app: ServerApp, context: ServerContext): void {
   });
 }
 
-function issueRefusal(locale: Locale, issue: { waitMinutes: number } | { lockedMinutes: number }) {
-  return 'lockedMinutes' in issue
-    ? refusal(locale, 'codeLocked', { minutes: issue.lockedMinutes })
-    : refusal(locale, 'codeRateLimited', { minutes: issue.waitMinutes });
+/** A sign-in told to wait answers when it may try again, in words and in `Retry-After`. */
+function codeRefusal(locale: Locale, reply: FastifyReply, refused: CodeRefusal) {
+  if (refused === 'spent') return refusal(locale, 'codeSpent');
+  reply.header('retry-after', String(secondsOf(refused.waitMs)));
+  return refusal(locale, refused.tooMany === 'codes' ? 'codeRateLimited' : 'codeLocked', {
+    minutes: minutesOf(refused.waitMs),
+  });
 }
 
 /** The profile page shows e-mail problems from "errors", beside the message. */

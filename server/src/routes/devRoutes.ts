@@ -112,6 +112,11 @@ export function devRoutes(app: ServerApp, context: ServerContext): void {
 
   app.get('/dev/push/stream', { ...tool, schema: { querystring: StreamQuery } }, async (request, reply) => {
     const { token } = request.query;
+    if (!push.admits(token))
+      return reply
+        .code(503)
+        .header('retry-after', '60')
+        .send({ success: false, message: 'Too many push streams are open. Try again later.' });
     reply.hijack();
     // The stream is quiet between messages and heartbeats; it stays open until the device leaves.
     request.raw.socket.setTimeout(0);

@@ -4,6 +4,7 @@ import { AnswerCache } from '../http/answerCache';
 import { requireSession, sessionOf } from '../http/guard';
 import { numberOf, readWholeNumber, refusalKeyword, WholeNumber, type ServerApp } from '../http/schemas';
 import type { RefusedAnswer } from '../http/validation';
+import { secondsOf } from '../limits/budgets';
 import { isMessageKey, localeOf, message, refusal, type Locale } from '../i18n/messages';
 import { detailedOrder, listedOrder } from '../orders/orderJson';
 import { OrderFilterBody, readOrderFilter } from '../orders/orderFilter';
@@ -158,10 +159,13 @@ export function orderRoutes(app: ServerApp, context: ServerContext): void {
   app.post(
     '/orders/checkCode',
     { ...driver, schema: { body: CodeBody }, config: { refused: refusedCode } },
-    async (request) => {
+    async (request, reply) => {
       const locale = localeOf(request.headers.locale);
       const { order_id, code } = request.body;
-      const check = orders.checkDeliveryCode(sessionOf(request).user.id, numberOf(order_id), String(code));
+      const driverId = sessionOf(request).user.id;
+      const check = orders.checkDeliveryCode(driverId, numberOf(order_id), String(code), request.ip);
+      if (check.retryAfterMs !== undefined)
+        reply.header('retry-after', String(secondsOf(check.retryAfterMs)));
       return codeAnswer(check.right, message(locale, check.status, check.params));
     },
   );

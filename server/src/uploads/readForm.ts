@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { MessageKey } from '../i18n/messages';
-import { imageInfo, type ImageInfo } from './imageInfo';
+import { decodePicture } from '../pictures/decodePicture';
+import type { ImageInfo } from './imageInfo';
 
 export const maxPictureBytes = 10 * 1024 * 1024;
 
@@ -64,9 +65,9 @@ export async function readForm(request: FastifyRequest, rules: FormRules): Promi
       } else if (part.file.truncated) {
         refuse('pictureTooLarge');
       } else {
-        const image = imageInfo(bytes);
-        if (image) pictures.push({ field: part.fieldname, bytes, image });
-        else refuse('pictureNotImage');
+        const decoded = await decodePicture(bytes);
+        if ('refusal' in decoded) refuse(decoded.refusal);
+        else pictures.push({ field: part.fieldname, ...decoded });
       }
     }
   } catch (error) {

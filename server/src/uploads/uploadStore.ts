@@ -1,6 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, unlinkSync } from 'node:fs';
-import { rename, unlink, writeFile } from 'node:fs/promises';
+import {
+  closeSync,
+  existsSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+} from 'node:fs';
+import { open, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ImageInfo } from './imageInfo';
 
@@ -15,12 +25,27 @@ const stagingSuffix = '.part';
 export interface UploadDisk {
   /** Creates the file; fails if it exists. */
   writeFile(path: string, bytes: Buffer): Promise<void>;
+  /** Flushes the file's bytes to the disk. */
+  syncFile(path: string): Promise<void>;
+  /** Flushes the folder's entries (files created, moved or removed) to the disk. */
+  syncFolder(path: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   unlink(path: string): Promise<void>;
 }
 
+async function flush(path: string, flags: string): Promise<void> {
+  const handle = await open(path, flags);
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
 export const localDisk: UploadDisk = {
   writeFile: (path, bytes) => writeFile(path, bytes, { flag: 'wx' }),
+  syncFile: (path) => flush(path, 'r+'),
+  syncFolder: (path) => flush(path, 'r'),
   rename,
   unlink,
 };
@@ -61,16 +86,23 @@ export class UploadStore {
     kept: (result: T) => boolean,
   ): Promise<T> {
     const names = pictures.map(({ image }) => `${randomBytes(16).toString('hex')}.${image.extension}`);
-    const staged = names.map((name) => join(this.root, kind, name + stagingSuffix));
+    const folder = join(this.root, kind);
+    const staged = names.map((name) => join(folder, name + stagingSuffix));
     const discard = () => Promise.all(staged.map((path) => this.disk.unlink(path).catch(() => undefined)));
     let result: T;
     try {
       // Every write settles before any clean-up, so that none lands after it.
+      // Each file reaches the disk, and its entry too, before its row is written: a power cut
+      // after the row leaves a whole file for the start-up to move into place.
       const writes = await Promise.allSettled(
-        pictures.map(({ bytes }, i) => this.disk.writeFile(staged[i] as string, bytes)),
+        pictures.map(async ({ bytes }, i) => {
+          await this.disk.writeFile(staged[i] as string, bytes);
+          await this.disk.syncFile(staged[i] as string);
+        }),
       );
       const failed = writes.find((write) => write.status === 'rejected');
       if (failed) throw failed.reason;
+      await this.disk.syncFolder(folder);
       result = record(names);
     } catch (error) {
       await discard();
@@ -84,6 +116,8 @@ export class UploadStore {
     await Promise.all(
       staged.map((path, i) => this.disk.rename(path, join(this.root, kind, names[i] as string))),
     );
+    // The moves reach the disk before the answer acknowledges the pictures.
+    await this.disk.syncFolder(folder);
     return result;
   }
 
@@ -112,6 +146,12 @@ export class UploadStore {
         if (!named[kind].has(name)) unlinkSync(path);
         else if (staging && !existsSync(join(folder, name))) renameSync(path, join(folder, name));
         else if (staging) unlinkSync(path);
+      }
+      const handle = openSync(folder, 'r');
+      try {
+        fsyncSync(handle);
+      } finally {
+        closeSync(handle);
       }
     }
   }

@@ -12,6 +12,7 @@ export const customerMobile = '0511111111';
 export interface Answer {
   status: number;
   body: any;
+  headers: Headers;
 }
 
 export interface Call {
@@ -74,7 +75,7 @@ export async function startTestServer({
     } catch {
       // not JSON: the test reads the text
     }
-    return { status: response.status, body: parsed };
+    return { status: response.status, body: parsed, headers: response.headers };
   }
 
   const api = (path: string, init?: Call) => call(`/api${path}`, init);
