@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectEqual, expectThat } from './support/eventually';
 import { byTestId, DEMO_DRIVER, launchChromium, openApp } from './support/harness';
-import { spyOnNotifications, waitForNotifications } from './support/notificationSpy';
+import { seenNotifications, spyOnNotifications } from './support/notificationSpy';
 import { chooseAndContinue } from './support/orders';
 
 interface Violation {
@@ -45,9 +45,12 @@ describe('the web app under its Content-Security-Policy', () => {
     });
     const { page } = session;
     try {
-      const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-      assert.match(policy ?? '', /script-src 'self' 'wasm-unsafe-eval'/);
-      assert.match(policy ?? '', /object-src 'none'/);
+      await expectThat(
+        "the page's policy",
+        () => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
+        (policy) =>
+          /script-src 'self' 'wasm-unsafe-eval'/.test(policy ?? '') && /object-src 'none'/.test(policy ?? ''),
+      );
 
       await session.passSplash();
       await chooseAndContinue(page, 'en');
@@ -63,8 +66,11 @@ describe('the web app under its Content-Security-Policy', () => {
         notification: { title: 'New order', body: 'Order #30001 is waiting' },
         data: { image: `${session.server.url}/dev/push/picture.png` },
       });
-      const [shown] = await waitForNotifications(page, 1);
-      assert.match(shown?.image ?? '', /^blob:/);
+      await expectThat(
+        'the notifications shown',
+        () => seenNotifications(page),
+        ([shown]) => /^blob:/.test(shown?.image ?? ''),
+      );
 
       await byTestId(page, 'nav-map').click();
       await byTestId(page, 'map-legend').waitFor();
