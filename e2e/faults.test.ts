@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { bagNumberOf } from '../server/src/db/seed';
+import { expectThat } from './support/eventually';
 import { FAULT_KINDS, startFaultProxy, type FaultKind, type FaultProxy } from './support/faultProxy';
 import {
   byTestId,
@@ -117,6 +118,48 @@ const MESSAGES = new Set([
   'status-toast',
   'confirm-title',
 ]);
+
+/**
+ * Counts in the page, by path, the pieces of answer bodies that their readers hand to the app. The
+ * app arms its receive time-out anew on each piece, so a stalled answer's clock may only be moved
+ * on once the page holds the piece sent before the stall.
+ */
+function countPiecesRead(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const counts: Record<string, number> = {};
+    const paths = new WeakMap<ReadableStream, string>();
+    const body = Object.getOwnPropertyDescriptor(Response.prototype, 'body');
+    Object.defineProperty(Response.prototype, 'body', {
+      ...body,
+      get(this: Response) {
+        const stream = body?.get?.call(this) as ReadableStream | null;
+        if (stream) paths.set(stream, new URL(this.url).pathname);
+        return stream;
+      },
+    });
+    const getReader = ReadableStream.prototype.getReader;
+    ReadableStream.prototype.getReader = function (this: ReadableStream, ...options: []) {
+      const reader = getReader.apply(this, options) as ReadableStreamDefaultReader;
+      const path = paths.get(this);
+      if (path === undefined) return reader;
+      const read = reader.read.bind(reader);
+      reader.read = () =>
+        read().then((piece) => {
+          if (!piece.done) counts[path] = (counts[path] ?? 0) + 1;
+          return piece;
+        });
+      return reader;
+    } as typeof getReader;
+    (window as unknown as { __piecesRead: Record<string, number> }).__piecesRead = counts;
+  });
+}
+
+function piecesRead(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (read) => (window as unknown as { __piecesRead?: Record<string, number> }).__piecesRead?.[read] ?? 0,
+    path,
+  );
+}
 
 /** Waits until one of `settled` is drawn and says which, the first of the list first, with its message. */
 async function whatIsSeen(
@@ -494,6 +537,7 @@ describe("the driver's flows through a faulty network", () => {
           const c: Case = { language, session, page: session.page, proxy, photos, orderId: 0 };
           try {
             const spoil = () => proxy.inject(flow.path(c), kind, flow.faultFirst ? Infinity : 1);
+            if (kind === 'stall') await countPiecesRead(c.page);
             if (flow.faultFirst) spoil();
             await flow.ready(c);
             if (!flow.faultFirst) spoil();
@@ -501,6 +545,11 @@ describe("the driver's flows through a faulty network", () => {
             await flow.tap(c);
             if (kind === 'stall') {
               await withTimeout(proxy.stalled(flow.path(c)), 20_000, 'no request was stalled');
+              await expectThat(
+                `pieces of ${flow.path(c)} read by the page`,
+                () => piecesRead(c.page, flow.path(c)),
+                (pieces) => pieces > 0,
+              );
               await c.page.clock.fastForward(PAST_THE_RECEIVE_TIMEOUT_MS);
             }
             const seen = await whatIsSeen(c.page, flow.settled);

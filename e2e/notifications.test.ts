@@ -20,6 +20,7 @@ import {
   tapNotification,
   waitForNotifications,
 } from './support/notificationSpy';
+import { expectCount } from './support/eventually';
 import { chooseAndContinue, openHomeSignedIn, signInAtServer } from './support/orders';
 
 const NEW_DRIVER = '0566666666';
@@ -186,7 +187,7 @@ describe('notifications in the browser', () => {
           await page.unroute('**/api/**');
           await byTestId(page, 'load-failed-retry').last().click();
           await failed.waitFor({ state: 'detached' });
-          assert.equal(await cards.count(), notifications.length);
+          await expectCount(cards, notifications.length, 'notification cards after the retry');
         } finally {
           await session.close();
         }
