@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import type { FastifyBaseLogger } from 'fastify';
 import type { CodeIssue, PushTokenKey, UserRow } from '../auth/accounts';
 import { userRecord } from '../auth/userRecord';
