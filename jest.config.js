@@ -1,9 +1,11 @@
+// Packages published untranspiled (or as ES modules), which babel turns into what jest runs.
+const transpiled =
+  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|i18next|content-disposition|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities';
+
 const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|i18next|content-disposition|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
-  ],
+  transformIgnorePatterns: [`node_modules/(?!(${transpiled}))`],
   moduleNameMapper: { '\\.svg$': '<rootDir>/src/test/svgMock.tsx' },
 };
 
@@ -24,6 +26,9 @@ module.exports = {
       preset: 'jest-expo/node',
       displayName: { name: 'HTTP', color: 'cyan' },
       testMatch: ['**/*.http.test.ts'],
+      // The local server's schemas come from TypeBox, published as ES modules (.mjs) only.
+      transform: { '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${transpiled}|typebox))`],
     },
   ],
 };

@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { expectedPackages, InstallOutput } from './install-output.mjs';
-import { minimumNode, requireNode } from './node-version.mjs';
+import { requireNode } from './node-version.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -75,14 +75,9 @@ export async function ensureInstall() {
   const installed = path.join(root, 'node_modules', '.package-lock.json');
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
 
-  const project = readJson('package.json');
   const total = expectedPackages(readJson('package-lock.json'));
   console.log(`Installing dependencies (npm ci, ${total} packages; a first install takes a few minutes)…`);
-  const output = new InstallOutput({
-    project: `${project.name}@${project.version}`,
-    total,
-    testedOn: minimumNode(project.engines.node),
-  });
+  const output = new InstallOutput({ total });
   const progress = progressLine(process.stdout);
   const { status, error } = await runNpmCi(output, progress);
   progress.end();
@@ -94,8 +89,6 @@ export async function ensureInstall() {
     );
     process.exit(status);
   }
-  const summary = output.summary();
-  if (summary) console.log(summary);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -1,9 +1,6 @@
 // Reads what `npm ci --loglevel=info` prints and keeps what a person needs from it: a progress
-// line, every error and warning, and one summary line in place of npm's "Unsupported engine"
-// warnings, which fill five lines per package. The Firebase web SDK that the phone's push library
-// pulls in asks for a newer Node than ours, and that library's fit with React Native matters more.
+// line, and every error and warning as npm writes it.
 
-const ENGINE = /^npm warn EBADENGINE ?(.*)$/;
 const TARBALL = /^npm http fetch \S+ \d+ \S+\/-\/\S+\.tgz\b/;
 const METADATA = /^npm http fetch /;
 const SCRIPT = /^npm info run (\S+) (\S+) (?!\{)/;
@@ -32,33 +29,10 @@ function thisMachine() {
   return { platform: process.platform, arch: process.arch, libc: glibc ? 'glibc' : 'musl' };
 }
 
-function packageName(nameAtVersion) {
-  return nameAtVersion.slice(0, nameAtVersion.lastIndexOf('@')) || nameAtVersion;
-}
-
-/** "9 @firebase packages" for a crowd of one scope, else the names themselves. */
-function describe(names) {
-  const scopes = new Map();
-  for (const name of names) {
-    const scope = name.startsWith('@') ? name.slice(0, name.indexOf('/')) : name;
-    scopes.set(scope, [...(scopes.get(scope) ?? []), name]);
-  }
-  const parts = [...scopes].map(([scope, members]) =>
-    members.length > 2 ? `${members.length} ${scope} packages` : members.join(', '),
-  );
-  return parts.length > 1 ? `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}` : parts[0];
-}
-
 export class InstallOutput {
-  /**
-   * @param {{ project: string, total: number, testedOn: string }} options `project` is this package's
-   *   "name@version", whose own engine warning (an npm too old for it) is shown in full; `testedOn`
-   *   is the Node the project is built and tested on.
-   */
-  constructor({ project, total, testedOn }) {
-    this.project = project;
+  /** @param {{ total: number }} options how many packages the install brings */
+  constructor({ total }) {
     this.total = total;
-    this.testedOn = testedOn;
     /** Where npm is, for a line rewritten in place. */
     this.progress = 'starting npm ci';
     /** The same, changing only a few times over the install, for output that cannot be rewritten. */
@@ -66,14 +40,10 @@ export class InstallOutput {
     this.downloaded = 0;
     this.quarter = 0;
     this.resolved = 0;
-    this.block = null;
-    this.engineWarnings = [];
   }
 
   /** Takes one line of npm's output; answers the lines to show now. */
   read(line) {
-    const engine = ENGINE.exec(line);
-    if (engine) return this.readEngineLine(line, engine[1]);
     if (TARBALL.test(line)) {
       this.downloaded = Math.min(this.downloaded + 1, this.total);
       this.progress = `downloading packages: ${this.downloaded} of ${this.total}`;
@@ -97,38 +67,5 @@ export class InstallOutput {
     }
     if (/^npm (info|http|verbose|silly|timing)\b/.test(line) || line.trim() === '') return [];
     return [line];
-  }
-
-  readEngineLine(line, rest) {
-    if (rest.startsWith('Unsupported engine')) {
-      this.block = [line];
-      return [];
-    }
-    if (!this.block) return [line];
-    this.block.push(line);
-    if (rest !== '}') return [];
-    const block = this.block.join('\n');
-    this.block = null;
-    const name = /package: '([^']+)'/.exec(block)?.[1] ?? '';
-    const required = /required: \{ ([^}]*) \}/.exec(block)?.[1] ?? '';
-    if (name === this.project || !required) return block.split('\n');
-    this.engineWarnings.push({ name: packageName(name), required: required.replace(/'/g, '') });
-    return [];
-  }
-
-  /** One line in place of the engine warnings left out, or null when npm gave none. */
-  summary() {
-    if (this.engineWarnings.length === 0) return null;
-    const byRequirement = new Map();
-    for (const { name, required } of this.engineWarnings) {
-      byRequirement.set(required, [...(byRequirement.get(required) ?? []), name]);
-    }
-    const groups = [...byRequirement].map(
-      ([required, names]) => `${required.replace(/^node: /, 'Node ')} for ${describe(names)}`,
-    );
-    return (
-      `npm warned that ${this.engineWarnings.length} packages ask for a newer engine (${groups.join('; ')}); ` +
-      `npm installs them anyway, and the project is built and tested with them on Node ${this.testedOn}.`
-    );
   }
 }

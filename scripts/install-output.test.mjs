@@ -8,7 +8,7 @@ function engineWarning(nameAtVersion, required) {
     'npm warn EBADENGINE Unsupported engine {',
     `npm warn EBADENGINE   package: '${nameAtVersion}',`,
     `npm warn EBADENGINE   required: { ${required} },`,
-    "npm warn EBADENGINE   current: { node: 'v20.20.2', npm: '11.19.1' }",
+    "npm warn EBADENGINE   current: { node: 'v24.24.0', npm: '11.19.1' }",
     'npm warn EBADENGINE }',
   ];
 }
@@ -16,10 +16,7 @@ function engineWarning(nameAtVersion, required) {
 // What `npm ci --loglevel=info` printed, shortened to a few packages of each kind.
 const transcript = [
   'npm info using npm@11.19.1',
-  ...['ai@3.0.0', 'app@0.16.4', 'auth@1.13.8'].flatMap((p) =>
-    engineWarning(`@firebase/${p}`, "node: '>=24.12.0'"),
-  ),
-  ...engineWarning('cookie@2.0.2', "node: '>=22'"),
+  ...engineWarning('cookie@2.0.2', "node: '>=26'"),
   ...engineWarning('tarvo-clean-driver@1.0.0', "npm: '>=11.19.1'"),
   'npm http fetch GET 200 https://registry.npmjs.org/wrappy 4524ms (cache updated)',
   'npm http fetch GET 200 https://registry.npmjs.org/wrappy/-/wrappy-1.0.2.tgz 12ms (cache hit)',
@@ -34,23 +31,19 @@ const transcript = [
 ];
 
 describe('the install output', () => {
-  it('keeps other warnings, the project’s own engine warning and the result, and sums up the rest', () => {
-    const output = new InstallOutput({ project: 'tarvo-clean-driver@1.0.0', total: 4, testedOn: '20.20.2' });
+  it('shows every warning as npm writes it, an engine warning about the Node we run on included, and the result', () => {
+    const output = new InstallOutput({ total: 4 });
     const shown = transcript.flatMap((line) => output.read(line));
     assert.deepEqual(shown, [
+      ...engineWarning('cookie@2.0.2', "node: '>=26'"),
       ...engineWarning('tarvo-clean-driver@1.0.0', "npm: '>=11.19.1'"),
       'npm warn deprecated inflight@1.0.6: This module is not supported, and leaks memory.',
       'added 4 packages in 2m',
     ]);
-    assert.equal(
-      output.summary(),
-      'npm warned that 4 packages ask for a newer engine (Node >=24.12.0 for 3 @firebase packages; ' +
-        'Node >=22 for cookie); npm installs them anyway, and the project is built and tested with them on Node 20.20.2.',
-    );
   });
 
   it('follows npm from the registry through the downloads to the install scripts', () => {
-    const output = new InstallOutput({ project: 'x@1.0.0', total: 4, testedOn: '20.20.2' });
+    const output = new InstallOutput({ total: 4 });
     const seen = [];
     for (const line of transcript) {
       output.read(line);
@@ -65,8 +58,8 @@ describe('the install output', () => {
     ]);
   });
 
-  it('passes npm’s errors through whole and sums up nothing when there were no engine warnings', () => {
-    const output = new InstallOutput({ project: 'x@1.0.0', total: 4, testedOn: '20.20.2' });
+  it('passes npm’s errors through whole', () => {
+    const output = new InstallOutput({ total: 4 });
     const failure = [
       'npm error code EUSAGE',
       'npm error',
@@ -77,7 +70,6 @@ describe('the install output', () => {
       failure.flatMap((line) => output.read(line)),
       failure,
     );
-    assert.equal(output.summary(), null);
   });
 
   it('counts the packages this machine installs from the lockfile', () => {

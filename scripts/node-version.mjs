@@ -1,6 +1,8 @@
 // The Node this project is built and tested on, from package.json's engines (kept equal to .nvmrc).
 // A run on an old Node must reach the sentence below, not a syntax or import error: this file and
 // whatever a script imports before it calls requireNode() keep to what Node 16 understands.
+// Run on its own (`node scripts/node-version.mjs`) it is the check alone: .ci/run asks it whether
+// the machine's Node will do before it brings the one in .nvmrc.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,3 +43,5 @@ export function requireNode() {
     process.exit(1);
   }
 }
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) requireNode();

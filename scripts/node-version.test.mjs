@@ -10,18 +10,19 @@ import { minimumNode, tooOldNode } from './node-version.mjs';
 
 describe('the Node version check', () => {
   const cases = [
-    ['an older major', 'v18.20.4', false],
-    ['an older minor', '20.19.4', false],
-    ['an older patch', '20.20.1', false],
-    ['the same version', 'v20.20.2', true],
-    ['a newer patch', '20.20.10', true],
-    ['a newer major', 'v24.12.0', true],
+    ['an older major', 'v22.22.0', false],
+    ['an older minor', '24.12.0', false],
+    ['an older minor with a higher patch', '24.9.30', false],
+    ['the same version', 'v24.24.0', true],
+    ['a newer patch', '24.24.10', true],
+    ['a newer minor with a lower patch', '24.100.0', true],
+    ['a newer major', 'v26.1.0', true],
   ];
   for (const [which, running, passes] of cases) {
     it(`${passes ? 'lets' : 'stops'} ${which} (${running})`, () => {
-      const problem = tooOldNode(running, '20.20.2');
+      const problem = tooOldNode(running, '24.24.0');
       if (passes) return assert.equal(problem, null);
-      assert.match(problem, /needs Node 20\.20\.2 or newer/);
+      assert.match(problem, /needs Node 24\.24\.0 or newer/);
       assert.match(problem, new RegExp(`this is Node ${running.replace(/^v/, '').replace(/\./g, '\\.')}\\b`));
       assert.match(problem, /nvm install/);
     });
@@ -34,15 +35,15 @@ describe('the Node version check', () => {
     assert.throws(() => minimumNode('^20.20.2'), /must read ">=X\.Y\.Z"/);
   });
 
-  it('stops npm test, npm run demo and the install before anything else on an older Node', () => {
+  it('stops npm test, npm run demo, the install and the check of .ci/run before anything else on an older Node', () => {
     const folder = mkdtempSync(path.join(os.tmpdir(), 'old-node-'));
     const posingAsOld = path.join(folder, 'old-node.cjs');
     writeFileSync(
       posingAsOld,
-      "Object.defineProperty(process, 'versions', { value: { ...process.versions, node: '18.20.4' } });",
+      "Object.defineProperty(process, 'versions', { value: { ...process.versions, node: '20.20.2' } });",
     );
     try {
-      for (const script of ['test.mjs', 'demo.mjs', 'ensure-install.mjs']) {
+      for (const script of ['test.mjs', 'demo.mjs', 'ensure-install.mjs', 'node-version.mjs']) {
         const run = spawnSync('node', ['--require', posingAsOld, script], {
           cwd: path.dirname(fileURLToPath(import.meta.url)),
           encoding: 'utf8',
@@ -52,7 +53,7 @@ describe('the Node version check', () => {
         assert.equal(run.stdout, '', script);
         assert.match(
           run.stderr,
-          /^This project needs Node 20\.20\.2 or newer, and this is Node 18\.20\.4\./,
+          /^This project needs Node 24\.24\.0 or newer, and this is Node 20\.20\.2\./,
           script,
         );
         assert.equal(run.stderr.trim().split('\n').length, 1, `${script} says one sentence, no stack`);
@@ -60,5 +61,14 @@ describe('the Node version check', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+
+  it('answers the check of .ci/run silently with success on the Node the project runs on', () => {
+    const run = spawnSync('node', ['node-version.mjs'], {
+      cwd: path.dirname(fileURLToPath(import.meta.url)),
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    assert.deepEqual([run.status, run.stdout, run.stderr], [0, '', '']);
   });
 });

@@ -1,6 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,9 @@ import { AppRestarter } from '../ui/AppRestarter';
 import { MAX_WEB_WIDTH, SizingProvider } from '../ui/sizing';
 import { colors } from '../ui/theme';
 import { StackHost } from './StackHost';
+
+// expo-status-bar declares its web stand-in without props; the phones' bar takes the style.
+const StatusBar = ExpoStatusBar as ComponentType<{ style: 'dark' }>;
 
 export const APP_TITLE = 'TarvoCleanDriverLaundry';
 

@@ -33,7 +33,7 @@ export function Panel({
   children,
 }: PanelProps) {
   const { space } = useSizing();
-  const frame = [styles.panel, { padding: space.md, gap: space.md }, style];
+  const frame: StyleProp<ViewStyle> = [styles.panel, { padding: space.md, gap: space.md }, style];
   const heading =
     title === undefined ? null : (
       <View style={[styles.titleRow, { gap: space.sm }]}>
@@ -44,7 +44,7 @@ export function Panel({
       </View>
     );
   if (onPress) {
-    const { gap } = StyleSheet.flatten<ViewStyle>(frame);
+    const gap = StyleSheet.flatten(frame)?.gap;
     return (
       <View testID={testID} style={frame}>
         <Pressable

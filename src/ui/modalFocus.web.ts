@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -46,7 +46,7 @@ function onFocusIn(event: FocusEvent) {
  * goes back to where it was when it closes.
  */
 export function useModalFocus() {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   // Taken while drawing first, before a field inside takes the focus.
   const [before] = useState(() =>
     document.activeElement instanceof HTMLElement ? document.activeElement : null,

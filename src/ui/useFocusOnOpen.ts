@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform, type TextInput } from 'react-native';
+import { Platform, type TextInputInstance } from 'react-native';
 
 /**
  * Props for the field that takes the focus as its screen opens. Phones focus it themselves. A
@@ -7,7 +7,7 @@ import { Platform, type TextInput } from 'react-native';
  * leaves the page drawn off to the side, so there the field is focused without scrolling.
  */
 export function useFocusOnOpen() {
-  const ref = useRef<TextInput>(null);
+  const ref = useRef<TextInputInstance>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On the web the ref is the page's own <input>.

@@ -1,4 +1,4 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type, type Static } from 'typebox';
 import { refusalKeyword } from '../http/schemas';
 import type { MessageKey } from '../i18n/messages';
 import { isOrderStatus } from '../i18n/labels';

@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import type { FastifyBaseLogger, FastifyReply } from 'fastify';
 import type { CodeRefusal, PushTokenKey, UserRow } from '../auth/accounts';
 import { pendingUserRecord, userRecord } from '../auth/userRecord';

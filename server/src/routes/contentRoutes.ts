@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { requireSession, sessionOf } from '../http/guard';

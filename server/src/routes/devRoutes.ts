@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import type { FastifyReply, onRequestAsyncHookHandler } from 'fastify';
 import type { ServerContext } from '../context';
 import { numberOf, readWholeNumber, refusalKeyword, WholeNumber, type ServerApp } from '../http/schemas';

@@ -1,4 +1,4 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type, type Static } from 'typebox';
 import type { ServerContext } from '../context';
 import { AnswerCache } from '../http/answerCache';
 import { requireSession, sessionOf } from '../http/guard';

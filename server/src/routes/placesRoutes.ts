@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type } from 'typebox';
 import type { RefusedAnswer } from '../http/validation';
 import type { ServerApp } from '../http/schemas';
 import type { Place } from '../places/gazetteer';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import type { AllFaqs } from '../../api/models/content';
 import { useTranslationService } from '../../i18n/translation';
@@ -47,7 +47,7 @@ const FaqsList = observer(function FaqsList({ categories }: { categories: AllFaq
   const { space } = useSizing();
   const [chosen, setChosen] = useState(0);
   const selected = chosen < categories.length ? chosen : 0;
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const view = useRef({ offset: 0, height: 0 });
 
   // An unfolded answer below the visible part is brought up, its question staying in view.

@@ -95,7 +95,7 @@ export const OrderTabPage = observer(function OrderTabPage({
         data={orders}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={banner}
+        ListHeaderComponent={banner ?? undefined}
         refreshing={pulling}
         onRefresh={() => void pull()}
         contentContainerStyle={{ paddingTop: space.md, paddingBottom: room }}

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import { textLook } from './calendarLabels';
@@ -13,7 +21,7 @@ const DEFAULT_CELL_HEIGHT = 44;
 /** The years within the calendar's bounds; a tap shows the same month in that year. */
 export const YearList = observer(function YearList({ state }: { state: RangeCalendarState }) {
   const { locale } = useTranslationService();
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const { config } = state;
   const currentYear = state.today.getFullYear();
   const shownYear = state.shown.year;

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { renderScreen, setUpScreen } from '../../test/renderScreen';
 import { HtmlView } from './HtmlView';
@@ -53,7 +53,9 @@ describe('HtmlView', () => {
     expect(attributes.filter(([, value]) => /hacked|evil|position/.test(value as string))).toEqual([]);
     const images = page.findAll((node) => node.type === 'Image');
     expect(images.map((node) => node.props.source)).toEqual([{ uri: 'https://example.com/bag.png' }]);
-    expect(StyleSheet.flatten(images[0].props.style)).toMatchObject({ aspectRatio: 2 });
+    expect(StyleSheet.flatten(images[0].props.style as StyleProp<ImageStyle>)).toMatchObject({
+      aspectRatio: 2,
+    });
 
     const links = screen.getAllByRole('link');
     expect(links).toHaveLength(1);

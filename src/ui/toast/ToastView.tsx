@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -64,7 +64,7 @@ export const ToastView = observer(function ToastView({
   const look = LOOK[kind];
   const rtl = translations.locale !== 'en';
   const offset = useRef(new Animated.Value(look.from === 'top' ? -SLIDE : SLIDE)).current;
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   usePageReadableUnderToast(layer);
 
   useEffect(() => {

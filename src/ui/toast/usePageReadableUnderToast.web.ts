@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /**
  * A toast is a stack entry, and the stack hides every entry beneath its top one from screen
@@ -7,7 +7,7 @@ import type { View } from 'react-native';
  * the first that is not a toast, stay readable. The stack sets the attribute again itself once
  * the focus moves to another entry.
  */
-export function usePageReadableUnderToast(toast: RefObject<View | null>): void {
+export function usePageReadableUnderToast(toast: RefObject<ViewInstance | null>): void {
   useEffect(() => {
     let scene = (toast.current as unknown as HTMLElement | null)?.parentElement ?? null;
     while (scene && scene.previousElementSibling?.getAttribute('aria-hidden') !== 'true') {
