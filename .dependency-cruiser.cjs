@@ -37,6 +37,15 @@ const layerRules = [
       'navigator and the features, and never use them.',
     severity: 'error',
     from: { path: FOUNDATION },
+    to: { path: '^src/(orders|ui|navigation|features|app)/' },
+  },
+  {
+    name: 'orders-below-the-features',
+    comment:
+      'orders/ holds the one order list, the outbox and the one write path that the features ' +
+      'share. It tells what happened and shows nothing: no view, no navigator, no feature.',
+    severity: 'error',
+    from: { path: '^src/orders/' },
     to: { path: '^src/(ui|navigation|features|app)/' },
   },
   {
@@ -46,14 +55,14 @@ const layerRules = [
       'the shared views (toasts, sheets, dialogs) in ui/, above it.',
     severity: 'error',
     from: { path: '^src/navigation/' },
-    to: { path: '^src/(ui|features|app)/' },
+    to: { path: '^src/(orders|ui|features|app)/' },
   },
   {
     name: 'ui-knows-no-feature',
     comment: 'ui/ holds what every feature shares; a feature-specific piece belongs to its feature.',
     severity: 'error',
     from: { path: '^src/ui/' },
-    to: { path: '^src/(features|app)/' },
+    to: { path: '^src/(orders|features|app)/' },
   },
   {
     name: 'feature-through-its-index',

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { deliveryOf } from '../../api/delivery';
 import type { UpdateTokenResponse } from '../../api/models/auth';
 import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
@@ -10,7 +9,7 @@ import type { SharedPreferencesService } from '../../settings/SharedPreferencesS
 import { showSnackBar } from '../../ui/snackBar/snackBar';
 
 /** What the more menu asks of the server. */
-export type MoreRepo = Pick<Repo, 'UpdateToken'>;
+export type MoreRepo = Pick<Repo, 'UpdateTokenSent'>;
 
 /** What a sign-out asks of the navigator: to start over, or to say it failed on the page on top. */
 export type SignOutNavigator = Pick<Navigator, 'resetToNamed' | 'stack'>;
@@ -50,9 +49,8 @@ export class MoreController {
     // A second tap would send the request twice and start over twice.
     if (this.isSigningOut) return 'busy';
     this.isSigningOut = true;
-    const answer = await this.repo.UpdateToken('');
-    const delivery = deliveryOf(answer);
-    const signedOut = answer.success === true || (delivery?.kind === 'answered' && delivery.status === 401);
+    const { answer, delivery } = await this.repo.UpdateTokenSent('');
+    const signedOut = answer.success === true || (delivery.kind === 'answered' && delivery.status === 401);
     if (signedOut) {
       void this.preferences.setBool('islogin', false);
       void this.preferences.setString('tokenUser', '');

@@ -11,7 +11,7 @@ import type { SharedPreferencesService } from '../../settings/SharedPreferencesS
 import { showAlertDialog } from '../../ui/dialog/showAlertDialog';
 import { pickPicture } from '../../ui/dialog/pickPicture';
 import { chooseImageSource } from '../../ui/dialog/UploadImageDialog';
-import { refusalMessage } from '../../ui/refusalMessage';
+import { refusalMessage } from '../../i18n/refusalMessage';
 import { isOnStack, type EntryNavigator } from '../../ui/sheet/EntryContext';
 import { showSnackBar } from '../../ui/snackBar/snackBar';
 import { colors } from '../../ui/theme';

@@ -12,7 +12,7 @@ import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
 import { front, sentAs, side } from './testing/photos.fixture';
 import { FakeOrderList, RELOAD_PICK_UPS } from './testing/FakeOrderList';
 import type { Outbox } from '../outbox';
-import { answered, unanswered } from '../outbox/testing/answers';
+import { answered, unanswered } from '../../api/testing/sent';
 import { outboxFixture, type OutboxFixture } from '../outbox/testing/outboxFixture';
 
 let repo: FakeOrderActionsRepo;

@@ -9,10 +9,11 @@ import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
 import { pickPicture } from '../../ui/dialog/pickPicture';
 import { ToastClass } from '../../ui/toast/ToastClass';
-import { refusalMessage } from '../../ui/refusalMessage';
-import { orderMessage } from '../../ui/orderMessage';
+import { refusalMessage } from '../../i18n/refusalMessage';
+import { orderMessage } from '../../i18n/orderMessage';
 import { homeController, replaceWithHomeShell } from '../orders';
-import { firstTryVerdictOf, outbox, type Outbox, type OutboxAction, type PickUpPhoto } from '../outbox';
+import { outbox, type Outbox, type OutboxAction, type PickUpPhoto } from '../outbox';
+import { firstTryVerdictOf } from '../../orders/verdicts';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
 import type { OrderList } from './OrderList';
 
@@ -54,7 +55,7 @@ export class BagNumberController {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly repo: Pick<Repo, 'updateBagNumber'> = new Repo(),
+    private readonly repo: Pick<Repo, 'updateBagNumberSent'> = new Repo(),
     private readonly orders: OrderList = homeController(),
     private readonly kept: Pick<Outbox, 'add' | 'holds'> = outbox(),
   ) {
@@ -211,8 +212,9 @@ export class BagNumberController {
     const action: OutboxAction = { kind: 'pickUp', orderId, bagNumber, photos };
     if (this.kept.holds(orderId)) return this.keep(action, tappedAt);
     const part = (name: string) => photos.find((photo) => photo.part === name)?.image;
-    const answer = await this.repo.updateBagNumber(bagNumber, orderId, ...PARTS.map(part));
-    const verdict = firstTryVerdictOf(answer, action.kind, 'pickup_not_recorded');
+    const sent = await this.repo.updateBagNumberSent(bagNumber, orderId, ...PARTS.map(part));
+    const { answer } = sent;
+    const verdict = firstTryVerdictOf(sent, action.kind);
     if (verdict.kind === 'done') return { kind: 'recorded', answer };
     if (verdict.kind === 'wait') return this.keep(action, tappedAt);
     return { kind: 'failed', answer };

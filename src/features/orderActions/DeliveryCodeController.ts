@@ -6,7 +6,7 @@ import { tr } from '../../i18n/translation';
 import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { TextFieldController } from '../../ui/TextFieldController';
-import { orderMessage } from '../../ui/orderMessage';
+import { orderMessage } from '../../i18n/orderMessage';
 import { homeController, replaceWithHomeShell } from '../orders';
 import type { OrderList } from './OrderList';
 

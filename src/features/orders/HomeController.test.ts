@@ -9,7 +9,7 @@ import { listAnswer, listedOrder } from './testing/orders.fixture';
 import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
 import type { Outbox } from '../outbox';
-import { answered, unanswered } from '../outbox/testing/answers';
+import { answered, unanswered } from '../../api/testing/sent';
 import { outboxFixture, type OutboxFixture } from '../outbox/testing/outboxFixture';
 
 let fixture: ScreenFixture;

@@ -9,15 +9,16 @@ import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { showStatusToast } from '../../ui/statusToast/statusToast';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { replaceWithHomeShell } from './replaceWithHomeShell';
-import { refusalMessage } from '../../ui/refusalMessage';
-import { orderMessage } from '../../ui/orderMessage';
+import { refusalMessage } from '../../i18n/refusalMessage';
+import { orderMessage } from '../../i18n/orderMessage';
 import { tr } from '../../i18n/translation';
-import { firstTryVerdictOf, outbox as appOutbox, type Outbox, type OutboxAction } from '../outbox';
+import { outbox as appOutbox, type Outbox, type OutboxAction } from '../outbox';
+import { firstTryVerdictOf } from '../../orders/verdicts';
 import { orderIdOf } from './orderId';
 import { narrowsStatus, unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
 
 /** What the order list asks of the server. */
-export type OrdersRepo = Pick<Repo, 'listOrders' | 'updateOrderStatus'>;
+export type OrdersRepo = Pick<Repo, 'listOrders' | 'updateOrderStatusSent'>;
 
 /** What the order list asks of the outbox. */
 export type OrdersOutbox = Pick<
@@ -188,7 +189,7 @@ export class HomeController {
    * Kept on the phone, the order moves to the pick-up tab at once.
    */
   async updateOrderStatus(orderId: number): Promise<void> {
-    const change = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
+    const change = await this.changeStatus(orderId, 'accepted');
     if (!change) return;
     if (change.kind === 'kept') return showStatusToast(tr('accept_kept'));
     void this.reloadOrders('pending');
@@ -200,7 +201,7 @@ export class HomeController {
    * page gives way to a new home shell on its map item, which loads its own orders.
    */
   async updateOrderStatusMap(orderId: number, page: EntryContext): Promise<void> {
-    const change = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
+    const change = await this.changeStatus(orderId, 'accepted');
     if (!change) return;
     showStatusToast(change.kind === 'kept' ? tr('accept_kept') : acceptedText(change.answer));
     replaceWithHomeShell(page, 1);
@@ -216,13 +217,7 @@ export class HomeController {
     nameOrder = false,
     tappedAt = Date.now(),
   ): Promise<DeliveryOutcome> {
-    const change = await this.changeStatus(
-      orderId,
-      'delivered',
-      'delivery_not_recorded',
-      nameOrder,
-      tappedAt,
-    );
+    const change = await this.changeStatus(orderId, 'delivered', nameOrder, tappedAt);
     if (!change) return 'failed';
     if (change.kind === 'kept') return 'kept';
     void this.reloadOrders('finished');
@@ -254,7 +249,6 @@ export class HomeController {
   private async changeStatus(
     orderId: number,
     status: 'accepted' | 'delivered',
-    failure: 'status_update_failed' | 'delivery_not_recorded',
     nameOrder = false,
     tappedAt = Date.now(),
   ): Promise<StatusChange | null> {
@@ -277,9 +271,10 @@ export class HomeController {
       return { kind: 'kept' };
     };
     if (this.outbox.holds(orderId)) return keep();
-    const answer = await this.repo.updateOrderStatus(orderId, status);
+    const sent = await this.repo.updateOrderStatusSent(orderId, status);
+    const { answer } = sent;
     runInAction(() => (this.updateStatusResponse = answer));
-    const verdict = firstTryVerdictOf(answer, action.kind, failure);
+    const verdict = firstTryVerdictOf(sent, action.kind);
     if (verdict.kind === 'done') {
       runInAction(() => this.updating.delete(orderId));
       this.noteOrderChanged(orderId);

@@ -6,7 +6,7 @@ import { controllers } from '../../di';
 import { tr } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import type { OrderDetailsOrigin } from '../../navigation/origins';
-import { refusalMessage } from '../../ui/refusalMessage';
+import { refusalMessage } from '../../i18n/refusalMessage';
 import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
 import { homeController, type HomeController } from './HomeController';

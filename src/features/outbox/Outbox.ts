@@ -1,8 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { deliveryOf } from '../../api/delivery';
 import { log } from '../../api/log';
-import type { Orders, UpdateBagNumberResponse, UpdateStatusResponse } from '../../api/models/orders';
+import type { Orders } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
 import { controllers, platform, sharedPreferences } from '../../di';
 import type { CompressedImage } from '../../media/CompressionUtil';
@@ -10,8 +9,7 @@ import { navigator } from '../../navigation/navigator';
 import type { Connectivity } from '../../platform/connectivity';
 import type { OutboxStore } from '../../platform/outboxStore';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
-import { orderMessage } from '../../ui/orderMessage';
-import { refusalMessage } from '../../ui/refusalMessage';
+import { orderMessage } from '../../i18n/orderMessage';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import {
   entryOf,
@@ -21,17 +19,15 @@ import {
   type ActionKind,
   type OutboxAction,
   type OutboxEntry,
-} from './outboxEntry';
+} from '../../orders/outboxEntry';
+import { verdictOf, type Verdict } from '../../orders/verdicts';
 
 /** The first wait after a failed attempt; each further failure doubles it, up to five minutes. */
 export const FIRST_RETRY_MS = 5_000;
 export const LONGEST_RETRY_MS = 5 * 60_000;
 
-/** The order of an order's life; an action is done once its order has reached the status it leads to. */
-const LIFE = ['pending', 'accepted', 'picked_up', 'finished', 'delivered'];
-
 export interface OutboxServices {
-  repo: Pick<Repo, 'updateOrderStatus' | 'updateBagNumber'>;
+  repo: Pick<Repo, 'updateOrderStatusSent' | 'updateBagNumberSent'>;
   store: OutboxStore;
   preferences: SharedPreferencesService;
   connectivity: Pick<Connectivity, 'subscribeLink'>;
@@ -40,9 +36,6 @@ export interface OutboxServices {
   /** Runs `work` after `ms`; answers how to cancel it. */
   later(work: () => void, ms: number): () => void;
 }
-
-/** How an attempt ended: the entry goes, with the driver told of a refusal; or it waits. */
-export type Verdict = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'wait' };
 
 /** A refusal of an entry, shown on its order until the driver acts on the order again. */
 export interface Refusal {
@@ -287,16 +280,11 @@ export class Outbox {
       const slot = (part: string): CompressedImage | undefined =>
         action.photos.find((photo) => photo.part === part)?.image;
       const [media, media2, media3] = PHOTO_PARTS.map(slot);
-      const answer = await repo.updateBagNumber(action.bagNumber, action.orderId, media, media2, media3);
-      return verdictOf(answer, action.kind, 'pickup_not_recorded');
+      const sent = await repo.updateBagNumberSent(action.bagNumber, action.orderId, media, media2, media3);
+      return verdictOf(sent, action.kind);
     }
     const status = action.kind === 'accept' ? 'accepted' : 'delivered';
-    const answer = await repo.updateOrderStatus(action.orderId, status);
-    return verdictOf(
-      answer,
-      action.kind,
-      action.kind === 'accept' ? 'status_update_failed' : 'delivery_not_recorded',
-    );
+    return verdictOf(await repo.updateOrderStatusSent(action.orderId, status), action.kind);
   }
 
   private async forget(entry: OutboxEntry): Promise<void> {
@@ -321,52 +309,6 @@ export class Outbox {
       void this.flush();
     }, this.retryMs);
   }
-}
-
-/**
- * What the server's answer means for an action, its first try's as much as a repeat's. Without
- * an answer it waits; so it does when the server could not take it now (busy, signed out: the
- * driver signs in again) or answered what cannot be read, since a repeat is safe and the server
- * may have recorded it. A refusal counts as done when the order already is where the action
- * takes it: the browser or the phone's HTTP client may have repeated a request whose answer it lost.
- */
-export function verdictOf(
-  answer: UpdateStatusResponse | UpdateBagNumberResponse,
-  kind: ActionKind,
-  fallback: 'pickup_not_recorded' | 'status_update_failed' | 'delivery_not_recorded',
-): Verdict {
-  const delivery = deliveryOf(answer);
-  if (delivery?.kind === 'unanswered') return { kind: 'wait' };
-  if (delivery?.kind === 'answered') {
-    const { status } = delivery;
-    if (status === 401 || status === 408 || status === 429 || status >= 500) return { kind: 'wait' };
-    if (status >= 200 && status < 300 && answer.success === undefined) return { kind: 'wait' };
-  }
-  if (answer.success === true || reached(answer.data?.order_status, kind)) return { kind: 'done' };
-  return { kind: 'refused', message: refusalMessage(answer.message, fallback) };
-}
-
-/** Statuses by which the server says it did not take the request: nothing was recorded. */
-const NOT_TAKEN = [401, 408, 429, 503];
-
-/**
- * The verdict on the driver's own try: as on a repeat, but a server that says it did not take
- * the request (signed out, busy) is told to him at once, who is there to try again.
- */
-export function firstTryVerdictOf(
-  answer: UpdateStatusResponse | UpdateBagNumberResponse,
-  kind: ActionKind,
-  fallback: 'pickup_not_recorded' | 'status_update_failed' | 'delivery_not_recorded',
-): Verdict {
-  const delivery = deliveryOf(answer);
-  if (delivery?.kind === 'answered' && NOT_TAKEN.includes(delivery.status))
-    return { kind: 'refused', message: refusalMessage(answer.message, fallback) };
-  return verdictOf(answer, kind, fallback);
-}
-
-function reached(status: string | undefined, kind: ActionKind): boolean {
-  const now = LIFE.indexOf(status ?? '');
-  return now >= 0 && now >= LIFE.indexOf(STATUS_AFTER[kind]);
 }
 
 /** The outbox of the app: the first that asks creates it. */

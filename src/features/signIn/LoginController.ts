@@ -7,7 +7,7 @@ import { controllers, platform, sharedPreferences } from '../../di';
 import { tr } from '../../i18n/translation';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
 import { showSnackBar } from '../../ui/snackBar/snackBar';
-import { refusalMessage } from '../../ui/refusalMessage';
+import { refusalMessage } from '../../i18n/refusalMessage';
 import { TextFieldController } from '../../ui/TextFieldController';
 import { isShown, type SignInContext } from './SignInContext';
 

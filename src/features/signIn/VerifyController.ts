@@ -5,7 +5,7 @@ import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
 import { showSnackBar } from '../../ui/snackBar/snackBar';
-import { refusalMessage } from '../../ui/refusalMessage';
+import { refusalMessage } from '../../i18n/refusalMessage';
 import { isShown, type SignInContext } from './SignInContext';
 
 /** What the code verification asks of the server. */
