@@ -16,7 +16,7 @@ import { isOnStack, type EntryNavigator } from '../../ui/sheet/EntryContext';
 import { showSnackBar } from '../../ui/snackBar/snackBar';
 import { colors } from '../../ui/theme';
 import { TextFieldController } from '../../ui/TextFieldController';
-import { replaceWithHomeShell } from '../orders';
+import { replaceWithHomeShell } from '../../ui/replaceWithHomeShell';
 import { PHONE_LENGTH } from '../signIn';
 import { whatsappClient } from './liveSupport';
 import type { MoreController } from './MoreController';

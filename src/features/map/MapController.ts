@@ -19,7 +19,8 @@ import {
 } from '../../platform/map';
 import { dayOf, dayText, type CalendarConfig } from '../../ui/calendar';
 import { ToastClass } from '../../ui/toast/ToastClass';
-import { orderIdOf, type HomeController } from '../orders';
+import type { HomeController } from '../../orders/HomeController';
+import { orderIdOf } from '../../orders/orderId';
 import { mapCalendarConfig } from './mapCalendarConfig';
 import { driverPin, orderPins } from './orderPins';
 

@@ -13,7 +13,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
-import { homeController } from '../orders';
+import { homeController } from '../../orders/HomeController';
 import { DatePanel } from './DatePanel';
 import { MapController } from './MapController';
 import { MapSearchBox } from './MapSearchBox';

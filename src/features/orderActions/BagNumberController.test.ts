@@ -11,9 +11,9 @@ import { deferred } from '../../test/deferred';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
 import { front, sentAs, side } from './testing/photos.fixture';
 import { FakeOrderList, RELOAD_PICK_UPS } from './testing/FakeOrderList';
-import type { Outbox } from '../outbox';
+import type { Outbox } from '../../orders/Outbox';
 import { answered, unanswered } from '../../api/testing/sent';
-import { outboxFixture, type OutboxFixture } from '../outbox/testing/outboxFixture';
+import { outboxFixture, type OutboxFixture } from '../../orders/testing/outboxFixture';
 
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;

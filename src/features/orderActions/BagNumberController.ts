@@ -9,11 +9,12 @@ import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
 import { pickPicture } from '../../ui/dialog/pickPicture';
 import { ToastClass } from '../../ui/toast/ToastClass';
-import { refusalMessage } from '../../i18n/refusalMessage';
 import { orderMessage } from '../../i18n/orderMessage';
-import { homeController, replaceWithHomeShell } from '../orders';
-import { outbox, type Outbox, type OutboxAction, type PickUpPhoto } from '../outbox';
-import { firstTryVerdictOf } from '../../orders/verdicts';
+import { homeController } from '../../orders/HomeController';
+import { replaceWithHomeShell } from '../../ui/replaceWithHomeShell';
+import { outbox, type Outbox } from '../../orders/Outbox';
+import type { PickUpPhoto } from '../../orders/outboxEntry';
+import { submit, type Outcome } from '../../orders/submit';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
 import type { OrderList } from './OrderList';
 
@@ -24,12 +25,6 @@ type Slots = [PickedImage | undefined, PickedImage | undefined, PickedImage | un
 
 /** An upload waiting for the one before it to end, or on its way. */
 export type UploadState = 'queued' | 'sending';
-
-/** How a pick-up ended: recorded, kept on the phone to be sent later, or neither. */
-type PickUp =
-  | { kind: 'recorded'; answer: UpdateBagNumberResponse }
-  | { kind: 'kept' }
-  | { kind: 'failed'; answer: UpdateBagNumberResponse; message?: string };
 
 const PARTS = ['media', 'media2', 'media3'] as const;
 
@@ -172,14 +167,13 @@ export class BagNumberController {
     this.queue = turn.catch(() => undefined);
     const outcome = await turn;
     runInAction(() => {
-      if (outcome.kind !== 'kept') this.updateBagNumberResponse = outcome.answer;
+      if (outcome.kind !== 'kept') this.updateBagNumberResponse = outcome.answer ?? {};
       this.uploads.delete(orderId);
     });
     const shown = isOnStack(context);
     const about = (text: string) => (shown ? text : orderMessage(orderId, text));
-    if (outcome.kind === 'failed') {
-      const message = about(outcome.message ?? refusalMessage(outcome.answer.message, 'pickup_not_recorded'));
-      ToastClass.showCustomToast(context.navigator, message, 'error');
+    if (outcome.kind === 'refused') {
+      ToastClass.showCustomToast(context.navigator, about(outcome.message), 'error');
       return;
     }
     const kept = outcome.kind === 'kept';
@@ -198,31 +192,23 @@ export class BagNumberController {
 
   /**
    * The photographs are compressed first, so that a pick-up kept on the phone keeps what would
-   * have been sent. It goes to the outbox without a try when an action kept for the order must
-   * reach the server first.
+   * have been sent; one that cannot be compressed sends nothing.
    */
-  private async pickUp(bagNumber: string, orderId: number, slots: Slots, tappedAt: number): Promise<PickUp> {
+  private async pickUp(
+    bagNumber: string,
+    orderId: number,
+    slots: Slots,
+    tappedAt: number,
+  ): Promise<Outcome<UpdateBagNumberResponse>> {
     const photos: PickUpPhoto[] = [];
     for (const [i, slot] of slots.entries()) {
       if (!slot) continue;
       const image = await CompressionUtil.compressImage(slot);
-      if (!image) return { kind: 'failed', answer: {} };
+      if (!image) return { kind: 'refused', message: tr('pickup_not_recorded'), answer: {} };
       photos.push({ part: PARTS[i], image });
     }
-    const action: OutboxAction = { kind: 'pickUp', orderId, bagNumber, photos };
-    if (this.kept.holds(orderId)) return this.keep(action, tappedAt);
-    const part = (name: string) => photos.find((photo) => photo.part === name)?.image;
-    const sent = await this.repo.updateBagNumberSent(bagNumber, orderId, ...PARTS.map(part));
-    const { answer } = sent;
-    const verdict = firstTryVerdictOf(sent, action.kind);
-    if (verdict.kind === 'done') return { kind: 'recorded', answer };
-    if (verdict.kind === 'wait') return this.keep(action, tappedAt);
-    return { kind: 'failed', answer };
-  }
-
-  private async keep(action: OutboxAction, tappedAt: number): Promise<PickUp> {
-    const entry = await this.kept.add(action, tappedAt);
-    return entry ? { kind: 'kept' } : { kind: 'failed', answer: {}, message: tr('outbox_save_failed') };
+    const action = { kind: 'pickUp', orderId, bagNumber, photos } as const;
+    return submit(action, tappedAt, { repo: this.repo, outbox: this.kept });
   }
 
   private reloadPickUps(): Promise<void> {

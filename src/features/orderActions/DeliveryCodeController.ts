@@ -7,14 +7,15 @@ import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '.
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { TextFieldController } from '../../ui/TextFieldController';
 import { orderMessage } from '../../i18n/orderMessage';
-import { homeController, replaceWithHomeShell } from '../orders';
+import { homeController } from '../../orders/HomeController';
+import { replaceWithHomeShell } from '../../ui/replaceWithHomeShell';
 import type { OrderList } from './OrderList';
 
 /**
  * The customer's delivery code and its check. Only a code the server accepts leads to the
  * "delivered" request, and only once that is recorded, or kept on the phone to be sent when the
- * connection returns, does the driver hear that all went well; its failure HomeController
- * reports itself. The check itself needs the server and is never kept.
+ * connection returns, does the driver hear that all went well; a refusal of it he hears in an
+ * error toast. The check itself needs the server and is never kept.
  *
  * The code field shows the code of the order whose sheet opened last; what was typed for
  * another order waits aside. A check's answer acts on its own order only: on its sheet while
@@ -121,10 +122,12 @@ export class DeliveryCodeController {
       return;
     }
     if (shown) leave(context);
-    const delivered = await this.orders.updateOrderStatusDelivered(orderId, !shown, tappedAt);
-    if (delivered === 'kept')
+    const delivered = await this.orders.updateOrderStatusDelivered(orderId, tappedAt);
+    if (delivered?.kind === 'refused')
+      ToastClass.showCustomToast(context.navigator, about(delivered.message), 'error');
+    if (delivered?.kind === 'kept')
       ToastClass.showCustomToast(context.navigator, about(tr('delivery_kept')), 'sucess');
-    if (delivered === 'recorded' && hasText(status))
+    if (delivered?.kind === 'recorded' && hasText(status))
       ToastClass.showCustomToast(context.navigator, about(status), 'sucess');
   }
 

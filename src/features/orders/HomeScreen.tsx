@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/theme';
 import { DropOffScreen } from './DropOffScreen';
 import { FilterButton } from './FilterButton';
-import { homeController } from './HomeController';
+import { homeController } from '../../orders/HomeController';
 import { HomeTabBar, type HomeTab } from './HomeTabBar';
 import { HomeTitleBar, type Identity } from './HomeTitleBar';
 import { PickUpScreen } from './PickUpScreen';

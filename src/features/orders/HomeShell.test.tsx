@@ -4,9 +4,9 @@ import type { ScreenFixture } from '../../test/renderScreen';
 import { statusToasts, showStatusToast } from '../../ui/statusToast/statusToast';
 import { DrowerScreen } from './DrowerScreen';
 import { HomeScreen } from './HomeScreen';
-import type { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import type { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
 import { setUpHome } from './testing/homeFixture';
-import { listAnswer } from './testing/orders.fixture';
+import { listAnswer } from '../../orders/testing/orders.fixture';
 import { nextFrames, renderEntry } from './testing/renderEntry';
 import type { FakeStackNavigator } from '../../test/FakeStackNavigator';
 

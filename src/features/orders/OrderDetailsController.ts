@@ -9,8 +9,9 @@ import type { OrderDetailsOrigin } from '../../navigation/origins';
 import { refusalMessage } from '../../i18n/refusalMessage';
 import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
-import { homeController, type HomeController } from './HomeController';
-import { orderIdOf } from './orderId';
+import { homeController, type HomeController } from '../../orders/HomeController';
+import { orderIdOf } from '../../orders/orderId';
+import { acceptOrder, acceptOrderFromMap } from './acceptOrder';
 
 export type DetailsAction = 'pickUp' | 'deliver' | 'acceptFromMap' | 'accept';
 
@@ -152,9 +153,9 @@ export class OrderDetailsController {
       case 'deliver':
         return this.sheets.openDeliverySheet(id, 'map');
       case 'acceptFromMap':
-        return void this.orders.updateOrderStatusMap(id, page);
+        return void acceptOrderFromMap(id, page, this.orders);
       case 'accept':
-        void this.orders.updateOrderStatus(id);
+        void acceptOrder(id, this.orders);
         page.navigator.remove(page.id);
         return;
     }

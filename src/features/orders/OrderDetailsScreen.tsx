@@ -17,7 +17,7 @@ import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
 import { colors, MIN_TOUCH } from '../../ui/theme';
 import { WaitingMark } from '../outbox';
-import { replaceWithHomeShell } from './replaceWithHomeShell';
+import { replaceWithHomeShell } from '../../ui/replaceWithHomeShell';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { OrderDetailsController, orderDetailsController } from './OrderDetailsController';
 import { OrderDetailsSections } from './OrderDetailsSections';

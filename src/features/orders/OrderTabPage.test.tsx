@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScreenFixture } from '../../test/renderScreen';
 import { DropOffScreen } from './DropOffScreen';
-import type { HomeController } from './HomeController';
+import type { HomeController } from '../../orders/HomeController';
 import { PickUpScreen } from './PickUpScreen';
-import type { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import type { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
 import { setUpHome } from './testing/homeFixture';
-import { listAnswer } from './testing/orders.fixture';
+import { listAnswer } from '../../orders/testing/orders.fixture';
 import { nextFrames, renderEntry } from './testing/renderEntry';
 import { UrgentScreen } from './UrgentScreen';
 import en from '../../i18n/en.json';

@@ -2,9 +2,9 @@ import type { Orders } from '../../../api/models/orders';
 import type { Prediction } from '../../../api/models/places';
 import type { MapController as MapViewController, LatLng } from '../../../platform/map';
 import type { ScreenFixture } from '../../../test/renderScreen';
-import { HomeController } from '../../orders';
-import { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
-import { listedOrder } from '../../orders/testing/orders.fixture';
+import { HomeController } from '../../../orders/HomeController';
+import { FakeOrdersRepo } from '../../../orders/testing/FakeOrdersRepo';
+import { listedOrder } from '../../../orders/testing/orders.fixture';
 import { MapController } from '../MapController';
 import { FakePlaces } from './FakePlaces';
 

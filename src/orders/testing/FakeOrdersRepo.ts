@@ -1,11 +1,7 @@
-import type {
-  ListOrderResponse,
-  OrderDetailsResponse,
-  UpdateStatusResponse,
-} from '../../../api/models/orders';
-import type { Sent } from '../../../api/delivery';
-import type { Repo } from '../../../api/Repo';
-import { asSent } from '../../../api/testing/sent';
+import type { ListOrderResponse, OrderDetailsResponse, UpdateStatusResponse } from '../../api/models/orders';
+import type { Sent } from '../../api/delivery';
+import type { Repo } from '../../api/Repo';
+import { asSent } from '../../api/testing/sent';
 
 type Operation = 'listOrders' | 'getOrderDetails' | 'updateOrderStatus';
 type AnswerOf = {

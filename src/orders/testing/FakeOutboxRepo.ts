@@ -1,8 +1,8 @@
-import type { Sent } from '../../../api/delivery';
-import type { UpdateBagNumberResponse, UpdateStatusResponse } from '../../../api/models/orders';
-import type { Repo } from '../../../api/Repo';
-import { answered, asSent } from '../../../api/testing/sent';
-import type { Photo } from '../../../api/WebService';
+import type { Sent } from '../../api/delivery';
+import type { UpdateBagNumberResponse, UpdateStatusResponse } from '../../api/models/orders';
+import type { Repo } from '../../api/Repo';
+import { answered, asSent } from '../../api/testing/sent';
+import type { Photo } from '../../api/WebService';
 
 type Answer = UpdateStatusResponse | UpdateBagNumberResponse;
 type Reply = Answer | Sent<Answer>;

@@ -1,38 +1,32 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { log } from '../../api/log';
-import type { Orders } from '../../api/models/orders';
-import { Repo } from '../../api/Repo';
-import { controllers, platform, sharedPreferences } from '../../di';
-import type { CompressedImage } from '../../media/CompressionUtil';
-import { navigator } from '../../navigation/navigator';
-import type { Connectivity } from '../../platform/connectivity';
-import type { OutboxStore } from '../../platform/outboxStore';
-import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
-import { orderMessage } from '../../i18n/orderMessage';
-import { ToastClass } from '../../ui/toast/ToastClass';
+import { log } from '../api/log';
+import type { Orders } from '../api/models/orders';
+import { Repo } from '../api/Repo';
+import { controllers, platform, sharedPreferences } from '../di';
+import type { Connectivity } from '../platform/connectivity';
+import type { OutboxStore } from '../platform/outboxStore';
+import type { SharedPreferencesService } from '../settings/SharedPreferencesService';
 import {
   entryOf,
-  PHOTO_PARTS,
   STATUS_AFTER,
   storedForm,
   type ActionKind,
   type OutboxAction,
   type OutboxEntry,
-} from '../../orders/outboxEntry';
-import { verdictOf, type Verdict } from '../../orders/verdicts';
+} from './outboxEntry';
+import { sendAction, type ActionRepo } from './sendAction';
+import { verdictOf, type Verdict } from './verdicts';
 
 /** The first wait after a failed attempt; each further failure doubles it, up to five minutes. */
 export const FIRST_RETRY_MS = 5_000;
 export const LONGEST_RETRY_MS = 5 * 60_000;
 
 export interface OutboxServices {
-  repo: Pick<Repo, 'updateOrderStatusSent' | 'updateBagNumberSent'>;
+  repo: ActionRepo;
   store: OutboxStore;
   preferences: SharedPreferencesService;
   connectivity: Pick<Connectivity, 'subscribeLink'>;
-  /** Tells the driver of an action the server refused. */
-  tell(message: string): void;
   /** Runs `work` after `ms`; answers how to cancel it. */
   later(work: () => void, ms: number): () => void;
 }
@@ -63,6 +57,7 @@ export class Outbox {
   private readonly refusals = observable.map<number, Refusal>();
   private readonly adding = new Map<string, Promise<OutboxEntry | null>>();
   private readonly sentListeners = new Set<(orderIds: number[]) => void>();
+  private readonly refusalListeners = new Set<(orderId: number, message: string) => void>();
   private running = false;
   private again = false;
   private retryMs = 0;
@@ -75,6 +70,7 @@ export class Outbox {
       | 'services'
       | 'adding'
       | 'sentListeners'
+      | 'refusalListeners'
       | 'running'
       | 'again'
       | 'retryMs'
@@ -86,6 +82,7 @@ export class Outbox {
         services: false,
         adding: false,
         sentListeners: false,
+        refusalListeners: false,
         running: false,
         again: false,
         retryMs: false,
@@ -158,8 +155,12 @@ export class Outbox {
     return undefined;
   }
 
-  /** Whether the order has an entry waiting: a new action on it must go behind. */
+  /**
+   * Whether the order has an entry of the driver signed in now waiting: a new action on it must
+   * go behind. Another driver's entry holds nothing back: his requests carry his own token.
+   */
   holds(orderId: number): boolean {
+    this.signedIn();
     return this.entryFor(orderId) !== undefined;
   }
 
@@ -215,6 +216,12 @@ export class Outbox {
   onSent(listener: (orderIds: number[]) => void): () => void {
     this.sentListeners.add(listener);
     return () => this.sentListeners.delete(listener);
+  }
+
+  /** Hears each entry the server refused, with the server's message; the views tell the driver. */
+  onRefused(listener: (orderId: number, message: string) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
   }
 
   private async keep(account: number, tappedAt: number, action: OutboxAction): Promise<OutboxEntry | null> {
@@ -273,18 +280,8 @@ export class Outbox {
     if (this.again) void this.flush();
   }
 
-  private async attempt(entry: OutboxEntry): Promise<Verdict> {
-    const { action } = entry;
-    const { repo } = this.services;
-    if (action.kind === 'pickUp') {
-      const slot = (part: string): CompressedImage | undefined =>
-        action.photos.find((photo) => photo.part === part)?.image;
-      const [media, media2, media3] = PHOTO_PARTS.map(slot);
-      const sent = await repo.updateBagNumberSent(action.bagNumber, action.orderId, media, media2, media3);
-      return verdictOf(sent, action.kind);
-    }
-    const status = action.kind === 'accept' ? 'accepted' : 'delivered';
-    return verdictOf(await repo.updateOrderStatusSent(action.orderId, status), action.kind);
+  private async attempt({ action }: OutboxEntry): Promise<Verdict> {
+    return verdictOf(await sendAction(action, this.services.repo), action.kind);
   }
 
   private async forget(entry: OutboxEntry): Promise<void> {
@@ -298,7 +295,7 @@ export class Outbox {
   private refused(entry: OutboxEntry, message: string): void {
     const { orderId, kind } = entry.action;
     runInAction(() => this.refusals.set(orderId, { account: entry.account, kind, message }));
-    this.services.tell(orderMessage(orderId, message));
+    for (const listener of [...this.refusalListeners]) listener(orderId, message);
   }
 
   private retryLater(): void {
@@ -321,7 +318,6 @@ export function outbox(): Outbox {
         store: platform().outboxStore,
         preferences: sharedPreferences(),
         connectivity: platform().connectivity,
-        tell: (message) => ToastClass.showCustomToast(navigator(), message, 'error'),
         later: (work, ms) => {
           const timer = setTimeout(work, ms);
           return () => clearTimeout(timer);
