@@ -29,7 +29,68 @@ const FOUNDATION = [
   '^src/config\\.ts$',
 ];
 
+/**
+ * The features each feature may use, through their index.ts (its tests also through their
+ * testing/ folder). The arrows run one way: the table is refused below when any feature could
+ * reach itself again through it, and a feature that imports one not listed here breaks lint.
+ */
+const FEATURE_USES = {
+  home: ['orders', 'account', 'map', 'outbox'],
+  orders: ['orderActions', 'navigationApp', 'outbox'],
+  orderActions: ['scanner', 'outbox'],
+  account: ['signIn', 'navigationApp'],
+  map: [],
+  signIn: [],
+  notifications: [],
+  navigationApp: [],
+  scanner: [],
+  outbox: [],
+};
+
+/** The first loop the table allows, as "a → b → a"; null when its arrows run one way. */
+function loopIn(uses) {
+  const path = [];
+  const done = new Set();
+  const visit = (feature) => {
+    if (path.includes(feature)) return [...path.slice(path.indexOf(feature)), feature].join(' → ');
+    if (done.has(feature)) return null;
+    path.push(feature);
+    for (const used of uses[feature] ?? []) {
+      const loop = visit(used);
+      if (loop) return loop;
+    }
+    path.pop();
+    done.add(feature);
+    return null;
+  };
+  for (const feature of Object.keys(uses)) {
+    const loop = visit(feature);
+    if (loop) return loop;
+  }
+  return null;
+}
+
+const featureLoop = loopIn(FEATURE_USES);
+if (featureLoop) throw new Error(`FEATURE_USES must run one way, but allows ${featureLoop}`);
+
+const alternatives = (names) => (names.length === 0 ? '(?!)' : `(${names.join('|')})`);
+
+/** One rule per feature: it imports only the features the table lets it use. */
+const featureRules = Object.entries(FEATURE_USES).map(([feature, uses]) => ({
+  name: `feature-${feature}-uses-only-its-listed-features`,
+  comment:
+    `features/${feature} may use ${uses.length ? uses.join(', ') : 'no other feature'} ` +
+    '(FEATURE_USES): the features import one another one way only.',
+  severity: 'error',
+  from: { path: `^src/features/${feature}/` },
+  to: {
+    path: '^src/features/',
+    pathNot: [`^src/features/${feature}/`, `^src/features/${alternatives(uses)}/`],
+  },
+}));
+
 const layerRules = [
+  ...featureRules,
   {
     name: 'foundation-stays-below',
     comment:

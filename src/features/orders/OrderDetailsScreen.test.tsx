@@ -14,7 +14,7 @@ import { HomeController } from '../../orders/HomeController';
 import { OrderDetailsController } from './OrderDetailsController';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
-import { nextFrames, renderEntry } from './testing/renderEntry';
+import { nextFrames, renderEntry } from '../../test/renderEntry';
 import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
 

@@ -5,9 +5,9 @@ import { DropOffScreen } from './DropOffScreen';
 import type { HomeController } from '../../orders/HomeController';
 import { PickUpScreen } from './PickUpScreen';
 import type { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
-import { setUpHome } from './testing/homeFixture';
+import { setUpHome } from '../../test/homeFixture';
 import { listAnswer } from '../../orders/testing/orders.fixture';
-import { nextFrames, renderEntry } from './testing/renderEntry';
+import { nextFrames, renderEntry } from '../../test/renderEntry';
 import { UrgentScreen } from './UrgentScreen';
 import en from '../../i18n/en.json';
 

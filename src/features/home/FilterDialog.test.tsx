@@ -6,9 +6,9 @@ import type { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import type { ScreenFixture } from '../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
 import type { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
-import { setUpHome } from './testing/homeFixture';
+import { setUpHome } from '../../test/homeFixture';
 import { listAnswer } from '../../orders/testing/orders.fixture';
-import { nextFrames } from './testing/renderEntry';
+import { nextFrames } from '../../test/renderEntry';
 
 jest.mock('../orderActions', () => ({
   openBagNumberSheet: jest.fn(),

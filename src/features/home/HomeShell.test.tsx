@@ -5,9 +5,9 @@ import { statusToasts, showStatusToast } from '../../ui/statusToast/statusToast'
 import { DrowerScreen } from './DrowerScreen';
 import { HomeScreen } from './HomeScreen';
 import type { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
-import { setUpHome } from './testing/homeFixture';
+import { setUpHome } from '../../test/homeFixture';
 import { listAnswer } from '../../orders/testing/orders.fixture';
-import { nextFrames, renderEntry } from './testing/renderEntry';
+import { nextFrames, renderEntry } from '../../test/renderEntry';
 import type { FakeStackNavigator } from '../../test/FakeStackNavigator';
 
 jest.mock('../orderActions', () => ({
