@@ -4,6 +4,7 @@ import type { UpdateBagNumberResponse } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
 import { tr } from '../../i18n/translation';
 import type { Navigator } from '../../navigation/navigator';
+import type { ConfirmationOrigin } from '../../navigation/origins';
 import { CompressionUtil } from '../../media/CompressionUtil';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
@@ -113,7 +114,7 @@ export class BagNumberController {
   }
 
   /** "confirm" of the photographs sheet: one photograph in any slot is enough. */
-  confirm(context: EntryContext, bagNumberText: string, orderId: number, origin: string): void {
+  confirm(context: EntryContext, bagNumberText: string, orderId: number, origin: ConfirmationOrigin): void {
     // Its sheet shows the upload on its way; a second one would record the bag twice.
     if (this.uploads.has(orderId)) return;
     if (!this.photosOf(orderId).some(Boolean)) {

@@ -10,6 +10,7 @@ import { DeliveryCodeController } from './DeliveryCodeController';
 import { deferred } from '../../test/deferred';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
 import { FakeOrderList } from './testing/FakeOrderList';
+import type { ConfirmationOrigin } from '../../navigation/origins';
 
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;
@@ -94,7 +95,8 @@ describe('an accepted code', () => {
       const { stack, context } = sheetOn(...below);
       controller.codeInput.setText('0042');
 
-      controller.apply(context, 7, origin);
+      // "notifications" is an origin none of the openers passes.
+      controller.apply(context, 7, origin as ConfirmationOrigin);
       expect(controller.isLoading).toBe(true);
       await flush();
 

@@ -3,6 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { deliveryCodeMatches, type DeliveryCodeResponse } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
 import { tr } from '../../i18n/translation';
+import type { ConfirmationOrigin } from '../../navigation/origins';
 import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { TextFieldController } from '../../ui/TextFieldController';
@@ -65,7 +66,7 @@ export class DeliveryCodeController {
   }
 
   /** "apply" of the delivery sheet, once its field is filled. */
-  apply(context: EntryContext, orderId: number, origin: string): void {
+  apply(context: EntryContext, orderId: number, origin: ConfirmationOrigin): void {
     if (origin === 'item') void this.checkDeliveryCode(context, orderId);
     else if (origin === 'map') void this.checkDeliveryCodeMap(context, orderId);
     else void this.checkDeliveryCode2(context, orderId);

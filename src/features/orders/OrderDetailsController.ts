@@ -2,7 +2,6 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { OrderDetailsResponse, type Order, type OrderDetailsItems } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
-import { controllers } from '../../di';
 import { tr } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import type { OrderDetailsOrigin } from '../../navigation/origins';
@@ -160,9 +159,4 @@ export class OrderDetailsController {
         return;
     }
   }
-}
-
-/** The controller of the details page `pageId`, its own for as long as the page lives. */
-export function orderDetailsController(pageId: string): OrderDetailsController {
-  return controllers.putIfAbsent(OrderDetailsController, () => new OrderDetailsController(), pageId);
 }
