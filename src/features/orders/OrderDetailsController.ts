@@ -6,25 +6,13 @@ import { tr } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import type { OrderDetailsOrigin } from '../../navigation/origins';
 import { refusalMessage } from '../../i18n/refusalMessage';
-import type { EntryContext } from '../../ui/sheet/EntryContext';
-import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
 import { homeController, type HomeController } from '../../orders/HomeController';
 import { orderIdOf } from '../../orders/orderId';
-import { acceptOrder, acceptOrderFromMap } from './acceptOrder';
 
 export type DetailsAction = 'pickUp' | 'deliver' | 'acceptFromMap' | 'accept';
 
 /** What the details ask of the shared order list. */
-export type DetailsOrders = Pick<
-  HomeController,
-  'updateOrderStatus' | 'updateOrderStatusMap' | 'isUpdating' | 'orderRevision' | 'statusAfter'
->;
-
-/** The confirmations the action button starts. */
-export interface DetailsSheets {
-  openBagNumberSheet(orderId: number, origin: 'map'): void;
-  openDeliverySheet(orderId: number, origin: 'map'): void;
-}
+export type DetailsOrders = Pick<HomeController, 'isUpdating' | 'orderRevision' | 'statusAfter'>;
 
 /** The action button's text for the statuses that have an action; none for any other. */
 export function buttonKey(status: string | undefined): TranslationKey | undefined {
@@ -59,12 +47,10 @@ export class OrderDetailsController {
   constructor(
     private readonly repo: Pick<Repo, 'getOrderDetails'> = new Repo(),
     private readonly orders: DetailsOrders = homeController(),
-    private readonly sheets: DetailsSheets = { openBagNumberSheet, openDeliverySheet },
   ) {
-    makeAutoObservable<this, 'repo' | 'orders' | 'sheets' | 'serial' | 'loadedRevision'>(this, {
+    makeAutoObservable<this, 'repo' | 'orders' | 'serial' | 'loadedRevision'>(this, {
       repo: false,
       orders: false,
-      sheets: false,
       serial: false,
       loadedRevision: false,
       orderDetailsResponse: observable.ref,
@@ -137,26 +123,5 @@ export class OrderDetailsController {
   get isActing(): boolean {
     const id = orderIdOf(this.order?.id);
     return id !== null && this.orders.isUpdating(id);
-  }
-
-  /**
-   * The action button on the page `page`: a confirmation sheet with the origin "map", or the
-   * accept, which from the map waits for its answer and otherwise closes the page at once.
-   */
-  act(origin: OrderDetailsOrigin, page: EntryContext): void {
-    const id = orderIdOf(this.order?.id);
-    if (id === null) return;
-    switch (this.action(origin)) {
-      case 'pickUp':
-        return this.sheets.openBagNumberSheet(id, 'map');
-      case 'deliver':
-        return this.sheets.openDeliverySheet(id, 'map');
-      case 'acceptFromMap':
-        return void acceptOrderFromMap(id, page, this.orders);
-      case 'accept':
-        void acceptOrder(id, this.orders);
-        page.navigator.remove(page.id);
-        return;
-    }
   }
 }

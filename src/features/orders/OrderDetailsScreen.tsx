@@ -18,6 +18,8 @@ import { colors, MIN_TOUCH } from '../../ui/theme';
 import { WaitingMark } from '../outbox';
 import { replaceWithHomeShell } from '../../ui/replaceWithHomeShell';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { orderIdOf } from '../../orders/orderId';
+import { actOnOrder } from './actOnOrder';
 import { OrderDetailsController } from './OrderDetailsController';
 import { usePageController } from '../../ui/usePageController';
 import { OrderDetailsSections } from './OrderDetailsSections';
@@ -132,7 +134,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
             testID="details-action"
             label={controller.buttonText ?? t('confirm')}
             busy={controller.isActing}
-            onPress={() => controller.act(origin, { navigator: navigator(), id: routeId })}
+            onPress={() =>
+              actOnOrder(controller.action(origin), orderIdOf(controller.order?.id), {
+                navigator: navigator(),
+                id: routeId,
+              })
+            }
             style={styles.grow}
           />
         ) : null}

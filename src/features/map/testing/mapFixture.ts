@@ -5,6 +5,8 @@ import type { ScreenFixture } from '../../../test/renderScreen';
 import { HomeController } from '../../../orders/HomeController';
 import { FakeOrdersRepo } from '../../../orders/testing/FakeOrdersRepo';
 import { listedOrder } from '../../../orders/testing/orders.fixture';
+import { navigator } from '../../../navigation/navigator';
+import { ToastClass } from '../../../ui/toast/ToastClass';
 import { MapController } from '../MapController';
 import { FakePlaces } from './FakePlaces';
 
@@ -42,6 +44,7 @@ export function mapFixture(fixture: ScreenFixture, now = new Date(2024, 4, 10, 1
       return calendarAnswers.shift();
     },
     openOrder: (id) => opened.push(id),
+    tell: (message) => ToastClass.showCustomToast(navigator(), message, 'error'),
     now: () => now,
   });
   const listRequests = () => repo.sent().filter((call) => call.startsWith('listOrders'));
