@@ -36,7 +36,8 @@ export const DEFAULT_LNG = 31.3274007;
 
 /**
  * The one order list that the tabs, the filter, the details, the confirmations and the map
- * read and reload, and the driver's identity for the home app bar.
+ * read and reload, the driver's identity for the home app bar, and the accept and "delivered"
+ * status changes, which go through `submit` and answer what became of them; the views show it.
  *
  * List requests are not cancelled, so an older answer can arrive after a newer request was
  * started (a driver swiping between tabs): only the answer of the request started last is

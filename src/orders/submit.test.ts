@@ -18,13 +18,14 @@ const photo: CompressedImage = {
 };
 
 /** Each action on order 4, with the request that carries it as the fake writes it down. */
-const ACTIONS: Array<[OutboxAction, string]> = [
-  [{ kind: 'accept', orderId: 4 }, 'accepted 4'],
+const ACTIONS: Array<[string, OutboxAction, string]> = [
+  ['an accept', { kind: 'accept', orderId: 4 }, 'accepted 4'],
   [
+    'a pick-up',
     { kind: 'pickUp', orderId: 4, bagNumber: 'B-4', photos: [{ part: 'media2', image: photo }] },
     'bag 4 B-4 media2',
   ],
-  [{ kind: 'deliver', orderId: 4 }, 'delivered 4'],
+  ['a "delivered"', { kind: 'deliver', orderId: 4 }, 'delivered 4'],
 ];
 
 let kept: OutboxFixture;
@@ -40,14 +41,13 @@ beforeEach(async () => {
 afterEach(() => outbox.stop());
 
 const run = (action: OutboxAction): Promise<Outcome<unknown>> =>
-  // One call for the three kinds: the overloads tie each kind to its answer's type.
-  submit(action as never, TAPPED, { repo: kept.repo, outbox });
+  submit(action, TAPPED, { repo: kept.repo, outbox });
 
 /** What is kept, for whom: "7 accept 4". */
 const waiting = () =>
   outbox.entries.map(({ account, action }) => `${account} ${action.kind} ${action.orderId}`);
 
-describe.each(ACTIONS)('submitting %o', (action, request) => {
+describe.each(ACTIONS)('submitting %s', (_, action, request) => {
   const kind = action.kind;
 
   it('answers "recorded" when the server records it, and keeps nothing', async () => {

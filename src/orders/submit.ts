@@ -40,6 +40,11 @@ export function submit(
   tappedAt: number,
   deps: SubmitDeps<PickUpAction>,
 ): Promise<Outcome<UpdateBagNumberResponse>>;
+export function submit(
+  action: OutboxAction,
+  tappedAt: number,
+  deps: SubmitDeps<OutboxAction>,
+): Promise<Outcome<UpdateStatusResponse | UpdateBagNumberResponse>>;
 export async function submit(
   action: OutboxAction,
   tappedAt: number,
