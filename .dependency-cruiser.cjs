@@ -29,7 +29,68 @@ const FOUNDATION = [
   '^src/config\\.ts$',
 ];
 
+/**
+ * The features each feature may use, through their index.ts (its tests also through their
+ * testing/ folder). The arrows run one way: the table is refused below when any feature could
+ * reach itself again through it, and a feature that imports one not listed here breaks lint.
+ */
+const FEATURE_USES = {
+  home: ['orders', 'account', 'map', 'outbox'],
+  orders: ['orderActions', 'navigationApp', 'outbox'],
+  orderActions: ['scanner', 'outbox'],
+  account: ['signIn', 'navigationApp'],
+  map: [],
+  signIn: [],
+  notifications: [],
+  navigationApp: [],
+  scanner: [],
+  outbox: [],
+};
+
+/** The first loop the table allows, as "a → b → a"; null when its arrows run one way. */
+function loopIn(uses) {
+  const path = [];
+  const done = new Set();
+  const visit = (feature) => {
+    if (path.includes(feature)) return [...path.slice(path.indexOf(feature)), feature].join(' → ');
+    if (done.has(feature)) return null;
+    path.push(feature);
+    for (const used of uses[feature] ?? []) {
+      const loop = visit(used);
+      if (loop) return loop;
+    }
+    path.pop();
+    done.add(feature);
+    return null;
+  };
+  for (const feature of Object.keys(uses)) {
+    const loop = visit(feature);
+    if (loop) return loop;
+  }
+  return null;
+}
+
+const featureLoop = loopIn(FEATURE_USES);
+if (featureLoop) throw new Error(`FEATURE_USES must run one way, but allows ${featureLoop}`);
+
+const alternatives = (names) => (names.length === 0 ? '(?!)' : `(${names.join('|')})`);
+
+/** One rule per feature: it imports only the features the table lets it use. */
+const featureRules = Object.entries(FEATURE_USES).map(([feature, uses]) => ({
+  name: `feature-${feature}-uses-only-its-listed-features`,
+  comment:
+    `features/${feature} may use ${uses.length ? uses.join(', ') : 'no other feature'} ` +
+    '(FEATURE_USES): the features import one another one way only.',
+  severity: 'error',
+  from: { path: `^src/features/${feature}/` },
+  to: {
+    path: '^src/features/',
+    pathNot: [`^src/features/${feature}/`, `^src/features/${alternatives(uses)}/`],
+  },
+}));
+
 const layerRules = [
+  ...featureRules,
   {
     name: 'foundation-stays-below',
     comment:
@@ -37,6 +98,15 @@ const layerRules = [
       'navigator and the features, and never use them.',
     severity: 'error',
     from: { path: FOUNDATION },
+    to: { path: '^src/(orders|ui|navigation|features|app)/' },
+  },
+  {
+    name: 'orders-below-the-features',
+    comment:
+      'orders/ holds the one order list, the outbox and the one write path that the features ' +
+      'share. It tells what happened and shows nothing: no view, no navigator, no feature.',
+    severity: 'error',
+    from: { path: '^src/orders/' },
     to: { path: '^src/(ui|navigation|features|app)/' },
   },
   {
@@ -46,14 +116,14 @@ const layerRules = [
       'the shared views (toasts, sheets, dialogs) in ui/, above it.',
     severity: 'error',
     from: { path: '^src/navigation/' },
-    to: { path: '^src/(ui|features|app)/' },
+    to: { path: '^src/(orders|ui|features|app)/' },
   },
   {
     name: 'ui-knows-no-feature',
     comment: 'ui/ holds what every feature shares; a feature-specific piece belongs to its feature.',
     severity: 'error',
     from: { path: '^src/ui/' },
-    to: { path: '^src/(features|app)/' },
+    to: { path: '^src/(orders|features|app)/' },
   },
   {
     name: 'feature-through-its-index',

@@ -32,3 +32,19 @@ it('hands every operation on to its WebService with the same arguments, and its 
   expect(strip(behind.calls)).toEqual(strip(direct.calls));
   expect(behind.calls).toHaveLength(15);
 });
+
+it('hands the writes that tell how far their request went on with the same arguments, their answer unchanged', async () => {
+  const behind = recordingWebService();
+  const repo = new Repo(behind.service);
+  const writes = [
+    () => repo.UpdateTokenSent(''),
+    () => repo.updateOrderStatusSent(7, 'delivered'),
+    () => repo.updateBagNumberSent('B-1', 7, undefined, { uri: 'file:///b.jpg', name: 'b.jpg' }),
+  ];
+  for (const write of writes) expect(await write()).toBe(behind.calls.at(-1)?.answer);
+  expect(behind.calls.map(({ operation, args }) => [operation, ...args])).toEqual([
+    ['UpdateTokenSent', ''],
+    ['updateOrderStatusSent', 7, 'delivered'],
+    ['updateBagNumberSent', 'B-1', 7, undefined, { uri: 'file:///b.jpg', name: 'b.jpg' }, undefined],
+  ]);
+});

@@ -19,9 +19,14 @@ import type {
   UpdateBagNumberResponse,
   UpdateStatusResponse,
 } from './models/orders';
+import type { Sent } from './delivery';
 import { WebService, type Photo } from './WebService';
 
-/** What the controllers call: each operation hands on its `WebService` answer unchanged. */
+/**
+ * What the controllers and the orders layer call: each operation hands on its `WebService`
+ * answer unchanged. The `…Sent` forms of the writes answer how far the request went beside the
+ * model, which the outbox judges by.
+ */
 export class Repo {
   constructor(private readonly webService: WebService = new WebService()) {}
 
@@ -39,6 +44,10 @@ export class Repo {
 
   UpdateToken(token: string): Promise<UpdateTokenResponse> {
     return this.webService.UpdateToken(token);
+  }
+
+  UpdateTokenSent(token: string): Promise<Sent<UpdateTokenResponse>> {
+    return this.webService.UpdateTokenSent(token);
   }
 
   updateProfile(
@@ -76,8 +85,22 @@ export class Repo {
     return this.webService.updateBagNumber(bagNumber, orderId, media, media2, media3);
   }
 
+  updateBagNumberSent(
+    bagNumber: string,
+    orderId: number,
+    media?: Photo,
+    media2?: Photo,
+    media3?: Photo,
+  ): Promise<Sent<UpdateBagNumberResponse>> {
+    return this.webService.updateBagNumberSent(bagNumber, orderId, media, media2, media3);
+  }
+
   updateOrderStatus(orderId: number, status: string): Promise<UpdateStatusResponse> {
     return this.webService.updateOrderStatus(orderId, status);
+  }
+
+  updateOrderStatusSent(orderId: number, status: string): Promise<Sent<UpdateStatusResponse>> {
+    return this.webService.updateOrderStatusSent(orderId, status);
   }
 
   checkDeliverCode(orderId: number, code: string): Promise<DeliveryCodeResponse> {

@@ -11,7 +11,7 @@ import {
   TOKEN_ONLY,
   type HeaderSet,
 } from './headers';
-import { noteDelivery, type Delivery } from './delivery';
+import type { Delivery, Sent } from './delivery';
 import { exchange, TimedOut, type Timeouts } from './http';
 import { log } from './log';
 import {
@@ -125,7 +125,12 @@ export class WebService {
 
   /** Registers the device's push token, or unregisters the device with "". */
   UpdateToken(token: string): Promise<UpdateTokenResponse> {
-    return this.send(UpdateTokenResponse, {
+    return this.UpdateTokenSent(token).then(answerOf);
+  }
+
+  /** `UpdateToken`, answering how far the request went beside the model. */
+  UpdateTokenSent(token: string): Promise<Sent<UpdateTokenResponse>> {
+    return this.request(UpdateTokenResponse, {
       method: 'POST',
       path: '/update_token',
       headers: TOKEN_AND_LANGUAGE,
@@ -200,7 +205,18 @@ export class WebService {
     media2?: Photo,
     media3?: Photo,
   ): Promise<UpdateBagNumberResponse> {
-    return this.send(UpdateBagNumberResponse, {
+    return this.updateBagNumberSent(bagNumber, orderId, media, media2, media3).then(answerOf);
+  }
+
+  /** `updateBagNumber`, answering how far the request went beside the model. */
+  updateBagNumberSent(
+    bagNumber: string,
+    orderId: number,
+    media?: Photo,
+    media2?: Photo,
+    media3?: Photo,
+  ): Promise<Sent<UpdateBagNumberResponse>> {
+    return this.request(UpdateBagNumberResponse, {
       method: 'POST',
       path: '/orders/updateBag',
       headers: TOKEN_ONLY,
@@ -220,7 +236,12 @@ export class WebService {
   }
 
   updateOrderStatus(orderId: number, status: string): Promise<UpdateStatusResponse> {
-    return this.send(UpdateStatusResponse, {
+    return this.updateOrderStatusSent(orderId, status).then(answerOf);
+  }
+
+  /** `updateOrderStatus`, answering how far the request went beside the model. */
+  updateOrderStatusSent(orderId: number, status: string): Promise<Sent<UpdateStatusResponse>> {
+    return this.request(UpdateStatusResponse, {
       method: 'POST',
       path: '/orders/updateOrderStatus',
       headers: TOKEN_AND_LANGUAGE,
@@ -289,6 +310,11 @@ export class WebService {
   }
 
   private async send<S extends Shape>(answer: Model<S>, call: Call): Promise<Fields<S>> {
+    return (await this.request(answer, call)).answer;
+  }
+
+  /** Sends the request of `call` and reads its answer, telling how far the request went. */
+  private async request<S extends Shape>(answer: Model<S>, call: Call): Promise<Sent<Fields<S>>> {
     const line = `${call.method} ${call.path}`;
     let delivery: Delivery = { kind: 'unsent' };
     // The token the request carries, read once with its headers: a 401 refuses this one.
@@ -319,16 +345,19 @@ export class WebService {
       log(`${line} failed: ${describeFailure(error)}`);
       model = answer.empty();
     }
-    this.settle(model, delivery, sentToken);
-    return model;
+    this.settle(delivery, sentToken);
+    return { answer: model, delivery };
   }
 
-  /** Reports how far the request went beside its answer, and ends the sign-in its token lost. */
-  private settle(model: object, delivery: Delivery, sentToken: string | null): void {
-    noteDelivery(model, delivery);
+  /** Ends the sign-in whose token the server refused. */
+  private settle(delivery: Delivery, sentToken: string | null): void {
     if (sentToken !== null && delivery.kind === 'answered' && delivery.status === 401)
       session.tokenRefused(sentToken, this.preferences);
   }
+}
+
+function answerOf<T>({ answer }: Sent<T>): T {
+  return answer;
 }
 
 /**

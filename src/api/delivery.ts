@@ -8,13 +8,8 @@
  */
 export type Delivery = { kind: 'unsent' } | { kind: 'unanswered' } | { kind: 'answered'; status: number };
 
-const deliveries = new WeakMap<object, Delivery>();
-
-/** How far the request went that `WebService` completed with `answer`; undefined for a model it did not make. */
-export function deliveryOf(answer: object): Delivery | undefined {
-  return deliveries.get(answer);
-}
-
-export function noteDelivery(answer: object, delivery: Delivery): void {
-  deliveries.set(answer, delivery);
+/** An operation's answer model together with how far its request went. */
+export interface Sent<T> {
+  answer: T;
+  delivery: Delivery;
 }

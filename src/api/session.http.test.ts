@@ -1,5 +1,4 @@
 import { sharedPreferences } from '../di';
-import { deliveryOf } from './delivery';
 import { session } from './session';
 import { operationRows, photo } from './testing/operations';
 import { refusingUrl } from './testing/recordingServer';
@@ -82,17 +81,17 @@ describe('how far a request went, beside its answer', () => {
   ])('$case', async ({ reply, delivery }) => {
     t.server.reply = reply;
     const service = t.service({ connectTimeoutMs: 100, receiveTimeoutMs: 100 });
-    expect(deliveryOf(await service.getOrderDetails(7))).toEqual(delivery);
+    expect((await service.updateOrderStatusSent(7, 'accepted')).delivery).toEqual(delivery);
   });
 
   it('tells a server out of reach, and a request that was never sent', async () => {
     const unreachable = t.service({ baseUrl: await refusingUrl() });
-    expect(deliveryOf(await unreachable.listOrders('', '', '', '', '', '', ''))).toEqual({
+    expect((await unreachable.updateOrderStatusSent(7, 'delivered')).delivery).toEqual({
       kind: 'unanswered',
     });
 
     t.platform.imageCompressor.failing.add(photo(1).uri);
-    expect(deliveryOf(await t.service().updateBagNumber('B-1', 7, photo(1)))).toEqual({ kind: 'unsent' });
+    expect((await t.service().updateBagNumberSent('B-1', 7, photo(1))).delivery).toEqual({ kind: 'unsent' });
     expect(t.server.requests).toHaveLength(0);
   });
 });

@@ -14,7 +14,7 @@ const ChangeLanguageScreen = lazyView('ChangeLanguageScreen', () =>
 const LoginScreen = lazyView('LoginScreen', () => signIn().then((pages) => pages.LoginScreen));
 const VerfiyCodeScreen = lazyView('VerfiyCodeScreen', () => signIn().then((pages) => pages.VerfiyCodeScreen));
 const DrowerScreen = lazyView('DrowerScreen', () =>
-  import('../features/orders/DrowerScreen').then((module) => module.DrowerScreen),
+  import('../features/home/DrowerScreen').then((module) => module.DrowerScreen),
 );
 const OrderDetailsScreen = lazyView('OrderDetailsScreen', () =>
   import('../features/orders/OrderDetailsScreen').then((module) => module.OrderDetailsScreen),

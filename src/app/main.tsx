@@ -95,7 +95,7 @@ export async function main(): Promise<Started> {
   // What a stop left waiting goes out while the splash shows; the root waits neither for it nor
   // for its code, which the web build fetches apart.
   void import('../features/outbox')
-    .then(({ outbox }) => outbox().start())
+    .then(({ startOutbox }) => startOutbox())
     .catch((error: unknown) => log(`Outbox not started: ${String(error)}`));
   if (appConfig.testHooks) installTestHooks(navigator);
   return { navigator, translations: active, initialId, notifications };

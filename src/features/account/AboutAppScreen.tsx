@@ -10,7 +10,7 @@ import { Panel } from '../../ui/Panel';
 import { useSizing } from '../../ui/sizing';
 import { AboutUsController } from './AboutUsController';
 import { InfoPage } from './InfoPage';
-import { usePageController } from './usePageController';
+import { usePageController } from '../../ui/usePageController';
 
 import CallIcon from '../../../assets/call_calling.svg';
 import FacebookIcon from '../../../assets/face.svg';
@@ -29,11 +29,9 @@ const TARGET = 48;
 export const AboutAppScreen = observer(function AboutAppScreen() {
   const { t } = useTranslationService();
   const { space } = useSizing();
-  const controller = usePageController(
-    AboutUsController,
-    () => new AboutUsController(),
-    (about) => about.aboutUs(),
-  );
+  const controller = usePageController(AboutUsController, () => new AboutUsController(), {
+    start: (about) => about.aboutUs(),
+  });
 
   const [facebook, instagram, twitter] = controller.socialLinks;
   const social: Array<[string, SvgIcon, string, string | null]> = [

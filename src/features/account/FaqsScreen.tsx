@@ -11,7 +11,7 @@ import { AnswerQuestionItem } from './AnswerQuestionItem';
 import { FaqsController } from './FaqsController';
 import { InfoPage } from './InfoPage';
 import { QuestionsFaqs } from './QuestionsFaqs';
-import { usePageController } from './usePageController';
+import { usePageController } from '../../ui/usePageController';
 
 const PER_ROW = 3;
 /** Between the tiles of the grid, in points: the design's fixed measures. */
@@ -24,11 +24,9 @@ const ROW_GAP = 8;
  */
 export const FaqsScreen = observer(function FaqsScreen() {
   const { t } = useTranslationService();
-  const controller = usePageController(
-    FaqsController,
-    () => new FaqsController(),
-    (faqs) => faqs.getFaqs(),
-  );
+  const controller = usePageController(FaqsController, () => new FaqsController(), {
+    start: (faqs) => faqs.getFaqs(),
+  });
   return (
     <InfoPage
       name="FaqsScreen"

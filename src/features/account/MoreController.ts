@@ -1,22 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { deliveryOf } from '../../api/delivery';
 import type { UpdateTokenResponse } from '../../api/models/auth';
 import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
-import { tr } from '../../i18n/translation';
-import type { Navigator } from '../../navigation/navigator';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
-import { showSnackBar } from '../../ui/snackBar/snackBar';
+import {
+  accountPresenter,
+  type AccountPresenter,
+  type SignOutNavigator,
+  type SignOutOutcome,
+} from './accountPresenter';
 
 /** What the more menu asks of the server. */
-export type MoreRepo = Pick<Repo, 'UpdateToken'>;
+export type MoreRepo = Pick<Repo, 'UpdateTokenSent'>;
 
-/** What a sign-out asks of the navigator: to start over, or to say it failed on the page on top. */
-export type SignOutNavigator = Pick<Navigator, 'resetToNamed' | 'stack'>;
-
-/** A sign-out's end: signed out, not signed out, or not sent because one was already on its way. */
-export type SignOutOutcome = 'signedOut' | 'failed' | 'busy';
+export type { SignOutNavigator, SignOutOutcome } from './accountPresenter';
 
 /** The stored driver for the menu's header, and the sign-out. */
 export class MoreController {
@@ -29,8 +27,13 @@ export class MoreController {
   constructor(
     private readonly repo: MoreRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
+    private readonly presenter: AccountPresenter = accountPresenter,
   ) {
-    makeAutoObservable<this, 'repo' | 'preferences'>(this, { repo: false, preferences: false });
+    makeAutoObservable<this, 'repo' | 'preferences' | 'presenter'>(this, {
+      repo: false,
+      preferences: false,
+      presenter: false,
+    });
   }
 
   getData(): void {
@@ -50,9 +53,8 @@ export class MoreController {
     // A second tap would send the request twice and start over twice.
     if (this.isSigningOut) return 'busy';
     this.isSigningOut = true;
-    const answer = await this.repo.UpdateToken('');
-    const delivery = deliveryOf(answer);
-    const signedOut = answer.success === true || (delivery?.kind === 'answered' && delivery.status === 401);
+    const { answer, delivery } = await this.repo.UpdateTokenSent('');
+    const signedOut = answer.success === true || (delivery.kind === 'answered' && delivery.status === 401);
     if (signedOut) {
       void this.preferences.setBool('islogin', false);
       void this.preferences.setString('tokenUser', '');
@@ -70,9 +72,7 @@ export class MoreController {
    * hands the phone on must not believe he signed out.
    */
   async updateToken(context: SignOutNavigator): Promise<void> {
-    const outcome = await this.signOut();
-    if (outcome === 'signedOut') void context.resetToNamed('/');
-    else if (outcome === 'failed') showSnackBar(context, tr('sign_out_failed'));
+    this.presenter.signedOutFromMenu(context, await this.signOut());
   }
 }
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { refusalMessage } from '../../ui/refusalMessage';
+import { refusalMessage } from '../../i18n/refusalMessage';
 
 /**
  * The progress of one page's load from the server. A failure ends the progress with a message

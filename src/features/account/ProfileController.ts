@@ -3,32 +3,20 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { CompleteUserInfoResponse } from '../../api/models/auth';
 import { Repo } from '../../api/Repo';
 import { sharedPreferences } from '../../di';
-import { tr } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import type { Navigator } from '../../navigation/navigator';
 import type { PickedImage } from '../../platform/imagePicker';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
-import { showAlertDialog } from '../../ui/dialog/showAlertDialog';
-import { pickPicture } from '../../ui/dialog/pickPicture';
-import { chooseImageSource } from '../../ui/dialog/UploadImageDialog';
-import { refusalMessage } from '../../ui/refusalMessage';
-import { isOnStack, type EntryNavigator } from '../../ui/sheet/EntryContext';
-import { showSnackBar } from '../../ui/snackBar/snackBar';
-import { colors } from '../../ui/theme';
 import { TextFieldController } from '../../ui/TextFieldController';
-import { replaceWithHomeShell } from '../orders';
 import { PHONE_LENGTH } from '../signIn';
 import { whatsappClient } from './liveSupport';
+import { accountPresenter, type AccountPresenter, type ProfilePage } from './accountPresenter';
 import type { MoreController } from './MoreController';
+
+export type { ProfilePage } from './accountPresenter';
 
 /** What the profile asks of the server. */
 export type ProfileRepo = Pick<Repo, 'updateProfile'>;
-
-/** The profile page as its controller sees it: where it stands, and the navigator around it. */
-export interface ProfilePage {
-  navigator: EntryNavigator & Pick<Navigator, 'resetToNamed'>;
-  id: string;
-}
 
 /** The first rule the name breaks, or null when it is valid. */
 export function validateName(name: string): TranslationKey | null {
@@ -41,8 +29,6 @@ export function validateProfilePhone(phone: string): TranslationKey | null {
   if (phone.length < PHONE_LENGTH) return 'phone_number_must';
   return null;
 }
-
-type DeleteChoice = 'logout' | 'support' | 'cancel';
 
 /**
  * The driver's stored profile, its three fields and picture, and its update. The fields are
@@ -68,8 +54,10 @@ export class ProfileController {
     private readonly signOut: Pick<MoreController, 'signOut'>,
     private readonly repo: ProfileRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
+    private readonly presenter: AccountPresenter = accountPresenter,
   ) {
-    makeAutoObservable<this, 'signOut' | 'repo' | 'preferences'>(this, {
+    makeAutoObservable<this, 'signOut' | 'repo' | 'preferences' | 'presenter'>(this, {
+      presenter: false,
       signOut: false,
       repo: false,
       preferences: false,
@@ -90,9 +78,7 @@ export class ProfileController {
 
   /** The picture's source, then the picker; a cancelled choice or pick keeps the picture there was. */
   async uploadImage(context: Pick<Navigator, 'push'>): Promise<void> {
-    const source = await chooseImageSource(context);
-    if (!source) return;
-    const image = await pickPicture(context, source, tr('picture_unreadable'));
+    const image = await this.presenter.pickProfilePicture(context);
     if (image) runInAction(() => (this.pickedImage = image));
   }
 
@@ -136,11 +122,10 @@ export class ProfileController {
       void this.preferences.setString('picture', data?.avatar ?? '');
       void this.preferences.setString('phone_number', data?.mobile ?? '');
       void this.preferences.setString('email', typeof data?.email === 'string' ? data.email : '');
-      if (isOnStack(context)) replaceWithHomeShell(context, 0);
+      this.presenter.profileSaved(context);
       return;
     }
-    if (isOnStack(context))
-      showSnackBar(context.navigator, refusalMessage(answer.message, 'profile_update_failed'));
+    this.presenter.profileRefused(context, answer.message);
   }
 
   /**
@@ -149,32 +134,9 @@ export class ProfileController {
    * does. Pretending to delete while leaving him signed in would reopen his orders at the next start.
    */
   async deleteMyAccount(context: ProfilePage): Promise<void> {
-    const choice = await showAlertDialog<DeleteChoice>(context.navigator, {
-      testID: 'delete-account-dialog',
-      title: tr('delete_account_title'),
-      description: tr('delete_account_description'),
-      stacked: true,
-      buttons: [
-        { testID: 'delete-account-logout', label: tr('logout'), color: colors.error, value: 'logout' },
-        {
-          testID: 'delete-account-support',
-          label: tr('live_support'),
-          color: colors.brandGreenDark,
-          value: 'support',
-        },
-        {
-          testID: 'delete-account-cancel',
-          label: tr('cancel'),
-          color: colors.textSecondary,
-          value: 'cancel',
-        },
-      ],
-    });
+    const choice = await this.presenter.askAccountDeletion(context);
     if (choice === 'support') await whatsappClient();
     if (choice !== 'logout') return;
-    const outcome = await this.signOut.signOut();
-    if (outcome === 'signedOut') void context.navigator.resetToNamed('/Login_screen');
-    else if (outcome === 'failed' && isOnStack(context))
-      showSnackBar(context.navigator, tr('sign_out_failed'));
+    this.presenter.signedOutFromProfile(context, await this.signOut.signOut());
   }
 }

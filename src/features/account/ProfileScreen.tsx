@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { controllers } from '../../di';
 import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
@@ -18,6 +17,7 @@ import { colors } from '../../ui/theme';
 import { PhoneNumber } from '../signIn';
 import { moreController } from './MoreController';
 import { ProfileController, type ProfilePage } from './ProfileController';
+import { usePageController } from '../../ui/usePageController';
 
 import smsIcon from '../../../assets/sms.png';
 import userIcon from '../../../assets/user.png';
@@ -33,16 +33,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const { h, space } = useSizing();
   const routeId = useRouteId();
   const page: ProfilePage = { navigator: navigator(), id: routeId };
-  const [controller] = useState(() => {
-    const created = controllers.putIfAbsent(
-      ProfileController,
-      () => new ProfileController(moreController()),
-      routeId,
-    );
-    created.getUserDataFromLocal();
-    return created;
+  const controller = usePageController(ProfileController, () => new ProfileController(moreController()), {
+    prepare: (profile) => profile.getUserDataFromLocal(),
   });
-  useEffect(() => () => void controllers.delete(ProfileController, routeId), [routeId]);
 
   const onUpdate = () => controller.update(page);
   const pictureSize = h(14);

@@ -8,7 +8,7 @@ import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { InfoPage } from './InfoPage';
 import { TermsAndConditionController } from './TermsAndConditionController';
-import { usePageController } from './usePageController';
+import { usePageController } from '../../ui/usePageController';
 
 const DOT = 6;
 
@@ -16,11 +16,9 @@ const DOT = 6;
 export const TermsAndConditionScreen = observer(function TermsAndConditionScreen() {
   const { t } = useTranslationService();
   const { space } = useSizing();
-  const controller = usePageController(
-    TermsAndConditionController,
-    () => new TermsAndConditionController(),
-    (terms) => terms.getTermsAndConditions(),
-  );
+  const controller = usePageController(TermsAndConditionController, () => new TermsAndConditionController(), {
+    start: (terms) => terms.getTermsAndConditions(),
+  });
   return (
     <InfoPage
       name="TermsAndConditionScreen"

@@ -9,7 +9,6 @@ import {
 } from '../../api/models/places';
 import type { PlacesClient } from '../../api/PlacesClient';
 import { tr } from '../../i18n/translation';
-import { navigator } from '../../navigation/navigator';
 import {
   markerHue,
   type CameraPosition,
@@ -18,8 +17,8 @@ import {
   type MapMarker,
 } from '../../platform/map';
 import { dayOf, dayText, type CalendarConfig } from '../../ui/calendar';
-import { ToastClass } from '../../ui/toast/ToastClass';
-import { orderIdOf, type HomeController } from '../orders';
+import type { HomeController } from '../../orders/HomeController';
+import { orderIdOf } from '../../orders/orderId';
 import { mapCalendarConfig } from './mapCalendarConfig';
 import { driverPin, orderPins } from './orderPins';
 
@@ -39,6 +38,8 @@ export interface MapServices {
   pickDates(config: CalendarConfig, rangeValues: readonly Date[]): Promise<Date[] | undefined>;
   /** The order's details in the home shell's place. */
   openOrder(orderId: number): void;
+  /** Tells the driver of a failed place search, in the error toast. */
+  tell(message: string): void;
   now?(): Date;
 }
 
@@ -197,7 +198,7 @@ export class MapController {
     if (this.disposed) return;
     const position = locationOf(answer);
     if (!position) {
-      if (answer.status === undefined) showError(tr('place_search_unreachable'));
+      if (answer.status === undefined) this.services.tell(tr('place_search_unreachable'));
       else if (!isPlacesSuccess(answer.status)) this.onError(answer);
       return;
     }
@@ -210,7 +211,7 @@ export class MapController {
   /** A refusal of the place search: its message in the error toast; without one, nothing. */
   onError(answer: Pick<PlacesAutocompleteResponse, 'error_message'>): void {
     const message = answer.error_message?.trim();
-    if (message) showError(message);
+    if (message) this.services.tell(message);
   }
 
   /** The page has gone: answers still on their way change nothing. */
@@ -232,10 +233,6 @@ export class MapController {
     const orders = answer.data?.orders;
     if (answer.success === true && Array.isArray(orders)) this._onMapTapped(orders);
   }
-}
-
-function showError(message: string): void {
-  ToastClass.showCustomToast(navigator(), message, 'error');
 }
 
 function locationOf(answer: PlacesDetailsResponse): LatLng | null {

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import type { ScreenFixture } from '../../test/renderScreen';
 import { colors } from '../../ui/theme';
-import type { FakeOrdersRepo } from '../orders/testing/FakeOrdersRepo';
-import { nextFrames, renderEntry } from '../orders/testing/renderEntry';
-import { setUpHome } from '../orders/testing/homeFixture';
+import type { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
+import { nextFrames, renderEntry } from '../../test/renderEntry';
+import { setUpHome } from '../../test/homeFixture';
 import { MapScreen } from './MapScreen';
 import { listOf, mapOrder } from './testing/mapFixture';
 

@@ -13,10 +13,11 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
-import { homeController } from '../orders';
+import { homeController } from '../../orders/HomeController';
 import { DatePanel } from './DatePanel';
 import { MapController } from './MapController';
 import { MapSearchBox } from './MapSearchBox';
+import { ToastClass } from '../../ui/toast/ToastClass';
 import { openOrderFromMap } from './openOrderFromMap';
 import { OrderTypes } from './OrderTypes';
 import { showPlaceSearch } from './PlaceSearchOverlay';
@@ -59,6 +60,7 @@ export const MapScreen = observer(function MapScreen() {
       openPlaceSearch: () => showPlaceSearch(navigator(), places, (answer) => map.onError(answer)),
       pickDates: (config, values) => showRangeCalendar(navigator(), config, values),
       openOrder: (orderId) => openOrderFromMap(shell, orderId),
+      tell: (message) => ToastClass.showCustomToast(navigator(), message, 'error'),
     });
     return map;
   });

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { NotificationResponse, type Notifi } from '../../api/models/content';
 import { Repo } from '../../api/Repo';
 import { controllers } from '../../di';
-import { refusalMessage } from '../../ui/refusalMessage';
+import { refusalMessage } from '../../i18n/refusalMessage';
 
 /**
  * The driver's notifications as the server keeps them, loaded at every opening of the page.

@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
+import type { ConfirmationOrigin } from '../../navigation/origins';
 import { CameraNotice, ScanButton } from '../scanner';
 import { openPhotographsSheet } from './ConfirmOrderImagesSheet';
 import { requiredFieldError } from './requiredField';
@@ -16,7 +17,7 @@ import { SheetField } from './SheetField';
 export interface BagNumberButtomSheetProps {
   orderId: number;
   /** "item" from a pick-up card, "map" from the order details; any other text closes the opener too. */
-  origin: string;
+  origin: ConfirmationOrigin;
 }
 
 /** The first step of a pick-up: the number of the bag that holds the laundry. */

@@ -11,9 +11,10 @@ import { deferred } from '../../test/deferred';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
 import { front, sentAs, side } from './testing/photos.fixture';
 import { FakeOrderList, RELOAD_PICK_UPS } from './testing/FakeOrderList';
-import type { Outbox } from '../outbox';
-import { answered, unanswered } from '../outbox/testing/answers';
-import { outboxFixture, type OutboxFixture } from '../outbox/testing/outboxFixture';
+import type { Outbox } from '../../orders/Outbox';
+import { answered, unanswered } from '../../api/testing/sent';
+import { outboxFixture, type OutboxFixture } from '../../orders/testing/outboxFixture';
+import type { ConfirmationOrigin } from '../../navigation/origins';
 
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;
@@ -72,7 +73,8 @@ describe('after an accepted upload', () => {
     controller.setImage(1, front);
     controller.setImage(3, side);
 
-    controller.confirm(context, ' 42 ', 7, origin);
+    // "notifications" is an origin none of the openers passes.
+    controller.confirm(context, ' 42 ', 7, origin as ConfirmationOrigin);
     expect(controller.isLoading).toBe(true);
     await flush();
 

@@ -4,16 +4,19 @@ import type { UpdateBagNumberResponse } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
 import { tr } from '../../i18n/translation';
 import type { Navigator } from '../../navigation/navigator';
+import type { ConfirmationOrigin } from '../../navigation/origins';
 import { CompressionUtil } from '../../media/CompressionUtil';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';
-import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
-import { pickPicture } from '../../ui/dialog/pickPicture';
-import { ToastClass } from '../../ui/toast/ToastClass';
-import { refusalMessage } from '../../ui/refusalMessage';
-import { orderMessage } from '../../ui/orderMessage';
-import { homeController, replaceWithHomeShell } from '../orders';
-import { firstTryVerdictOf, outbox, type Outbox, type OutboxAction, type PickUpPhoto } from '../outbox';
-import { showConfirmButtomSheet } from './ConfirmButtomSheet';
+import type { EntryContext } from '../../ui/sheet/EntryContext';
+import { homeController } from '../../orders/HomeController';
+import { outbox, type Outbox } from '../../orders/Outbox';
+import type { PickUpPhoto } from '../../orders/outboxEntry';
+import { submit, type Outcome } from '../../orders/submit';
+import {
+  confirmationPresenter,
+  type AfterConfirmation,
+  type ConfirmationPresenter,
+} from './confirmationPresenter';
 import type { OrderList } from './OrderList';
 
 /** The three photograph slots of a pick-up, from the start of the row. */
@@ -23,12 +26,6 @@ type Slots = [PickedImage | undefined, PickedImage | undefined, PickedImage | un
 
 /** An upload waiting for the one before it to end, or on its way. */
 export type UploadState = 'queued' | 'sending';
-
-/** How a pick-up ended: recorded, kept on the phone to be sent later, or neither. */
-type PickUp =
-  | { kind: 'recorded'; answer: UpdateBagNumberResponse }
-  | { kind: 'kept' }
-  | { kind: 'failed'; answer: UpdateBagNumberResponse; message?: string };
 
 const PARTS = ['media', 'media2', 'media3'] as const;
 
@@ -54,11 +51,16 @@ export class BagNumberController {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly repo: Pick<Repo, 'updateBagNumber'> = new Repo(),
+    private readonly repo: Pick<Repo, 'updateBagNumberSent'> = new Repo(),
     private readonly orders: OrderList = homeController(),
     private readonly kept: Pick<Outbox, 'add' | 'holds'> = outbox(),
+    private readonly presenter: ConfirmationPresenter = confirmationPresenter,
   ) {
-    makeAutoObservable<this, 'repo' | 'orders' | 'kept' | 'photographedOrder' | 'aside' | 'queue'>(this, {
+    makeAutoObservable<
+      this,
+      'repo' | 'orders' | 'kept' | 'presenter' | 'photographedOrder' | 'aside' | 'queue'
+    >(this, {
+      presenter: false,
       photographedOrder: false,
       aside: false,
       queue: false,
@@ -112,18 +114,15 @@ export class BagNumberController {
    */
   async pickImage(context: Pick<Navigator, 'push'>, slot: PhotoSlot, source: ImageSource): Promise<void> {
     const orderId = this.photographedOrder;
-    const image = await pickPicture(context, source, tr('photo_unreadable', { slot }));
+    const image = await this.presenter.pickPicture(context, source, slot);
     if (image && this.photographedOrder === orderId) runInAction(() => this.setImage(slot, image));
   }
 
   /** "confirm" of the photographs sheet: one photograph in any slot is enough. */
-  confirm(context: EntryContext, bagNumberText: string, orderId: number, origin: string): void {
+  confirm(context: EntryContext, bagNumberText: string, orderId: number, origin: ConfirmationOrigin): void {
     // Its sheet shows the upload on its way; a second one would record the bag twice.
     if (this.uploads.has(orderId)) return;
-    if (!this.photosOf(orderId).some(Boolean)) {
-      ToastClass.showCustomToast(context.navigator, tr('please_enter_three_img'), 'error');
-      return;
-    }
+    if (!this.photosOf(orderId).some(Boolean)) return this.presenter.photosMissing(context);
     if (origin === 'item') void this.updateBagNumber2(context, bagNumberText, orderId);
     else if (origin === 'map') void this.updateBagNumberMap(context, bagNumberText, orderId);
     else void this.updateBagNumber(context, bagNumberText, orderId);
@@ -131,33 +130,30 @@ export class BagNumberController {
 
   /** Opened from a pick-up card: back to the tabs, whose pick-up list reloads. */
   updateBagNumber2(context: EntryContext, bagNumberText: string, orderId: number): Promise<void> {
-    return this.upload(context, bagNumberText, orderId, closeEntry, true);
+    return this.upload(context, bagNumberText, orderId, 'backToTabs');
   }
 
   /** Opened from the order details: on to the map, which loads its own orders. */
   updateBagNumberMap(context: EntryContext, bagNumberText: string, orderId: number): Promise<void> {
-    const openMapShell = (entry: EntryContext) => replaceWithHomeShell(entry, 1);
-    return this.upload(context, bagNumberText, orderId, openMapShell, false);
+    return this.upload(context, bagNumberText, orderId, 'onToMap');
   }
 
   /** Opened from anywhere else: the sheet and the screen beneath it close. */
   updateBagNumber(context: EntryContext, bagNumberText: string, orderId: number): Promise<void> {
-    return this.upload(context, bagNumberText, orderId, closeEntryAndOpener, true);
+    return this.upload(context, bagNumberText, orderId, 'closeWithOpener');
   }
 
   /**
-   * Sends the bag number and the photographs of `orderId` once the uploads before it have ended.
-   * A failure keeps the photographs and says so: otherwise the driver would believe the bag was
-   * recorded. A pick-up whose request did not reach the server is kept on the phone with its
-   * compressed photographs and ends like a recorded one, the confirmation saying it waits. When
-   * the sheet was closed meanwhile, the answer leads nowhere and its message names the order.
+   * Sends the bag number and the photographs of `orderId` once the uploads before it have ended,
+   * and reports how it went to the presenter. A refusal keeps the photographs; a pick-up whose
+   * request did not reach the server is kept on the phone with its compressed photographs and
+   * ends like a recorded one.
    */
   private async upload(
     context: EntryContext,
     bagNumberText: string,
     orderId: number,
-    leave: (context: EntryContext) => void,
-    reload: boolean,
+    after: AfterConfirmation,
   ): Promise<void> {
     if (this.uploads.has(orderId)) return;
     const tappedAt = Date.now();
@@ -171,56 +167,38 @@ export class BagNumberController {
     this.queue = turn.catch(() => undefined);
     const outcome = await turn;
     runInAction(() => {
-      if (outcome.kind !== 'kept') this.updateBagNumberResponse = outcome.answer;
+      if (outcome.kind !== 'kept') this.updateBagNumberResponse = outcome.answer ?? {};
       this.uploads.delete(orderId);
     });
-    const shown = isOnStack(context);
-    const about = (text: string) => (shown ? text : orderMessage(orderId, text));
-    if (outcome.kind === 'failed') {
-      const message = about(outcome.message ?? refusalMessage(outcome.answer.message, 'pickup_not_recorded'));
-      ToastClass.showCustomToast(context.navigator, message, 'error');
-      return;
+    const shown = this.presenter.isShown(context);
+    if (outcome.kind !== 'refused') {
+      this.forget(orderId);
+      this.orders.noteOrderChanged(orderId);
+      // The map shell that follows from the details loads its own orders.
+      if (outcome.kind === 'recorded' && (!shown || after !== 'onToMap')) void this.reloadPickUps();
     }
-    const kept = outcome.kind === 'kept';
-    this.forget(orderId);
-    this.orders.noteOrderChanged(orderId);
-    if (!shown) {
-      if (!kept) void this.reloadPickUps();
-      const done = kept ? tr('pickup_kept') : tr('delivery_confirmed');
-      ToastClass.showCustomToast(context.navigator, about(done), 'sucess');
-      return;
-    }
-    leave(context);
-    if (reload && !kept) void this.reloadPickUps();
-    showConfirmButtomSheet(context.navigator, kept ? { keptAt: tappedAt } : undefined);
+    this.presenter.pickUpEnded(context, { orderId, shown, after }, outcome);
   }
 
   /**
    * The photographs are compressed first, so that a pick-up kept on the phone keeps what would
-   * have been sent. It goes to the outbox without a try when an action kept for the order must
-   * reach the server first.
+   * have been sent; one that cannot be compressed sends nothing.
    */
-  private async pickUp(bagNumber: string, orderId: number, slots: Slots, tappedAt: number): Promise<PickUp> {
+  private async pickUp(
+    bagNumber: string,
+    orderId: number,
+    slots: Slots,
+    tappedAt: number,
+  ): Promise<Outcome<UpdateBagNumberResponse>> {
     const photos: PickUpPhoto[] = [];
     for (const [i, slot] of slots.entries()) {
       if (!slot) continue;
       const image = await CompressionUtil.compressImage(slot);
-      if (!image) return { kind: 'failed', answer: {} };
+      if (!image) return { kind: 'refused', message: tr('pickup_not_recorded'), answer: {} };
       photos.push({ part: PARTS[i], image });
     }
-    const action: OutboxAction = { kind: 'pickUp', orderId, bagNumber, photos };
-    if (this.kept.holds(orderId)) return this.keep(action, tappedAt);
-    const part = (name: string) => photos.find((photo) => photo.part === name)?.image;
-    const answer = await this.repo.updateBagNumber(bagNumber, orderId, ...PARTS.map(part));
-    const verdict = firstTryVerdictOf(answer, action.kind, 'pickup_not_recorded');
-    if (verdict.kind === 'done') return { kind: 'recorded', answer };
-    if (verdict.kind === 'wait') return this.keep(action, tappedAt);
-    return { kind: 'failed', answer };
-  }
-
-  private async keep(action: OutboxAction, tappedAt: number): Promise<PickUp> {
-    const entry = await this.kept.add(action, tappedAt);
-    return entry ? { kind: 'kept' } : { kind: 'failed', answer: {}, message: tr('outbox_save_failed') };
+    const action = { kind: 'pickUp', orderId, bagNumber, photos } as const;
+    return submit(action, tappedAt, { repo: this.repo, outbox: this.kept });
   }
 
   private reloadPickUps(): Promise<void> {

@@ -13,12 +13,13 @@ import { colors } from '../../ui/theme';
 import { BagNumberController, type PhotoSlot } from './BagNumberController';
 import { PhotoSlotView } from './PhotoSlotView';
 import { chooseImageSource } from '../../ui/dialog/UploadImageDialog';
+import type { ConfirmationOrigin } from '../../navigation/origins';
 
 export interface ConfirmOrderImagesSheetProps {
   /** Exactly what was typed in the bag-number sheet. */
   bagNumberText: string;
   orderId: number;
-  origin: string;
+  origin: ConfirmationOrigin;
 }
 
 const SLOTS: PhotoSlot[] = [1, 2, 3];

@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
 import { colors, MIN_TOUCH } from '../../ui/theme';
+import type { ConfirmationOrigin } from '../../navigation/origins';
 import { DeliveryCodeController } from './DeliveryCodeController';
 import { requiredFieldError } from './requiredField';
 import { SheetField } from './SheetField';
@@ -17,7 +18,7 @@ import { SheetField } from './SheetField';
 export interface DeliveryButtomSheetProps {
   orderId: number;
   /** "item" from a drop-off card, "map" from the order details; any other text closes the opener too. */
-  origin: string;
+  origin: ConfirmationOrigin;
 }
 
 /** Delivery against the code the customer tells the driver. */

@@ -5,11 +5,12 @@ import { setNavigator } from '../../navigation/navigator';
 import { setUpScreen } from '../../test/renderScreen';
 import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { FakeStackNavigator } from '../../test/FakeStackNavigator';
-import type { DeliveryOutcome } from '../orders';
+import type { StatusChange } from '../../orders/HomeController';
 import { DeliveryCodeController } from './DeliveryCodeController';
 import { deferred } from '../../test/deferred';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
 import { FakeOrderList } from './testing/FakeOrderList';
+import type { ConfirmationOrigin } from '../../navigation/origins';
 
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;
@@ -94,7 +95,8 @@ describe('an accepted code', () => {
       const { stack, context } = sheetOn(...below);
       controller.codeInput.setText('0042');
 
-      controller.apply(context, 7, origin);
+      // "notifications" is an origin none of the openers passes.
+      controller.apply(context, 7, origin as ConfirmationOrigin);
       expect(controller.isLoading).toBe(true);
       await flush();
 
@@ -106,17 +108,26 @@ describe('an accepted code', () => {
     },
   );
 
-  it.each<[string, DeliveryOutcome, string[]]>([
-    ['once "delivered" is recorded', 'recorded', ['page #tabs', 'toast ToastView sucess: Delivered']],
+  it.each<[string, StatusChange, string[]]>([
+    [
+      'once "delivered" is recorded',
+      { kind: 'recorded', answer: { success: true } },
+      ['page #tabs', 'toast ToastView sucess: Delivered'],
+    ],
     [
       'once "delivered" is kept on the phone, saying so',
-      'kept',
+      { kind: 'kept', at: 0 },
       ['page #tabs', `toast ToastView sucess: ${en.delivery_kept}`],
     ],
-    ['not at all when "delivered" is not recorded', 'failed', ['page #tabs']],
+    [
+      'not at all when "delivered" is refused, which an error toast tells',
+      { kind: 'refused', message: en.delivery_not_recorded },
+      ['page #tabs', `toast ToastView error: ${en.delivery_not_recorded}`],
+    ],
+    ['not at all when a "delivered" of the order was on its way already', null, ['page #tabs']],
   ])('tells its success %s', async (_, recorded, after) => {
     const { stack, context } = sheetOn(['tabs', 'page']);
-    const delivered = deferred<DeliveryOutcome>();
+    const delivered = deferred<StatusChange>();
     orders.delivered = delivered.promise;
     controller.codeInput.setText('0042');
     controller.apply(context, 7, 'item');

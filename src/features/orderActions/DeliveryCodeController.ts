@@ -2,19 +2,22 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { deliveryCodeMatches, type DeliveryCodeResponse } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
-import { tr } from '../../i18n/translation';
-import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
-import { ToastClass } from '../../ui/toast/ToastClass';
+import type { ConfirmationOrigin } from '../../navigation/origins';
+import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { TextFieldController } from '../../ui/TextFieldController';
-import { orderMessage } from '../../ui/orderMessage';
-import { homeController, replaceWithHomeShell } from '../orders';
+import { homeController } from '../../orders/HomeController';
+import {
+  confirmationPresenter,
+  type AfterConfirmation,
+  type ConfirmationPresenter,
+} from './confirmationPresenter';
 import type { OrderList } from './OrderList';
 
 /**
  * The customer's delivery code and its check. Only a code the server accepts leads to the
  * "delivered" request, and only once that is recorded, or kept on the phone to be sent when the
- * connection returns, does the driver hear that all went well; its failure HomeController
- * reports itself. The check itself needs the server and is never kept.
+ * connection returns, does the driver hear that all went well; a refusal of it he hears in an
+ * error toast. The check itself needs the server and is never kept.
  *
  * The code field shows the code of the order whose sheet opened last; what was typed for
  * another order waits aside. A check's answer acts on its own order only: on its sheet while
@@ -32,8 +35,10 @@ export class DeliveryCodeController {
   constructor(
     private readonly repo: Pick<Repo, 'checkDeliverCode'> = new Repo(),
     private readonly orders: OrderList = homeController(),
+    private readonly presenter: ConfirmationPresenter = confirmationPresenter,
   ) {
-    makeAutoObservable<this, 'repo' | 'orders' | 'codeOrder' | 'aside'>(this, {
+    makeAutoObservable<this, 'repo' | 'orders' | 'presenter' | 'codeOrder' | 'aside'>(this, {
+      presenter: false,
       repo: false,
       orders: false,
       codeOrder: false,
@@ -64,7 +69,7 @@ export class DeliveryCodeController {
   }
 
   /** "apply" of the delivery sheet, once its field is filled. */
-  apply(context: EntryContext, orderId: number, origin: string): void {
+  apply(context: EntryContext, orderId: number, origin: ConfirmationOrigin): void {
     if (origin === 'item') void this.checkDeliveryCode(context, orderId);
     else if (origin === 'map') void this.checkDeliveryCodeMap(context, orderId);
     else void this.checkDeliveryCode2(context, orderId);
@@ -72,7 +77,7 @@ export class DeliveryCodeController {
 
   /** Opened from a drop-off card: the driver stays on the tabs. */
   checkDeliveryCode(context: EntryContext, orderId: number): Promise<void> {
-    return this.check(context, orderId, closeEntry);
+    return this.check(context, orderId, 'backToTabs');
   }
 
   /**
@@ -80,12 +85,12 @@ export class DeliveryCodeController {
    * after the shell, which would otherwise take the toast's place on top instead of the sheet's.
    */
   checkDeliveryCodeMap(context: EntryContext, orderId: number): Promise<void> {
-    return this.check(context, orderId, (sheet) => replaceWithHomeShell(sheet, 1));
+    return this.check(context, orderId, 'onToMap');
   }
 
   /** Opened from anywhere else: the sheet and the screen beneath it close. */
   checkDeliveryCode2(context: EntryContext, orderId: number): Promise<void> {
-    return this.check(context, orderId, closeEntryAndOpener);
+    return this.check(context, orderId, 'closeWithOpener');
   }
 
   /**
@@ -93,11 +98,7 @@ export class DeliveryCodeController {
    * it; a refused code closes the sheet with the server's reason, and a check that got no answer
    * says so. The code is emptied after every answer.
    */
-  private async check(
-    context: EntryContext,
-    orderId: number,
-    leave: (context: EntryContext) => void,
-  ): Promise<void> {
+  private async check(context: EntryContext, orderId: number, after: AfterConfirmation): Promise<void> {
     if (this.checking.has(orderId)) return;
     const tappedAt = Date.now();
     this.checking.add(orderId);
@@ -108,24 +109,12 @@ export class DeliveryCodeController {
       this.checking.delete(orderId);
     });
     this.forgetCode(orderId);
-    const shown = isOnStack(context);
-    const about = (text: string) => (shown ? text : orderMessage(orderId, text));
+    const report = { orderId, shown: this.presenter.isShown(context), after };
     const status = answer.data?.status;
-    if (!deliveryCodeMatches(answer)) {
-      if (shown) closeEntry(context);
-      ToastClass.showCustomToast(
-        context.navigator,
-        about(hasText(status) ? status : tr('code_check_failed')),
-        'error',
-      );
-      return;
-    }
-    if (shown) leave(context);
-    const delivered = await this.orders.updateOrderStatusDelivered(orderId, !shown, tappedAt);
-    if (delivered === 'kept')
-      ToastClass.showCustomToast(context.navigator, about(tr('delivery_kept')), 'sucess');
-    if (delivered === 'recorded' && hasText(status))
-      ToastClass.showCustomToast(context.navigator, about(status), 'sucess');
+    if (!deliveryCodeMatches(answer)) return this.presenter.codeRefused(context, report, status);
+    this.presenter.codeAccepted(context, report);
+    const delivered = await this.orders.updateOrderStatusDelivered(orderId, tappedAt);
+    this.presenter.deliveryEnded(context, report, delivered, status);
   }
 
   private codeOf(orderId: number): string {
@@ -136,8 +125,4 @@ export class DeliveryCodeController {
     if (orderId === this.codeOrder) this.codeInput.clear();
     this.aside.delete(orderId);
   }
-}
-
-function hasText(value: string | undefined): value is string {
-  return value !== undefined && value.trim() !== '';
 }

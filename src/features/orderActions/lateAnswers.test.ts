@@ -6,6 +6,7 @@ import { deferred } from '../../test/deferred';
 import { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import { setUpScreen } from '../../test/renderScreen';
 import { BagNumberController } from './BagNumberController';
+import type { StatusChange } from '../../orders/HomeController';
 import { DeliveryCodeController } from './DeliveryCodeController';
 import { FakeOrderActionsRepo } from './testing/FakeOrderActionsRepo';
 import { front, sentAs, side } from './testing/photos.fixture';
@@ -99,20 +100,30 @@ describe("a late pick-up answer of order 7 names its order and leaves order 8's 
 });
 
 describe("a late code answer of order 7 names its order and leaves order 8's sheet and code alone", () => {
-  it.each<[string, DeliveryCodeResponse, string, string[]]>([
+  it.each<[string, DeliveryCodeResponse, string, string[], StatusChange | undefined]>([
     [
       'right',
       { success: true, data: { status: 'Hand the order over.', success: 'true' } },
       `toast ToastView sucess: ${en.order_no} 7: Hand the order over.`,
-      ['updateOrderStatusDelivered 7 named'],
+      ['updateOrderStatusDelivered 7'],
+      undefined,
+    ],
+    [
+      'right, and "delivered" refused',
+      { success: true, data: { status: 'Hand the order over.', success: 'true' } },
+      `toast ToastView error: ${en.order_no} 7: ${en.delivery_not_recorded}`,
+      ['updateOrderStatusDelivered 7'],
+      { kind: 'refused', message: en.delivery_not_recorded },
     ],
     [
       'wrong',
       { success: true, data: { status: 'The code is wrong.', success: 'false' } },
       `toast ToastView error: ${en.order_no} 7: The code is wrong.`,
       [],
+      undefined,
     ],
-  ])('%s', async (_, answer, toast, calls) => {
+  ])('%s', async (_, answer, toast, calls, delivered) => {
+    if (delivered) orders.delivered = delivered;
     const controller = new DeliveryCodeController(repo, orders);
     const check = deferred<DeliveryCodeResponse>();
     repo.codeAnswer = check.promise;

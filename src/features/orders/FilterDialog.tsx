@@ -18,7 +18,7 @@ import { colors, radius } from '../../ui/theme';
 import { _FilterDialog, type DateOption } from './_FilterDialog';
 import { FilterField } from './FilterField';
 import { LabelledValue } from './LabelledValue';
-import { homeController } from './HomeController';
+import { homeController } from '../../orders/HomeController';
 
 import CalendarIcon from '../../../assets/calendar.svg';
 

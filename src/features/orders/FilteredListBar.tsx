@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { colors, radius } from '../../ui/theme';
 import { LabelledValue } from './LabelledValue';
-import type { OrderQuery } from './orderStatus';
+import type { OrderQuery } from '../../orders/orderStatus';
 
 import FilterIcon from '../../../assets/filter2.svg';
 

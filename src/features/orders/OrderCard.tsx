@@ -14,7 +14,7 @@ import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { WaitingMark } from '../outbox';
 import { openOrderDetails } from './openOrderDetails';
-import { orderIdOf } from './orderId';
+import { orderIdOf } from '../../orders/orderId';
 
 import MapIcon from '../../../assets/map.svg';
 import MoneysIcon from '../../../assets/moneys.svg';

@@ -1,11 +1,11 @@
 import type { Order } from '../../api/models/orders';
 import { setUpScreen } from '../../test/renderScreen';
 import { OrderDetailsController } from './OrderDetailsController';
-import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
+import { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
 import en from '../../i18n/en.json';
 import { sharedPreferences } from '../../di';
-import { HomeController } from './HomeController';
-import { outboxFixture } from '../outbox/testing/outboxFixture';
+import { HomeController } from '../../orders/HomeController';
+import { outboxFixture } from '../../orders/testing/outboxFixture';
 
 let repo: FakeOrdersRepo;
 let controller: OrderDetailsController;

@@ -2,29 +2,17 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { OrderDetailsResponse, type Order, type OrderDetailsItems } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
-import { controllers } from '../../di';
 import { tr } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import type { OrderDetailsOrigin } from '../../navigation/origins';
-import { refusalMessage } from '../../ui/refusalMessage';
-import type { EntryContext } from '../../ui/sheet/EntryContext';
-import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
-import { homeController, type HomeController } from './HomeController';
-import { orderIdOf } from './orderId';
+import { refusalMessage } from '../../i18n/refusalMessage';
+import { homeController, type HomeController } from '../../orders/HomeController';
+import { orderIdOf } from '../../orders/orderId';
 
 export type DetailsAction = 'pickUp' | 'deliver' | 'acceptFromMap' | 'accept';
 
 /** What the details ask of the shared order list. */
-export type DetailsOrders = Pick<
-  HomeController,
-  'updateOrderStatus' | 'updateOrderStatusMap' | 'isUpdating' | 'orderRevision' | 'statusAfter'
->;
-
-/** The confirmations the action button starts. */
-export interface DetailsSheets {
-  openBagNumberSheet(orderId: number, origin: 'map'): void;
-  openDeliverySheet(orderId: number, origin: 'map'): void;
-}
+export type DetailsOrders = Pick<HomeController, 'isUpdating' | 'orderRevision' | 'statusAfter'>;
 
 /** The action button's text for the statuses that have an action; none for any other. */
 export function buttonKey(status: string | undefined): TranslationKey | undefined {
@@ -59,12 +47,10 @@ export class OrderDetailsController {
   constructor(
     private readonly repo: Pick<Repo, 'getOrderDetails'> = new Repo(),
     private readonly orders: DetailsOrders = homeController(),
-    private readonly sheets: DetailsSheets = { openBagNumberSheet, openDeliverySheet },
   ) {
-    makeAutoObservable<this, 'repo' | 'orders' | 'sheets' | 'serial' | 'loadedRevision'>(this, {
+    makeAutoObservable<this, 'repo' | 'orders' | 'serial' | 'loadedRevision'>(this, {
       repo: false,
       orders: false,
-      sheets: false,
       serial: false,
       loadedRevision: false,
       orderDetailsResponse: observable.ref,
@@ -138,30 +124,4 @@ export class OrderDetailsController {
     const id = orderIdOf(this.order?.id);
     return id !== null && this.orders.isUpdating(id);
   }
-
-  /**
-   * The action button on the page `page`: a confirmation sheet with the origin "map", or the
-   * accept, which from the map waits for its answer and otherwise closes the page at once.
-   */
-  act(origin: OrderDetailsOrigin, page: EntryContext): void {
-    const id = orderIdOf(this.order?.id);
-    if (id === null) return;
-    switch (this.action(origin)) {
-      case 'pickUp':
-        return this.sheets.openBagNumberSheet(id, 'map');
-      case 'deliver':
-        return this.sheets.openDeliverySheet(id, 'map');
-      case 'acceptFromMap':
-        return void this.orders.updateOrderStatusMap(id, page);
-      case 'accept':
-        void this.orders.updateOrderStatus(id);
-        page.navigator.remove(page.id);
-        return;
-    }
-  }
-}
-
-/** The controller of the details page `pageId`, its own for as long as the page lives. */
-export function orderDetailsController(pageId: string): OrderDetailsController {
-  return controllers.putIfAbsent(OrderDetailsController, () => new OrderDetailsController(), pageId);
 }

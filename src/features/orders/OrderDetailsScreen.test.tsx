@@ -10,11 +10,11 @@ import { RouteOnTopContext } from '../../navigation/RouteContext';
 import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { statusToasts } from '../../ui/statusToast/statusToast';
 import { openBagNumberSheet, openDeliverySheet } from '../orderActions';
-import { HomeController } from './HomeController';
+import { HomeController } from '../../orders/HomeController';
 import { OrderDetailsController } from './OrderDetailsController';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
-import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
-import { nextFrames, renderEntry } from './testing/renderEntry';
+import { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
+import { nextFrames, renderEntry } from '../../test/renderEntry';
 import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
 

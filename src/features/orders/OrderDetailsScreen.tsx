@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllers } from '../../di';
 import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { useIsOnTop, useRouteId } from '../../navigation/RouteContext';
@@ -17,9 +16,12 @@ import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
 import { colors, MIN_TOUCH } from '../../ui/theme';
 import { WaitingMark } from '../outbox';
-import { replaceWithHomeShell } from './replaceWithHomeShell';
+import { replaceWithHomeShell } from '../../ui/replaceWithHomeShell';
 import { LoadFailed } from '../../ui/LoadFailed';
-import { OrderDetailsController, orderDetailsController } from './OrderDetailsController';
+import { orderIdOf } from '../../orders/orderId';
+import { actOnOrder } from './actOnOrder';
+import { OrderDetailsController } from './OrderDetailsController';
+import { usePageController } from '../../ui/usePageController';
 import { OrderDetailsSections } from './OrderDetailsSections';
 import { openLink } from '../../ui/openLink';
 
@@ -41,7 +43,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   const { h, space } = useSizing();
   const insets = useSafeAreaInsets();
   const routeId = useRouteId();
-  const [controller] = useState(() => orderDetailsController(routeId));
+  const controller = usePageController(OrderDetailsController, () => new OrderDetailsController());
   const guard = useConnectivityGuard();
   // Nothing shows until this page's own load has started.
   const [started, setStarted] = useState(false);
@@ -54,7 +56,6 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
     });
     return () => cancelAnimationFrame(frame);
   }, [load]);
-  useEffect(() => () => void controllers.delete(OrderDetailsController, routeId), [routeId]);
 
   // Back to this page after the driver acted on its order elsewhere: it shows the order as it is now.
   const onTop = useIsOnTop();
@@ -133,7 +134,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
             testID="details-action"
             label={controller.buttonText ?? t('confirm')}
             busy={controller.isActing}
-            onPress={() => controller.act(origin, { navigator: navigator(), id: routeId })}
+            onPress={() =>
+              actOnOrder(controller.action(origin), orderIdOf(controller.order?.id), {
+                navigator: navigator(),
+                id: routeId,
+              })
+            }
             style={styles.grow}
           />
         ) : null}

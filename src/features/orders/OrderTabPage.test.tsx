@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScreenFixture } from '../../test/renderScreen';
 import { DropOffScreen } from './DropOffScreen';
-import type { HomeController } from './HomeController';
+import type { HomeController } from '../../orders/HomeController';
 import { PickUpScreen } from './PickUpScreen';
-import type { FakeOrdersRepo } from './testing/FakeOrdersRepo';
-import { setUpHome } from './testing/homeFixture';
-import { listAnswer } from './testing/orders.fixture';
-import { nextFrames, renderEntry } from './testing/renderEntry';
+import type { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
+import { setUpHome } from '../../test/homeFixture';
+import { listAnswer } from '../../orders/testing/orders.fixture';
+import { nextFrames, renderEntry } from '../../test/renderEntry';
 import { UrgentScreen } from './UrgentScreen';
 import en from '../../i18n/en.json';
 

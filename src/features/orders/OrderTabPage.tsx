@@ -11,10 +11,10 @@ import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { Empty } from './Empty';
 import { useFilterButtonRoom } from './FilterButton';
-import { homeController, type HomeController } from './HomeController';
+import { homeController, type HomeController } from '../../orders/HomeController';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { FilteredListBar } from './FilteredListBar';
-import type { OrderQuery, OrderStatus } from './orderStatus';
+import type { OrderQuery, OrderStatus } from '../../orders/orderStatus';
 
 export type TabContent =
   | { kind: 'loading' }

@@ -6,7 +6,8 @@ import { tr, useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { showAlertDialog } from '../../ui/dialog/showAlertDialog';
 import { colors } from '../../ui/theme';
-import { homeController, type HomeController } from './HomeController';
+import { homeController, type HomeController } from '../../orders/HomeController';
+import { acceptOrder } from './acceptOrder';
 import { DateColumns, OrderCard } from './OrderCard';
 
 import CheckedIcon from '../../../assets/checked.svg';
@@ -23,7 +24,7 @@ export function onAlertButtonsPressed(home: HomeController, orderId: number): Pr
         label: tr('accept'),
         color: colors.brandGreen,
         value: 'accept',
-        onPress: () => void home.updateOrderStatus(orderId),
+        onPress: () => void acceptOrder(orderId, home),
       },
       { testID: 'accept-alert-cancel', label: tr('cancel'), color: colors.secondaryGreen, value: 'cancel' },
     ],

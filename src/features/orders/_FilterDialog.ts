@@ -5,7 +5,7 @@ import { dayOf, dayText, type CalendarConfig } from '../../ui/calendar';
 import { elasticInOut } from '../../ui/elasticInOut';
 import { TextFieldController } from '../../ui/TextFieldController';
 import { filterCalendarConfig } from './filterCalendarConfig';
-import type { HomeController } from './HomeController';
+import type { HomeController } from '../../orders/HomeController';
 
 export const OPENING_MS = 450;
 

@@ -1,12 +1,7 @@
-// What other features may use of the orders: the shared order list, the home shell's replace
-// helper and an order's id as the actions take it. Screens are assembled by the route table,
-// which imports them itself.
-export {
-  DEFAULT_LAT,
-  DEFAULT_LNG,
-  HomeController,
-  homeController,
-  type DeliveryOutcome,
-} from './HomeController';
-export { orderIdOf } from './orderId';
-export { replaceWithHomeShell } from './replaceWithHomeShell';
+// What the home shell uses of the orders: the three tabs, the pager that holds them and the
+// filter button of its title bar. Nothing here reaches the home feature back.
+export { DropOffScreen } from './DropOffScreen';
+export { FilterButton } from './FilterButton';
+export { PickUpScreen } from './PickUpScreen';
+export { TabPager } from './TabPager';
+export { UrgentScreen } from './UrgentScreen';

@@ -6,7 +6,7 @@ import { useTranslationService } from '../../i18n/translation';
 import { AppText } from '../../ui/AppText';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
-import { outbox } from './Outbox';
+import { outbox } from '../../orders/Outbox';
 
 import ClockIcon from '../../../assets/clock_wait.svg';
 

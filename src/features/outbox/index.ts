@@ -1,7 +1,7 @@
-// What other features may use of the outbox: the outbox itself, the actions it keeps, and the
-// views that show what waits. None of them reaches another feature.
-export { firstTryVerdictOf, outbox, type Outbox } from './Outbox';
-export type { OutboxAction, PickUpPhoto } from './outboxEntry';
+// What other features and the root may use of the outbox's views: the marks and the bar that
+// show what waits, the tap time they write, and the start-up that tells of later refusals. The
+// outbox itself is the orders layer's (src/orders/Outbox.ts).
 export { OutboxBar } from './OutboxBar';
+export { startOutbox } from './startOutbox';
 export { tapTime } from './tapTime';
 export { WaitingMark } from './WaitingMark';

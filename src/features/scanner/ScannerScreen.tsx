@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllers, platform } from '../../di';
+import { platform } from '../../di';
 import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
@@ -12,6 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { ScannerController } from './ScannerController';
+import { usePageController } from '../../ui/usePageController';
 import { CloseIcon, TorchIcon } from './scannerIcons';
 
 /** The framing guide: wide enough for a long bag label at arm's length, tall enough for a QR code. */
@@ -35,14 +35,10 @@ export const ScannerScreen = observer(function ScannerScreen() {
   const insets = useSafeAreaInsets();
   const id = useRouteId();
   const scanner = platform().barcodeScanner;
-  const [controller] = useState(() =>
-    controllers.putIfAbsent(
-      ScannerController,
-      () => new ScannerController(scanner, (text) => navigator().remove(id, text)),
-      id,
-    ),
+  const controller = usePageController(
+    ScannerController,
+    () => new ScannerController(scanner, (text) => navigator().remove(id, text)),
   );
-  useEffect(() => () => void controllers.delete(ScannerController, id), [id]);
   useBackInterceptor(controller.close);
 
   const frame = { width: w(FRAME_WIDTH_PERCENT), height: w(FRAME_HEIGHT_PERCENT) };

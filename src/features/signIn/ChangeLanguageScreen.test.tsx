@@ -6,7 +6,7 @@ import ar from '../../i18n/ar.json';
 import en from '../../i18n/en.json';
 import { renderScreen, setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { ToastClass } from '../../ui/toast/ToastClass';
-import { DEFAULT_LAT, DEFAULT_LNG, HomeController } from '../orders';
+import { DEFAULT_LAT, DEFAULT_LNG, HomeController } from '../../orders/HomeController';
 import { ChangeLanguageController } from './ChangeLanguageController';
 import { ChangeLanguageScreen } from './ChangeLanguageScreen';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { controllers, platform, sharedPreferences } from '../../di';
+import { platform, sharedPreferences } from '../../di';
 import { tr, useTranslationService } from '../../i18n/translation';
 import type { Language } from '../../i18n/TranslationService';
 import { navigator } from '../../navigation/navigator';
@@ -12,7 +12,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { colors } from '../../ui/theme';
-import { HomeController } from '../orders';
+import { homeController } from '../../orders/HomeController';
 import { changeLanguageController } from './ChangeLanguageController';
 import { getCurrentLocation } from './getCurrentLocation';
 import { ARABIC, ENGLISH, LanguageRow, type LanguageIndex } from './LanguageRow';
@@ -40,9 +40,8 @@ export const ChangeLanguageScreen = observer(function ChangeLanguageScreen() {
   const isLanguageChosen = selectedLanguageIndex !== 0;
 
   useEffect(() => {
-    const home = controllers.putIfAbsent(HomeController, () => new HomeController());
     // Continue does not wait for it: a position that comes later still reaches the map.
-    void getCurrentLocation(platform().location, home);
+    void getCurrentLocation(platform().location, homeController());
   }, []);
 
   const choose = (index: 1 | 2, code: Language) => {

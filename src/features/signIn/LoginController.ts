@@ -4,12 +4,10 @@ import { log } from '../../api/log';
 import type { Data, LoginResponse, UpdateTokenResponse } from '../../api/models/auth';
 import { Repo } from '../../api/Repo';
 import { controllers, platform, sharedPreferences } from '../../di';
-import { tr } from '../../i18n/translation';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
-import { showSnackBar } from '../../ui/snackBar/snackBar';
-import { refusalMessage } from '../../ui/refusalMessage';
 import { TextFieldController } from '../../ui/TextFieldController';
 import { isShown, type SignInContext } from './SignInContext';
+import { signInPresenter, type SignInPresenter } from './signInPresenter';
 
 /** What the login asks of the server. */
 export type LoginRepo = Pick<Repo, 'login' | 'UpdateToken'>;
@@ -24,8 +22,9 @@ export class LoginController {
   constructor(
     private readonly repo: LoginRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
+    private readonly presenter: SignInPresenter = signInPresenter,
   ) {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'presenter'>(this, { presenter: false });
   }
 
   onInit(): void {
@@ -59,7 +58,7 @@ export class LoginController {
 
     if (answer.success !== true) {
       runInAction(() => (this.isLoading = false));
-      showSnackBar(context.navigator, refusalMessage(answer.message, 'login_failed_check_connection'));
+      this.presenter.loginRefused(context, answer.message);
       return;
     }
 
@@ -67,9 +66,9 @@ export class LoginController {
     if (data?.role === 'driver') {
       this.keepDriver(data);
       await this.updateToken();
-      if (isShown(context)) void context.navigator.pushNamed('/Verfiy_code_screen');
+      this.presenter.loggedIn(context);
     } else {
-      showSnackBar(context.navigator, tr('data_isnt_for_driver'));
+      this.presenter.notADriver(context);
     }
     runInAction(() => {
       this.phoneController.clear();

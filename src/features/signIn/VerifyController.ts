@@ -4,9 +4,8 @@ import type { ResendCodeResponse, VerifyCodeResponse } from '../../api/models/au
 import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
-import { showSnackBar } from '../../ui/snackBar/snackBar';
-import { refusalMessage } from '../../ui/refusalMessage';
 import { isShown, type SignInContext } from './SignInContext';
+import { signInPresenter, type SignInPresenter } from './signInPresenter';
 
 /** What the code verification asks of the server. */
 export type VerifyRepo = Pick<Repo, 'verifyCode' | 'resendCode'>;
@@ -25,8 +24,9 @@ export class VerifyController {
   constructor(
     private readonly repo: VerifyRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
+    private readonly presenter: SignInPresenter = signInPresenter,
   ) {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'presenter'>(this, { presenter: false });
   }
 
   getphone(): void {
@@ -63,9 +63,9 @@ export class VerifyController {
     if (!isShown(context)) return;
     if (answer.success === true) {
       void this.preferences.setBool('islogin', true);
-      void context.navigator.resetToNamed('/drower_screen', 0);
+      this.presenter.verified(context);
     } else {
-      showSnackBar(context.navigator, refusalMessage(answer.message, 'verify_failed_check_connection'));
+      this.presenter.verifyRefused(context, answer.message);
     }
   }
 
@@ -78,8 +78,7 @@ export class VerifyController {
       this.resendCodeResponse = answer;
       this.isLoading = false;
     });
-    if (answer.success !== true && isShown(context))
-      showSnackBar(context.navigator, refusalMessage(answer.message, 'resend_failed_check_connection'));
+    if (answer.success !== true && isShown(context)) this.presenter.resendRefused(context, answer.message);
   }
 }
 

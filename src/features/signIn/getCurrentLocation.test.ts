@@ -1,7 +1,7 @@
 import { setLogSink } from '../../api/log';
 import { FakeLocation } from '../../platform/location/location.fake';
 import { setUpScreen } from '../../test/renderScreen';
-import { DEFAULT_LAT, DEFAULT_LNG, HomeController } from '../orders';
+import { DEFAULT_LAT, DEFAULT_LNG, HomeController } from '../../orders/HomeController';
 import { getCurrentLocation } from './getCurrentLocation';
 
 beforeEach(() => setUpScreen());

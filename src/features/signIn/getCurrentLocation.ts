@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { log } from '../../api/log';
 import type { Location } from '../../platform/location';
-import type { HomeController } from '../orders';
+import type { HomeController } from '../../orders/HomeController';
 
 /**
  * Records the device position for the map. Refused or unavailable, the map keeps its default

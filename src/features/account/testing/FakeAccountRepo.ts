@@ -1,26 +1,24 @@
-import { noteDelivery, type Delivery } from '../../../api/delivery';
+import type { Sent } from '../../../api/delivery';
 import type { CompleteUserInfoResponse, UpdateTokenResponse } from '../../../api/models/auth';
+import { asSent } from '../../../api/testing/sent';
 import type { Photo } from '../../../api/WebService';
 import type { MoreRepo } from '../MoreController';
 import type { ProfileRepo } from '../ProfileController';
 
 type Answer<T> = T | Promise<T>;
 
-/** An answer as `WebService` completes it, with how far its request went. */
-export function delivered<T extends object>(answer: T, delivery: Delivery): T {
-  noteDelivery(answer, delivery);
-  return answer;
-}
+export { delivered } from '../../../api/testing/sent';
 
 /** The account operations of `Repo`, answering what the test set and recording each call. */
 export class FakeAccountRepo implements MoreRepo, ProfileRepo {
   readonly calls: string[] = [];
-  updateTokenAnswer: Answer<UpdateTokenResponse> = { success: true };
+  /** A model alone is the server's own answer (see `asSent`). */
+  updateTokenAnswer: Answer<UpdateTokenResponse | Sent<UpdateTokenResponse>> = { success: true };
   updateProfileAnswer: Answer<CompleteUserInfoResponse> = {};
 
-  async UpdateToken(token: string): Promise<UpdateTokenResponse> {
+  async UpdateTokenSent(token: string): Promise<Sent<UpdateTokenResponse>> {
     this.calls.push(`UpdateToken ${JSON.stringify(token)}`);
-    return this.updateTokenAnswer;
+    return asSent(await this.updateTokenAnswer);
   }
 
   async updateProfile(

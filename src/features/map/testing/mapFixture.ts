@@ -2,9 +2,11 @@ import type { Orders } from '../../../api/models/orders';
 import type { Prediction } from '../../../api/models/places';
 import type { MapController as MapViewController, LatLng } from '../../../platform/map';
 import type { ScreenFixture } from '../../../test/renderScreen';
-import { HomeController } from '../../orders';
-import { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
-import { listedOrder } from '../../orders/testing/orders.fixture';
+import { HomeController } from '../../../orders/HomeController';
+import { FakeOrdersRepo } from '../../../orders/testing/FakeOrdersRepo';
+import { listedOrder } from '../../../orders/testing/orders.fixture';
+import { navigator } from '../../../navigation/navigator';
+import { ToastClass } from '../../../ui/toast/ToastClass';
 import { MapController } from '../MapController';
 import { FakePlaces } from './FakePlaces';
 
@@ -42,6 +44,7 @@ export function mapFixture(fixture: ScreenFixture, now = new Date(2024, 4, 10, 1
       return calendarAnswers.shift();
     },
     openOrder: (id) => opened.push(id),
+    tell: (message) => ToastClass.showCustomToast(navigator(), message, 'error'),
     now: () => now,
   });
   const listRequests = () => repo.sent().filter((call) => call.startsWith('listOrders'));

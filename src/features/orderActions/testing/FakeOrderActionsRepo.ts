@@ -1,15 +1,21 @@
 import type { DeliveryCodeResponse, UpdateBagNumberResponse } from '../../../api/models/orders';
+import type { Sent } from '../../../api/delivery';
 import type { Repo } from '../../../api/Repo';
+import { asSent } from '../../../api/testing/sent';
 import type { Photo } from '../../../api/WebService';
 
 type Answer<T> = T | Promise<T>;
+type Upload = UpdateBagNumberResponse | Sent<UpdateBagNumberResponse>;
 
 /** The two order-action operations of `Repo`, answering what the test set and keeping each call. */
-export class FakeOrderActionsRepo implements Pick<Repo, 'updateBagNumber' | 'checkDeliverCode'> {
+export class FakeOrderActionsRepo implements Pick<Repo, 'updateBagNumberSent' | 'checkDeliverCode'> {
   readonly uploads: Array<{ bagNumber: string; orderId: number; photos: Photo[] }> = [];
   readonly codeChecks: Array<{ orderId: number; code: string }> = [];
-  /** The answer of every upload, or of the upload of the order it is given. */
-  uploadAnswer: Answer<UpdateBagNumberResponse> | ((orderId: number) => Answer<UpdateBagNumberResponse>) = {
+  /**
+   * The answer of every upload, or of the upload of the order it is given. A model alone is the
+   * server's own answer (see `asSent`).
+   */
+  uploadAnswer: Answer<Upload> | ((orderId: number) => Answer<Upload>) = {
     success: true,
     data: { status: 'Bag recorded' },
   };
@@ -19,9 +25,17 @@ export class FakeOrderActionsRepo implements Pick<Repo, 'updateBagNumber' | 'che
     data: { status: 'Delivered', success: 'true' },
   };
 
-  async updateBagNumber(bagNumber: string, orderId: number, media?: Photo, media2?: Photo, media3?: Photo) {
+  async updateBagNumberSent(
+    bagNumber: string,
+    orderId: number,
+    media?: Photo,
+    media2?: Photo,
+    media3?: Photo,
+  ) {
     this.uploads.push({ bagNumber, orderId, photos: [media, media2, media3] });
-    return typeof this.uploadAnswer === 'function' ? this.uploadAnswer(orderId) : this.uploadAnswer;
+    return asSent(
+      await (typeof this.uploadAnswer === 'function' ? this.uploadAnswer(orderId) : this.uploadAnswer),
+    );
   }
 
   async checkDeliverCode(orderId: number, code: string) {

@@ -1,4 +1,4 @@
-import type { DeliveryOutcome } from '../../orders';
+import type { StatusChange } from '../../../orders/HomeController';
 import type { OrderList } from '../OrderList';
 
 /** How `calls` writes the reload of the pick-up list. */
@@ -10,14 +10,14 @@ export class FakeOrderList implements OrderList {
   /** The orders noted as changed. */
   readonly changed: number[] = [];
   /** How "delivered" ends, or the answer that will tell. */
-  delivered: DeliveryOutcome | Promise<DeliveryOutcome> = 'recorded';
+  delivered: StatusChange | Promise<StatusChange> = { kind: 'recorded', answer: { success: true } };
 
   async getOrders(...values: Parameters<OrderList['getOrders']>) {
     this.calls.push(`getOrders ${JSON.stringify(values)}`);
   }
 
-  async updateOrderStatusDelivered(orderId: number, nameOrder = false) {
-    this.calls.push(`updateOrderStatusDelivered ${orderId}${nameOrder ? ' named' : ''}`);
+  async updateOrderStatusDelivered(orderId: number) {
+    this.calls.push(`updateOrderStatusDelivered ${orderId}`);
     return this.delivered;
   }
 

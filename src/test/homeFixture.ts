@@ -1,9 +1,9 @@
-import { controllers } from '../../../di';
-import { setNavigator } from '../../../navigation/navigator';
-import { FakeStackNavigator, propLabels } from '../../../test/FakeStackNavigator';
-import { setUpScreen, type ScreenFixture } from '../../../test/renderScreen';
-import { HomeController } from '../HomeController';
-import { FakeOrdersRepo } from './FakeOrdersRepo';
+import { controllers } from '../di';
+import { setNavigator } from '../navigation/navigator';
+import { FakeStackNavigator, propLabels } from './FakeStackNavigator';
+import { setUpScreen, type ScreenFixture } from './renderScreen';
+import { HomeController } from '../orders/HomeController';
+import { FakeOrdersRepo } from '../orders/testing/FakeOrdersRepo';
 
 /** What the home shell's pages are drawn with in tests. */
 export interface HomeFixture {

@@ -5,10 +5,10 @@ import { RouteIdContext } from '../../navigation/RouteContext';
 import type { FakeStackNavigator } from '../../test/FakeStackNavigator';
 import type { ScreenFixture } from '../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
-import type { FakeOrdersRepo } from './testing/FakeOrdersRepo';
-import { setUpHome } from './testing/homeFixture';
-import { listAnswer } from './testing/orders.fixture';
-import { nextFrames } from './testing/renderEntry';
+import type { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
+import { setUpHome } from '../../test/homeFixture';
+import { listAnswer } from '../../orders/testing/orders.fixture';
+import { nextFrames } from '../../test/renderEntry';
 
 jest.mock('../orderActions', () => ({
   openBagNumberSheet: jest.fn(),

@@ -3,14 +3,10 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { DropOffScreen } from './DropOffScreen';
-import { FilterButton } from './FilterButton';
-import { homeController } from './HomeController';
+import { DropOffScreen, FilterButton, PickUpScreen, TabPager, UrgentScreen } from '../orders';
+import { homeController } from '../../orders/HomeController';
 import { HomeTabBar, type HomeTab } from './HomeTabBar';
 import { HomeTitleBar, type Identity } from './HomeTitleBar';
-import { PickUpScreen } from './PickUpScreen';
-import { TabPager } from './TabPager';
-import { UrgentScreen } from './UrgentScreen';
 
 import BoxIcon from '../../../assets/box2.svg';
 import DeliveryIcon from '../../../assets/delivery2.svg';

@@ -1,23 +1,17 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { ListOrderResponse, UpdateStatusResponse, type Orders } from '../../api/models/orders';
-import { Repo } from '../../api/Repo';
-import { controllers, sharedPreferences } from '../../di';
-import { navigator } from '../../navigation/navigator';
-import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
-import type { EntryContext } from '../../ui/sheet/EntryContext';
-import { showStatusToast } from '../../ui/statusToast/statusToast';
-import { ToastClass } from '../../ui/toast/ToastClass';
-import { replaceWithHomeShell } from './replaceWithHomeShell';
-import { refusalMessage } from '../../ui/refusalMessage';
-import { orderMessage } from '../../ui/orderMessage';
-import { tr } from '../../i18n/translation';
-import { firstTryVerdictOf, outbox as appOutbox, type Outbox, type OutboxAction } from '../outbox';
+import { ListOrderResponse, UpdateStatusResponse, type Orders } from '../api/models/orders';
+import { Repo } from '../api/Repo';
+import { controllers, sharedPreferences } from '../di';
+import { refusalMessage } from '../i18n/refusalMessage';
+import type { SharedPreferencesService } from '../settings/SharedPreferencesService';
+import { outbox as appOutbox, type Outbox } from './Outbox';
 import { orderIdOf } from './orderId';
 import { narrowsStatus, unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
+import { submit, type Outcome, type StatusAction } from './submit';
 
 /** What the order list asks of the server. */
-export type OrdersRepo = Pick<Repo, 'listOrders' | 'updateOrderStatus'>;
+export type OrdersRepo = Pick<Repo, 'listOrders' | 'updateOrderStatusSent'>;
 
 /** What the order list asks of the outbox. */
 export type OrdersOutbox = Pick<
@@ -25,11 +19,11 @@ export type OrdersOutbox = Pick<
   'add' | 'holds' | 'statusAfter' | 'acceptedOrders' | 'onSent' | 'waiting'
 >;
 
-/** How a "delivered" after an accepted code ended: kept on the phone when it did not reach the server. */
-export type DeliveryOutcome = 'recorded' | 'kept' | 'failed';
-
-/** A status change the server recorded, or one kept on the phone to be sent later. */
-type StatusChange = { kind: 'recorded'; answer: UpdateStatusResponse } | { kind: 'kept' };
+/**
+ * What became of a status change the driver asked for; null when one for the order was on its
+ * way already, and this one sent nothing.
+ */
+export type StatusChange = Outcome<UpdateStatusResponse> | null;
 
 /** Who asks for a list: a tab or the map for its own orders, or the filter dialog. */
 export interface ListRequestOptions {
@@ -42,7 +36,8 @@ export const DEFAULT_LNG = 31.3274007;
 
 /**
  * The one order list that the tabs, the filter, the details, the confirmations and the map
- * read and reload, and the driver's identity for the home app bar.
+ * read and reload, the driver's identity for the home app bar, and the accept and "delivered"
+ * status changes, which go through `submit` and answer what became of them; the views show it.
  *
  * List requests are not cancelled, so an older answer can arrive after a newer request was
  * started (a driver swiping between tabs): only the answer of the request started last is
@@ -184,49 +179,31 @@ export class HomeController {
   }
 
   /**
-   * Accepts a pending order; on success the list reloads and the server's confirmation shows.
-   * Kept on the phone, the order moves to the pick-up tab at once.
+   * Accepts a pending order; once the server recorded it, the list the driver is looking at
+   * reloads. Kept on the phone, the order moves to the pick-up tab at once.
    */
-  async updateOrderStatus(orderId: number): Promise<void> {
-    const change = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
-    if (!change) return;
-    if (change.kind === 'kept') return showStatusToast(tr('accept_kept'));
-    void this.reloadOrders('pending');
-    showStatusToast(acceptedText(change.answer));
+  async updateOrderStatus(orderId: number): Promise<StatusChange> {
+    const change = await this.changeStatus(orderId, 'accept');
+    if (change?.kind === 'recorded') void this.reloadOrders('pending');
+    return change;
   }
 
   /**
-   * Accepts a pending order whose details were opened from the map; on success the details
-   * page gives way to a new home shell on its map item, which loads its own orders.
+   * Accepts a pending order whose details were opened from the map: the same request, and no
+   * reload, since the map shell that follows loads its own orders.
    */
-  async updateOrderStatusMap(orderId: number, page: EntryContext): Promise<void> {
-    const change = await this.changeStatus(orderId, 'accepted', 'status_update_failed');
-    if (!change) return;
-    showStatusToast(change.kind === 'kept' ? tr('accept_kept') : acceptedText(change.answer));
-    replaceWithHomeShell(page, 1);
+  updateOrderStatusMap(orderId: number): Promise<StatusChange> {
+    return this.changeStatus(orderId, 'accept');
   }
 
   /**
-   * Marks a finished order delivered once its code was accepted, and answers whether that was
-   * recorded or kept on the phone; the confirmation is the sheet's. `nameOrder` puts the order's
-   * number in front of a failure, for a driver who has moved on to another order meanwhile.
+   * Marks a finished order delivered once its code was accepted; once the server recorded it,
+   * the list the driver is looking at reloads.
    */
-  async updateOrderStatusDelivered(
-    orderId: number,
-    nameOrder = false,
-    tappedAt = Date.now(),
-  ): Promise<DeliveryOutcome> {
-    const change = await this.changeStatus(
-      orderId,
-      'delivered',
-      'delivery_not_recorded',
-      nameOrder,
-      tappedAt,
-    );
-    if (!change) return 'failed';
-    if (change.kind === 'kept') return 'kept';
-    void this.reloadOrders('finished');
-    return 'recorded';
+  async updateOrderStatusDelivered(orderId: number, tappedAt = Date.now()): Promise<StatusChange> {
+    const change = await this.changeStatus(orderId, 'deliver', tappedAt);
+    if (change?.kind === 'recorded') void this.reloadOrders('finished');
+    return change;
   }
 
   /** Counts a change the driver made to an order, so that a page showing it loads it again. */
@@ -246,58 +223,26 @@ export class HomeController {
     this.date = this.preferences.getString('date');
   }
 
-  /**
-   * The change recorded, or kept on the phone when its request did not reach the server (or an
-   * action kept for the order must reach it first); null after a refusal or failure, which the
-   * driver is told of.
-   */
+  /** One change of the order at a time: a second tap while one is on its way sends nothing. */
   private async changeStatus(
     orderId: number,
-    status: 'accepted' | 'delivered',
-    failure: 'status_update_failed' | 'delivery_not_recorded',
-    nameOrder = false,
+    kind: 'accept' | 'deliver',
     tappedAt = Date.now(),
-  ): Promise<StatusChange | null> {
+  ): Promise<StatusChange> {
     if (this.updating.has(orderId)) return null;
     this.updating.add(orderId);
-    const action: OutboxAction =
-      status === 'accepted'
-        ? { kind: 'accept', orderId, order: this.ordersList.find((order) => orderIdOf(order.id) === orderId) }
-        : { kind: 'deliver', orderId };
-    const tell = (message: string) =>
-      ToastClass.showCustomToast(navigator(), nameOrder ? orderMessage(orderId, message) : message, 'error');
-    const keep = async (): Promise<StatusChange | null> => {
-      const kept = await this.outbox.add(action, tappedAt);
-      runInAction(() => this.updating.delete(orderId));
-      if (!kept) {
-        tell(tr('outbox_save_failed'));
-        return null;
-      }
-      this.noteOrderChanged(orderId);
-      return { kind: 'kept' };
-    };
-    if (this.outbox.holds(orderId)) return keep();
-    const answer = await this.repo.updateOrderStatus(orderId, status);
-    runInAction(() => (this.updateStatusResponse = answer));
-    const verdict = firstTryVerdictOf(answer, action.kind, failure);
-    if (verdict.kind === 'done') {
-      runInAction(() => this.updating.delete(orderId));
-      this.noteOrderChanged(orderId);
-      return { kind: 'recorded', answer };
-    }
-    if (verdict.kind === 'wait') return keep();
-    runInAction(() => this.updating.delete(orderId));
-    tell(verdict.message);
-    return null;
+    const action: StatusAction =
+      kind === 'accept'
+        ? { kind, orderId, order: this.ordersList.find((order) => orderIdOf(order.id) === orderId) }
+        : { kind, orderId };
+    const change = await submit(action, tappedAt, { repo: this.repo, outbox: this.outbox });
+    runInAction(() => {
+      if (change.answer) this.updateStatusResponse = change.answer;
+      this.updating.delete(orderId);
+    });
+    if (change.kind !== 'refused') this.noteOrderChanged(orderId);
+    return change;
   }
-}
-
-/**
- * The server's confirmation; an accept it had recorded already (its answer was lost, and the
- * request repeated) is refused with the status it reached and has no confirmation of its own.
- */
-function acceptedText(answer: UpdateStatusResponse): string | undefined {
-  return answer.success === true ? answer.data?.status : tr('accept_recorded');
 }
 
 /** The shared instance: the first view that asks registers it. */

@@ -1,6 +1,7 @@
-import { FakeConnectivity } from '../../../platform/connectivity/connectivity.fake';
-import { FakeOutboxStore } from '../../../platform/outboxStore/outboxStore.fake';
-import type { SharedPreferencesService } from '../../../settings/SharedPreferencesService';
+import { FakeConnectivity } from '../../platform/connectivity/connectivity.fake';
+import { FakeOutboxStore } from '../../platform/outboxStore/outboxStore.fake';
+import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
+import { orderMessage } from '../../i18n/orderMessage';
 import { Outbox } from '../Outbox';
 import { FakeOutboxRepo } from './FakeOutboxRepo';
 import { ManualTimer } from './ManualTimer';
@@ -10,7 +11,7 @@ export interface OutboxFixture {
   repo: FakeOutboxRepo;
   timer: ManualTimer;
   link: FakeConnectivity;
-  /** The messages the driver was told, in order. */
+  /** The refusals the driver was told of, in order, as the app's toast words them. */
   told: string[];
   /** A new outbox over `store` (another one for a restart), not yet started. */
   outbox(store?: FakeOutboxStore): Outbox;
@@ -30,15 +31,11 @@ export function outboxFixture(preferences: SharedPreferencesService, account = 7
     timer,
     link,
     told,
-    outbox: (from = store) =>
-      new Outbox({
-        repo,
-        store: from,
-        preferences,
-        connectivity: link,
-        tell: (message) => told.push(message),
-        later: timer.later,
-      }),
+    outbox: (from = store) => {
+      const outbox = new Outbox({ repo, store: from, preferences, connectivity: link, later: timer.later });
+      outbox.onRefused((orderId, message) => told.push(orderMessage(orderId, message)));
+      return outbox;
+    },
   };
 }
 

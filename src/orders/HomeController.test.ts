@@ -1,34 +1,24 @@
-import { controllers } from '../../di';
-import { setNavigator } from '../../navigation/navigator';
-import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
-import { statusToasts } from '../../ui/statusToast/statusToast';
-import { ToastClass } from '../../ui/toast/ToastClass';
+import { controllers } from '../di';
+import { setUpScreen, type ScreenFixture } from '../test/renderScreen';
 import { DEFAULT_LAT, DEFAULT_LNG, HomeController, homeController } from './HomeController';
 import { FakeOrdersRepo } from './testing/FakeOrdersRepo';
 import { listAnswer, listedOrder } from './testing/orders.fixture';
-import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
-import en from '../../i18n/en.json';
-import type { Outbox } from '../outbox';
-import { answered, unanswered } from '../outbox/testing/answers';
-import { outboxFixture, type OutboxFixture } from '../outbox/testing/outboxFixture';
+import en from '../i18n/en.json';
+import type { Outbox } from './Outbox';
+import { answered, unanswered } from '../api/testing/sent';
+import { outboxFixture, type OutboxFixture } from './testing/outboxFixture';
 
 let fixture: ScreenFixture;
 let repo: FakeOrdersRepo;
-let stack: FakeStackNavigator;
 let home: HomeController;
 
 beforeEach(async () => {
   fixture = await setUpScreen();
-  stack = new FakeStackNavigator([['shell', 'page']], propLabels);
-  setNavigator(stack);
   repo = new FakeOrdersRepo();
   home = new HomeController(repo, fixture.preferences);
 });
 
-afterEach(() => statusToasts.hide());
-
 const ids = () => home.ordersList.map((order) => order.id);
-const toasts = () => stack.describe().filter((entry) => entry.startsWith('toast'));
 
 it('starts at the default centre and is shared: the first view that asks registers it', () => {
   expect([home.lat, home.lng]).toEqual([DEFAULT_LAT, DEFAULT_LNG]);
@@ -154,106 +144,12 @@ describe('a list narrowed by the filter dialog', () => {
   });
 });
 
-describe('accepting an order', () => {
-  it('reloads the list the driver is looking at and shows the server confirmation', async () => {
-    repo.autoAnswer.listOrders = listAnswer(1, 2);
-    await home.getOrders('pending');
-    void home.updateOrderStatus(2);
-    expect(home.isLoading).toBe(true);
-    await repo.waiting('updateOrderStatus')[0].answer({ success: true, data: { status: 'Order accepted.' } });
-    expect(repo.sent()).toEqual([
-      'listOrders pending,,,,,,',
-      'updateOrderStatus 2,accepted',
-      'listOrders pending,,,,,,',
-    ]);
-    expect(statusToasts.current?.message).toBe('Order accepted.');
-    expect(toasts()).toEqual([]);
-  });
-
-  it('reloads with the values of the latest list request, a filter included', async () => {
-    repo.autoAnswer.listOrders = listAnswer(1);
-    await home.getOrders('pending', '', '', '', 'today', '', '');
-    repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'Order accepted.' } };
-    await home.updateOrderStatus(1);
-    expect(repo.sent().at(-1)).toBe('listOrders pending,,,,today,,');
-  });
-
-  it('sends one request when tapped twice while the first is on its way', async () => {
-    void home.updateOrderStatus(5);
-    void home.updateOrderStatus(5);
-    expect(home.isUpdating(5)).toBe(true);
-    await repo.waiting('updateOrderStatus')[0].answer({ success: true, data: { status: 'ok' } });
-    expect(repo.sent().filter((call) => call.startsWith('updateOrderStatus'))).toEqual([
-      'updateOrderStatus 5,accepted',
-    ]);
-    expect(home.isUpdating(5)).toBe(false);
-  });
-
-  it.each([
-    [
-      'a refusal',
-      { success: false, message: 'This order was taken by another driver.' },
-      'This order was taken by another driver.',
-    ],
-    ['a failed request', {}, en.status_update_failed],
-  ])('after %s: indicator off, an error toast, no reload', async (_, answer, message) => {
-    repo.autoAnswer.updateOrderStatus = answer;
-    await home.updateOrderStatus(3);
-    expect(home.isLoading).toBe(false);
-    expect(home.updateStatusResponse).toBe(answer);
-    expect(toasts()).toEqual([`toast ToastView message=${JSON.stringify(message)} kind="error"`]);
-    expect(repo.sent()).toEqual(['updateOrderStatus 3,accepted']);
-    expect(statusToasts.current).toBeNull();
-  });
-
-  it('shows no empty toast when the answer carries no status text', async () => {
-    repo.autoAnswer.updateOrderStatus = { success: true, data: {} };
-    await home.updateOrderStatus(3);
-    expect(statusToasts.current).toBeNull();
-    expect(repo.sent().at(-1)).toBe('listOrders pending,,,,,,');
-  });
-});
-
-describe('accepting from details opened from the map', () => {
-  beforeEach(() => {
-    stack = new FakeStackNavigator([['details', 'page']], propLabels);
-    setNavigator(stack);
-  });
-
-  it('puts a home shell on its map item in the place of the details, without reloading', async () => {
-    repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'Order accepted.' } };
-    await home.updateOrderStatusMap(8, { navigator: stack, id: 'details' });
-    expect(stack.describe()).toEqual(['page DrowerScreen index=1 (still)']);
-    expect(statusToasts.current?.message).toBe('Order accepted.');
-    expect(repo.sent()).toEqual(['updateOrderStatus 8,accepted']);
-  });
-
-  it('leaves the page where it is after a failure', async () => {
-    repo.autoAnswer.updateOrderStatus = {};
-    await home.updateOrderStatusMap(8, { navigator: stack, id: 'details' });
-    expect(stack.describe()).toEqual([
-      '#details',
-      `toast ToastView message=${JSON.stringify(en.status_update_failed)} kind="error"`,
-    ]);
-  });
-
-  it('replaces the details, not a toast that stands above them', async () => {
-    ToastClass.showCustomToast(stack, 'Earlier', 'info');
-    repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'ok' } };
-    await home.updateOrderStatusMap(8, { navigator: stack, id: 'details' });
-    expect(stack.describe()).toEqual([
-      'toast ToastView message="Earlier" kind="info"',
-      'page DrowerScreen index=1 (still)',
-    ]);
-  });
-});
-
 describe('marking an order delivered', () => {
-  it('reloads the drop-off list when no list was asked for yet, and shows nothing itself', async () => {
-    repo.autoAnswer.updateOrderStatus = { success: true, data: { status: 'Delivered.' } };
-    await home.updateOrderStatusDelivered(30);
+  it('reloads the drop-off list when no list was asked for yet, and answers that it was recorded', async () => {
+    const answer = { success: true, data: { status: 'Delivered.' } };
+    repo.autoAnswer.updateOrderStatus = answer;
+    expect(await home.updateOrderStatusDelivered(30)).toEqual({ kind: 'recorded', answer });
     expect(repo.sent()).toEqual(['updateOrderStatus 30,delivered', 'listOrders finished,,,,,,']);
-    expect(statusToasts.current).toBeNull();
   });
 
   it('reloads the list the driver is looking at', async () => {
@@ -264,12 +160,13 @@ describe('marking an order delivered', () => {
     expect(repo.sent().at(-1)).toBe('listOrders finished,,,,,,');
   });
 
-  it('tells a failure in an error toast', async () => {
+  it('answers a failure with what the driver is told', async () => {
     repo.autoAnswer.updateOrderStatus = {};
-    await home.updateOrderStatusDelivered(30);
-    expect(toasts()).toEqual([
-      `toast ToastView message=${JSON.stringify(en.delivery_not_recorded)} kind="error"`,
-    ]);
+    expect(await home.updateOrderStatusDelivered(30)).toEqual({
+      kind: 'refused',
+      message: en.delivery_not_recorded,
+      answer: {},
+    });
     expect(home.isLoading).toBe(false);
   });
 });
@@ -290,8 +187,8 @@ describe('an action whose request does not reach the server', () => {
     void home.getOrders('pending');
     await answerList(1, 2);
     repo.autoAnswer.updateOrderStatus = unanswered();
-    await home.updateOrderStatus(2);
-    expect([shown(), toasts(), statusToasts.current?.message]).toEqual([[1], [], en.accept_kept]);
+    expect(await home.updateOrderStatus(2)).toMatchObject({ kind: 'kept', at: expect.any(Number) });
+    expect(shown()).toEqual([1]);
     expect(repo.sent()).toEqual(['listOrders pending,,,,,,', 'updateOrderStatus 2,accepted']);
 
     void home.getOrders('pending');
@@ -311,8 +208,8 @@ describe('an action whose request does not reach the server', () => {
     void home.getOrders('finished');
     await answerList(30, 31);
     repo.autoAnswer.updateOrderStatus = unanswered();
-    expect(await home.updateOrderStatusDelivered(30)).toBe('kept');
-    expect([shown(), toasts()]).toEqual([[31], []]);
+    expect(await home.updateOrderStatusDelivered(30)).toMatchObject({ kind: 'kept' });
+    expect(shown()).toEqual([31]);
   });
 
   it('shows the orders as the server has them once the outbox has sent it', async () => {
@@ -353,8 +250,8 @@ describe('an action whose request does not reach the server', () => {
     void home.getOrders('pending');
     await answerList(1, 2);
     repo.autoAnswer.updateOrderStatus = answer();
-    await home.updateOrderStatus(2);
-    expect([shown(), toasts(), statusToasts.current?.message]).toEqual([[1], [], en.accept_kept]);
+    expect(await home.updateOrderStatus(2)).toMatchObject({ kind: 'kept' });
+    expect(shown()).toEqual([1]);
     expect(outbox.waiting.map(({ action }) => action.kind)).toEqual(['accept']);
   });
 
@@ -367,8 +264,8 @@ describe('an action whose request does not reach the server', () => {
       void home.getOrders('pending');
       await answerList(1, 2);
       repo.autoAnswer.updateOrderStatus = answered(status, { success: false, message: 'Not now.' });
-      await home.updateOrderStatus(2);
-      expect([shown(), toasts()]).toEqual([[1, 2], ['toast ToastView message="Not now." kind="error"']]);
+      expect(await home.updateOrderStatus(2)).toMatchObject({ kind: 'refused', message: 'Not now.' });
+      expect(shown()).toEqual([1, 2]);
       expect(outbox.waiting).toEqual([]);
     },
   );
@@ -381,8 +278,7 @@ describe('an action whose request does not reach the server', () => {
       message: 'Only new orders can be accepted.',
       data: { order_status: 'accepted' },
     });
-    await home.updateOrderStatus(2);
-    expect([toasts(), statusToasts.current?.message]).toEqual([[], en.accept_recorded]);
+    expect(await home.updateOrderStatus(2)).toMatchObject({ kind: 'recorded' });
     expect(outbox.waiting).toEqual([]);
     expect(repo.sent().at(-1)).toBe('listOrders pending,,,,,,');
     repo.autoAnswer.updateOrderStatus = answered(200, {
@@ -390,7 +286,7 @@ describe('an action whose request does not reach the server', () => {
       message: 'Only orders ready for delivery can be delivered.',
       data: { order_status: 'delivered' },
     });
-    expect(await home.updateOrderStatusDelivered(30)).toBe('recorded');
+    expect(await home.updateOrderStatusDelivered(30)).toMatchObject({ kind: 'recorded' });
   });
 
   it('says so when the phone cannot keep it, and the order stays where it was', async () => {
@@ -398,11 +294,8 @@ describe('an action whose request does not reach the server', () => {
     await answerList(1, 2);
     repo.autoAnswer.updateOrderStatus = unanswered();
     kept.store.failNextAdd = true;
-    await home.updateOrderStatus(2);
+    expect(await home.updateOrderStatus(2)).toEqual({ kind: 'refused', message: en.outbox_save_failed });
     expect(shown()).toEqual([1, 2]);
-    expect(toasts()).toEqual([
-      `toast ToastView message=${JSON.stringify(en.outbox_save_failed)} kind="error"`,
-    ]);
     expect(home.isUpdating(2)).toBe(false);
   });
 });
@@ -411,17 +304,10 @@ describe('what the pages showing an order learn', () => {
   it('each recorded change counts on its order; a failed one does not', async () => {
     repo.autoAnswer.updateOrderStatus = { success: true, data: {} };
     await home.updateOrderStatus(30);
-    expect(await home.updateOrderStatusDelivered(30)).toBe('recorded');
+    expect(await home.updateOrderStatusDelivered(30)).toMatchObject({ kind: 'recorded' });
     repo.autoAnswer.updateOrderStatus = {};
-    expect(await home.updateOrderStatusDelivered(31)).toBe('failed');
+    expect(await home.updateOrderStatusDelivered(31)).toMatchObject({ kind: 'refused' });
     expect([home.orderRevision(30), home.orderRevision(31)]).toEqual([2, 0]);
-  });
-
-  it('a failed delivery names its order when the driver may be looking at another', async () => {
-    repo.autoAnswer.updateOrderStatus = {};
-    await home.updateOrderStatusDelivered(31, true);
-    const message = `${en.order_no} 31: ${en.delivery_not_recorded}`;
-    expect(toasts()).toEqual([`toast ToastView message=${JSON.stringify(message)} kind="error"`]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { TranslationContext } from '../../../i18n/translation';
-import { RouteIdContext } from '../../../navigation/RouteContext';
-import type { ScreenFixture } from '../../../test/renderScreen';
-import type { FakeStackNavigator } from '../../../test/FakeStackNavigator';
+import { TranslationContext } from '../i18n/translation';
+import { RouteIdContext } from '../navigation/RouteContext';
+import type { ScreenFixture } from './renderScreen';
+import type { FakeStackNavigator } from './FakeStackNavigator';
 
 /** Renders `view` as the content of the stack entry `routeId`. */
 export function renderEntry(fixture: ScreenFixture, view: ReactElement, routeId: string) {

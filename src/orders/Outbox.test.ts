@@ -1,10 +1,10 @@
-import type { CompressedImage } from '../../media/CompressionUtil';
-import type { FakeConnectivity } from '../../platform/connectivity/connectivity.fake';
-import type { FakeOutboxStore } from '../../platform/outboxStore/outboxStore.fake';
-import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
+import type { CompressedImage } from '../media/CompressionUtil';
+import type { FakeConnectivity } from '../platform/connectivity/connectivity.fake';
+import type { FakeOutboxStore } from '../platform/outboxStore/outboxStore.fake';
+import { setUpScreen, type ScreenFixture } from '../test/renderScreen';
 import { FIRST_RETRY_MS, LONGEST_RETRY_MS, Outbox } from './Outbox';
 import type { OutboxAction } from './outboxEntry';
-import { answered, unanswered } from './testing/answers';
+import { answered, unanswered } from '../api/testing/sent';
 import type { FakeOutboxRepo } from './testing/FakeOutboxRepo';
 import type { ManualTimer } from './testing/ManualTimer';
 import { outboxFixture, signInAs, type OutboxFixture } from './testing/outboxFixture';

@@ -1,4 +1,4 @@
-import { tr } from '../i18n/translation';
+import { tr } from './translation';
 
 /**
  * A message about an order, with the order's number in front: for an answer that arrives when

@@ -1,15 +1,14 @@
-import type {
-  ListOrderResponse,
-  OrderDetailsResponse,
-  UpdateStatusResponse,
-} from '../../../api/models/orders';
-import type { Repo } from '../../../api/Repo';
+import type { ListOrderResponse, OrderDetailsResponse, UpdateStatusResponse } from '../../api/models/orders';
+import type { Sent } from '../../api/delivery';
+import type { Repo } from '../../api/Repo';
+import { asSent } from '../../api/testing/sent';
 
 type Operation = 'listOrders' | 'getOrderDetails' | 'updateOrderStatus';
 type AnswerOf = {
   listOrders: ListOrderResponse;
   getOrderDetails: OrderDetailsResponse;
-  updateOrderStatus: UpdateStatusResponse;
+  /** A model alone is the server's own answer (see `asSent`). */
+  updateOrderStatus: UpdateStatusResponse | Sent<UpdateStatusResponse>;
 };
 
 interface Call {
@@ -24,7 +23,10 @@ interface Call {
  * The order operations of `Repo`. Each call waits until the test answers it (in any order, to
  * let requests overlap), unless `autoAnswer` holds an answer for its operation.
  */
-export class FakeOrdersRepo implements Pick<Repo, Operation> {
+export class FakeOrdersRepo implements Pick<
+  Repo,
+  'listOrders' | 'getOrderDetails' | 'updateOrderStatusSent'
+> {
   readonly calls: Call[] = [];
   readonly autoAnswer: Partial<{ [K in Operation]: AnswerOf[K] }> = {};
 
@@ -46,8 +48,8 @@ export class FakeOrdersRepo implements Pick<Repo, Operation> {
     return this.call('getOrderDetails', [orderId]);
   }
 
-  updateOrderStatus(orderId: number, status: string): Promise<UpdateStatusResponse> {
-    return this.call('updateOrderStatus', [orderId, status]);
+  async updateOrderStatusSent(orderId: number, status: string): Promise<Sent<UpdateStatusResponse>> {
+    return asSent(await this.call('updateOrderStatus', [orderId, status]));
   }
 
   private call<K extends Operation>(operation: K, args: unknown[]): Promise<AnswerOf[K]> {

@@ -1,6 +1,6 @@
 import { textForm } from '../api/read';
-import { tr } from '../i18n/translation';
-import type { TranslationKey } from '../i18n/TranslationService';
+import { tr } from './translation';
+import type { TranslationKey } from './TranslationService';
 
 /** The server's message of a refused answer; a failed request has none, and gets `fallback`. */
 export function refusalMessage(message: unknown, fallback: TranslationKey): string {

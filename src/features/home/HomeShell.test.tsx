@@ -4,10 +4,10 @@ import type { ScreenFixture } from '../../test/renderScreen';
 import { statusToasts, showStatusToast } from '../../ui/statusToast/statusToast';
 import { DrowerScreen } from './DrowerScreen';
 import { HomeScreen } from './HomeScreen';
-import type { FakeOrdersRepo } from './testing/FakeOrdersRepo';
-import { setUpHome } from './testing/homeFixture';
-import { listAnswer } from './testing/orders.fixture';
-import { nextFrames, renderEntry } from './testing/renderEntry';
+import type { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
+import { setUpHome } from '../../test/homeFixture';
+import { listAnswer } from '../../orders/testing/orders.fixture';
+import { nextFrames, renderEntry } from '../../test/renderEntry';
 import type { FakeStackNavigator } from '../../test/FakeStackNavigator';
 
 jest.mock('../orderActions', () => ({

@@ -1,4 +1,4 @@
-import type { ListOrderResponse, Orders } from '../../../api/models/orders';
+import type { ListOrderResponse, Orders } from '../../api/models/orders';
 
 /** An order of the list with every field the cards show. */
 export function listedOrder(id: number, overrides: Partial<Orders> = {}): Orders {

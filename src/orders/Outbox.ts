@@ -1,48 +1,35 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { deliveryOf } from '../../api/delivery';
-import { log } from '../../api/log';
-import type { Orders, UpdateBagNumberResponse, UpdateStatusResponse } from '../../api/models/orders';
-import { Repo } from '../../api/Repo';
-import { controllers, platform, sharedPreferences } from '../../di';
-import type { CompressedImage } from '../../media/CompressionUtil';
-import { navigator } from '../../navigation/navigator';
-import type { Connectivity } from '../../platform/connectivity';
-import type { OutboxStore } from '../../platform/outboxStore';
-import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
-import { orderMessage } from '../../ui/orderMessage';
-import { refusalMessage } from '../../ui/refusalMessage';
-import { ToastClass } from '../../ui/toast/ToastClass';
+import { log } from '../api/log';
+import type { Orders } from '../api/models/orders';
+import { Repo } from '../api/Repo';
+import { controllers, platform, sharedPreferences } from '../di';
+import type { Connectivity } from '../platform/connectivity';
+import type { OutboxStore } from '../platform/outboxStore';
+import type { SharedPreferencesService } from '../settings/SharedPreferencesService';
 import {
   entryOf,
-  PHOTO_PARTS,
   STATUS_AFTER,
   storedForm,
   type ActionKind,
   type OutboxAction,
   type OutboxEntry,
 } from './outboxEntry';
+import { sendAction, type ActionRepo } from './sendAction';
+import { verdictOf, type Verdict } from './verdicts';
 
 /** The first wait after a failed attempt; each further failure doubles it, up to five minutes. */
 export const FIRST_RETRY_MS = 5_000;
 export const LONGEST_RETRY_MS = 5 * 60_000;
 
-/** The order of an order's life; an action is done once its order has reached the status it leads to. */
-const LIFE = ['pending', 'accepted', 'picked_up', 'finished', 'delivered'];
-
 export interface OutboxServices {
-  repo: Pick<Repo, 'updateOrderStatus' | 'updateBagNumber'>;
+  repo: ActionRepo;
   store: OutboxStore;
   preferences: SharedPreferencesService;
   connectivity: Pick<Connectivity, 'subscribeLink'>;
-  /** Tells the driver of an action the server refused. */
-  tell(message: string): void;
   /** Runs `work` after `ms`; answers how to cancel it. */
   later(work: () => void, ms: number): () => void;
 }
-
-/** How an attempt ended: the entry goes, with the driver told of a refusal; or it waits. */
-export type Verdict = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'wait' };
 
 /** A refusal of an entry, shown on its order until the driver acts on the order again. */
 export interface Refusal {
@@ -70,6 +57,7 @@ export class Outbox {
   private readonly refusals = observable.map<number, Refusal>();
   private readonly adding = new Map<string, Promise<OutboxEntry | null>>();
   private readonly sentListeners = new Set<(orderIds: number[]) => void>();
+  private readonly refusalListeners = new Set<(orderId: number, message: string) => void>();
   private running = false;
   private again = false;
   private retryMs = 0;
@@ -82,6 +70,7 @@ export class Outbox {
       | 'services'
       | 'adding'
       | 'sentListeners'
+      | 'refusalListeners'
       | 'running'
       | 'again'
       | 'retryMs'
@@ -93,6 +82,7 @@ export class Outbox {
         services: false,
         adding: false,
         sentListeners: false,
+        refusalListeners: false,
         running: false,
         again: false,
         retryMs: false,
@@ -165,8 +155,12 @@ export class Outbox {
     return undefined;
   }
 
-  /** Whether the order has an entry waiting: a new action on it must go behind. */
+  /**
+   * Whether the order has an entry of the driver signed in now waiting: a new action on it must
+   * go behind. Another driver's entry holds nothing back: his requests carry his own token.
+   */
   holds(orderId: number): boolean {
+    this.signedIn();
     return this.entryFor(orderId) !== undefined;
   }
 
@@ -222,6 +216,12 @@ export class Outbox {
   onSent(listener: (orderIds: number[]) => void): () => void {
     this.sentListeners.add(listener);
     return () => this.sentListeners.delete(listener);
+  }
+
+  /** Hears each entry the server refused, with the server's message; the views tell the driver. */
+  onRefused(listener: (orderId: number, message: string) => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
   }
 
   private async keep(account: number, tappedAt: number, action: OutboxAction): Promise<OutboxEntry | null> {
@@ -280,23 +280,8 @@ export class Outbox {
     if (this.again) void this.flush();
   }
 
-  private async attempt(entry: OutboxEntry): Promise<Verdict> {
-    const { action } = entry;
-    const { repo } = this.services;
-    if (action.kind === 'pickUp') {
-      const slot = (part: string): CompressedImage | undefined =>
-        action.photos.find((photo) => photo.part === part)?.image;
-      const [media, media2, media3] = PHOTO_PARTS.map(slot);
-      const answer = await repo.updateBagNumber(action.bagNumber, action.orderId, media, media2, media3);
-      return verdictOf(answer, action.kind, 'pickup_not_recorded');
-    }
-    const status = action.kind === 'accept' ? 'accepted' : 'delivered';
-    const answer = await repo.updateOrderStatus(action.orderId, status);
-    return verdictOf(
-      answer,
-      action.kind,
-      action.kind === 'accept' ? 'status_update_failed' : 'delivery_not_recorded',
-    );
+  private async attempt({ action }: OutboxEntry): Promise<Verdict> {
+    return verdictOf(await sendAction(action, this.services.repo), action.kind);
   }
 
   private async forget(entry: OutboxEntry): Promise<void> {
@@ -310,7 +295,7 @@ export class Outbox {
   private refused(entry: OutboxEntry, message: string): void {
     const { orderId, kind } = entry.action;
     runInAction(() => this.refusals.set(orderId, { account: entry.account, kind, message }));
-    this.services.tell(orderMessage(orderId, message));
+    for (const listener of [...this.refusalListeners]) listener(orderId, message);
   }
 
   private retryLater(): void {
@@ -323,52 +308,6 @@ export class Outbox {
   }
 }
 
-/**
- * What the server's answer means for an action, its first try's as much as a repeat's. Without
- * an answer it waits; so it does when the server could not take it now (busy, signed out: the
- * driver signs in again) or answered what cannot be read, since a repeat is safe and the server
- * may have recorded it. A refusal counts as done when the order already is where the action
- * takes it: the browser or the phone's HTTP client may have repeated a request whose answer it lost.
- */
-export function verdictOf(
-  answer: UpdateStatusResponse | UpdateBagNumberResponse,
-  kind: ActionKind,
-  fallback: 'pickup_not_recorded' | 'status_update_failed' | 'delivery_not_recorded',
-): Verdict {
-  const delivery = deliveryOf(answer);
-  if (delivery?.kind === 'unanswered') return { kind: 'wait' };
-  if (delivery?.kind === 'answered') {
-    const { status } = delivery;
-    if (status === 401 || status === 408 || status === 429 || status >= 500) return { kind: 'wait' };
-    if (status >= 200 && status < 300 && answer.success === undefined) return { kind: 'wait' };
-  }
-  if (answer.success === true || reached(answer.data?.order_status, kind)) return { kind: 'done' };
-  return { kind: 'refused', message: refusalMessage(answer.message, fallback) };
-}
-
-/** Statuses by which the server says it did not take the request: nothing was recorded. */
-const NOT_TAKEN = [401, 408, 429, 503];
-
-/**
- * The verdict on the driver's own try: as on a repeat, but a server that says it did not take
- * the request (signed out, busy) is told to him at once, who is there to try again.
- */
-export function firstTryVerdictOf(
-  answer: UpdateStatusResponse | UpdateBagNumberResponse,
-  kind: ActionKind,
-  fallback: 'pickup_not_recorded' | 'status_update_failed' | 'delivery_not_recorded',
-): Verdict {
-  const delivery = deliveryOf(answer);
-  if (delivery?.kind === 'answered' && NOT_TAKEN.includes(delivery.status))
-    return { kind: 'refused', message: refusalMessage(answer.message, fallback) };
-  return verdictOf(answer, kind, fallback);
-}
-
-function reached(status: string | undefined, kind: ActionKind): boolean {
-  const now = LIFE.indexOf(status ?? '');
-  return now >= 0 && now >= LIFE.indexOf(STATUS_AFTER[kind]);
-}
-
 /** The outbox of the app: the first that asks creates it. */
 export function outbox(): Outbox {
   return controllers.putIfAbsent(
@@ -379,7 +318,6 @@ export function outbox(): Outbox {
         store: platform().outboxStore,
         preferences: sharedPreferences(),
         connectivity: platform().connectivity,
-        tell: (message) => ToastClass.showCustomToast(navigator(), message, 'error'),
         later: (work, ms) => {
           const timer = setTimeout(work, ms);
           return () => clearTimeout(timer);

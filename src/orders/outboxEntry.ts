@@ -1,7 +1,7 @@
-import { Orders } from '../../api/models/orders';
-import { int, list, model, object, text, Unreadable, type Infer } from '../../api/read';
-import type { CompressedImage } from '../../media/CompressionUtil';
-import type { KeptFile, OutboxRecord } from '../../platform/outboxStore';
+import { Orders } from '../api/models/orders';
+import { int, list, model, object, text, Unreadable, type Infer } from '../api/read';
+import type { CompressedImage } from '../media/CompressionUtil';
+import type { KeptFile, OutboxRecord } from '../platform/outboxStore';
 
 /** The photograph parts of a pick-up, from the first slot to the third. */
 export const PHOTO_PARTS = ['media', 'media2', 'media3'] as const;

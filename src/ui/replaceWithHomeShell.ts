@@ -1,4 +1,4 @@
-import { replaceEntry, type EntryContext } from '../../ui/sheet/EntryContext';
+import { replaceEntry, type EntryContext } from './sheet/EntryContext';
 
 /**
  * Puts a new home shell on item `index` in the place of the entry `page`, without a transition.
