@@ -11,13 +11,13 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FILE_TIMES = path.join(root, 'test-results', 'e2e-file-times.json');
-export const LAST_RUN = path.join(root, 'test-results', 'e2e-last-run.json');
+const LAST_RUN = path.join(root, 'test-results', 'e2e-last-run.json');
 
 /** Half the cores, at least two: a browser test file keeps a Chromium and a server busy. */
-export function concurrency(env = process.env, cores = availableParallelism()) {
-  const chosen = Number(env.E2E_CONCURRENCY);
+function concurrency() {
+  const chosen = Number(process.env.E2E_CONCURRENCY);
   if (Number.isInteger(chosen) && chosen > 0) return chosen;
-  return Math.max(2, Math.floor(cores / 2));
+  return Math.max(2, Math.floor(availableParallelism() / 2));
 }
 
 function testFiles(folder) {
@@ -29,7 +29,7 @@ function testFiles(folder) {
 }
 
 /** The times of `file` (a path to JSON of file → ms), or none. */
-export function readTimes(file) {
+function readTimes(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
   } catch {
@@ -48,7 +48,7 @@ export function slowestFiles(count = 5) {
  * Slowest first by the times of earlier runs, all paths from the checkout; files never timed
  * first of all, as they may be the slowest.
  */
-export function inRunOrder(files, times) {
+function inRunOrder(files, times) {
   const known = (file) => times[file] ?? Infinity;
   return [...files].sort((a, b) => known(b) - known(a) || a.localeCompare(b));
 }
