@@ -68,6 +68,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       'tsx',
       '--test',
       `--test-concurrency=${workers}`,
+      // A test that hangs fails after five minutes, with its name, rather than holding the run.
+      '--test-timeout=300000',
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       `--test-reporter=${path.join(root, 'scripts', 'file-times-reporter.mjs')}`,
