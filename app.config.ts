@@ -60,24 +60,36 @@ const withPushEntitlement: ConfigPlugin = (config) =>
     return mod;
   });
 
-const NOTIFICATION_ICON = { file: './assets/notification-icon.png', color: '#97CB66' };
+/** Android's small notification icon: a white silhouette, as Android draws small icons. */
+const NOTIFICATION_ICON = {
+  folder: './assets/notification-icon',
+  densities: ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'],
+  color: '#97CB66',
+};
 
 /**
- * The icon Android shows beside a push that arrives while the app is in the background, which
- * Firebase shows itself: a white silhouette, as Android draws small icons, on the brand colour.
- * The Firebase plugin points its settings at these two resources.
+ * The small icon of every notification, `@drawable/notification_icon`, at every density, and its
+ * colour: Notifee draws it beside the notifications the app shows, and Firebase beside the pushes
+ * it shows itself while the app is in the background (its plugin points its settings at these).
+ * The launcher icon cannot serve: Android draws an adaptive icon as a white square, and 8.0's
+ * system UI crashes on it.
  */
-const withPushIconResources: ConfigPlugin = (config) =>
+const withNotificationIcon: ConfigPlugin = (config) =>
   withAndroidColors(
     withDangerousMod(config, [
       'android',
       (mod) => {
-        const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
-        mkdirSync(folder, { recursive: true });
-        copyFileSync(
-          path.resolve(mod.modRequest.projectRoot, NOTIFICATION_ICON.file),
-          path.join(folder, 'notification_icon.png'),
-        );
+        for (const density of NOTIFICATION_ICON.densities) {
+          const folder = path.join(
+            mod.modRequest.platformProjectRoot,
+            `app/src/main/res/drawable-${density}`,
+          );
+          mkdirSync(folder, { recursive: true });
+          copyFileSync(
+            path.resolve(mod.modRequest.projectRoot, NOTIFICATION_ICON.folder, `drawable-${density}.png`),
+            path.join(folder, 'notification_icon.png'),
+          );
+        }
         return mod;
       },
     ]),
@@ -90,12 +102,8 @@ const withPushIconResources: ConfigPlugin = (config) =>
   );
 
 /** What the notifications need of the native projects. */
-const withNotifications =
-  ({ firebase }: { firebase: boolean }): ConfigPlugin =>
-  (config) => {
-    const withBoth = withPushEntitlement(withNotifeeRepository(config));
-    return firebase ? withPushIconResources(withBoth) : withBoth;
-  };
+const withNotifications: ConfigPlugin = (config) =>
+  withNotificationIcon(withPushEntitlement(withNotifeeRepository(config)));
 
 // The photograph picker and the label scanner share the one camera permission, and its one text.
 const CAMERA_PERMISSION =
@@ -127,7 +135,7 @@ const embeddedFonts = {
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICES_PLIST);
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withNotifications({ firebase: firebaseConfigured })(withBothPortraitOrientations(appConfig(config)));
+  withNotifications(withBothPortraitOrientations(appConfig(config)));
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
@@ -212,7 +220,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
             '@react-native-firebase/messaging',
             {
               android: {
-                notificationIcon: NOTIFICATION_ICON.file,
+                // The plugin names `@drawable/notification_icon`, which withNotificationIcon writes.
+                notificationIcon: NOTIFICATION_ICON.folder,
                 notificationColor: NOTIFICATION_ICON.color,
               },
             },

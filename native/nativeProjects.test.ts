@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import sharp from 'sharp';
+
 import FACE_FILES from '../src/ui/fontFiles.json';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -170,9 +172,42 @@ describe('native projects generated from app.config.ts', () => {
       manifest,
       /android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
     );
-    readFileSync(path.join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'));
+    assert.match(
+      manifest,
+      /android:name="com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color"/,
+    );
     const colors = readFileSync(path.join(project, 'android/app/src/main/res/values/colors.xml'), 'utf8');
     assert.match(colors, /<color name="notification_icon_color">#97CB66<\/color>/);
+  });
+
+  it('draws the small notification icon as a white silhouette at every density, for Notifee too', async () => {
+    // 24 dp at each density Android picks a drawable for.
+    const sizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+    for (const [density, size] of Object.entries(sizes)) {
+      const file = path.join(project, `android/app/src/main/res/drawable-${density}/notification_icon.png`);
+      const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      assert.deepEqual([info.width, info.height], [size, size], density);
+      let drawn = 0;
+      let coloured = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        if (data[at + 3] === 0) continue;
+        drawn += 1;
+        if (Math.min(data[at], data[at + 1], data[at + 2]) < 250) coloured += 1;
+      }
+      // Android keeps only the alpha of a small icon: a shape on a transparent ground, all in white.
+      assert.equal(coloured, 0, `${density}: only white is drawn`);
+      assert.ok(
+        drawn > size * size * 0.15 && drawn < size * size * 0.6,
+        `${density}: a shape, ${drawn} pixels`,
+      );
+    }
+    // Every notification the app shows names it; the launcher icon would be drawn as a white square.
+    const service = readFileSync(
+      path.join(ROOT, 'src/features/notifications/NotificationService.ts'),
+      'utf8',
+    );
+    assert.match(service, /smallIcon: '@drawable\/notification_icon'/);
+    assert.doesNotMatch(service, /ic_launcher/);
   });
 
   it('links Notifee on both phones as a module of the interop layer', () => {

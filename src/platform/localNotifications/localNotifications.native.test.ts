@@ -48,7 +48,7 @@ const withPicture: NotificationDetails = {
 
 function setup(onSelect = jest.fn()): NotificationSetup {
   return {
-    android: { smallIcon: '@mipmap/ic_launcher' },
+    android: { smallIcon: '@drawable/notification_icon' },
     ios: {
       request: { alert: true, sound: true, badge: true, critical: false },
       presentInForeground: { alert: true, sound: true, badge: true },
@@ -79,7 +79,7 @@ describe('local notifications through Notifee', () => {
         data: { payload: '{"image":"x"}' },
         android: expect.objectContaining({
           channelId: '965',
-          smallIcon: 'ic_launcher',
+          smallIcon: 'notification_icon',
           importance: AndroidImportance.HIGH,
           sound: 'default',
           groupId: 'group',

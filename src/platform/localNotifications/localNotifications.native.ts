@@ -33,7 +33,7 @@ const groupAlert = {
   children: AndroidGroupAlertBehavior.CHILDREN,
 } as const;
 
-/** Notifee names a resource without its folder: "@mipmap/ic_launcher" is "ic_launcher". */
+/** Notifee names a resource without its folder: "@drawable/notification_icon" is "notification_icon". */
 function resourceName(resource: string): string {
   return resource.slice(resource.lastIndexOf('/') + 1);
 }
@@ -135,7 +135,10 @@ export function createLocalNotifications(os: typeof Platform.OS = Platform.OS): 
         title,
         body,
         data: { payload },
-        android: androidNotification(details.android, setup?.android.smallIcon ?? '@mipmap/ic_launcher'),
+        android: androidNotification(
+          details.android,
+          setup?.android.smallIcon ?? '@drawable/notification_icon',
+        ),
         ios: {
           attachments: details.ios.attachments.map(({ file, hideThumbnail }) => ({
             url: file,
