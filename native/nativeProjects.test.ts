@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -88,19 +97,77 @@ describe('native projects generated from app.config.ts', () => {
     assert.match(manifest, /android:screenOrientation="sensorPortrait"/);
   });
 
-  it('asks Android only for what the app uses', () => {
-    const asked = [
-      ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g),
-    ]
-      .map((match) => match[1])
-      .sort();
-    assert.deepEqual(asked, [
+  /**
+   * The manifests of the libraries the app links, which Android's build merges into the app's:
+   * each module's own, and those of the libraries shipped inside the npm packages (Notifee's core).
+   * Libraries fetched from Maven at build time (Google's Firebase and Play services) are not on
+   * this machine; the device checklist reads their part from the built APK.
+   */
+  function libraryManifests(): Array<{ library: string; xml: string }> {
+    const autolinking = (command: string) =>
+      JSON.parse(
+        execFileSync('npx', ['expo-modules-autolinking', command, '--json', '--platform', 'android'], {
+          cwd: project,
+          encoding: 'utf8',
+          maxBuffer: 16 << 20,
+        }),
+      );
+    const expoModules: Array<{ packageName: string; projects: Array<{ sourceDir: string }> }> =
+      autolinking('resolve').modules;
+    const reactNativeModules: Record<string, { platforms: { android?: { sourceDir: string } } }> =
+      autolinking('react-native-config').dependencies;
+    const folders = [
+      ...expoModules.flatMap(({ packageName, projects }) =>
+        projects.map(({ sourceDir }) => ({ library: packageName, folder: sourceDir })),
+      ),
+      ...Object.entries(reactNativeModules).flatMap(([library, { platforms }]) =>
+        platforms.android ? [{ library, folder: platforms.android.sourceDir }] : [],
+      ),
+    ];
+    return folders.flatMap(({ library, folder }) => {
+      const own = path.join(folder, 'src/main/AndroidManifest.xml');
+      const archives = readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter(
+        (file) => file.endsWith('.aar') && !/(^|\/)build\//.test(file),
+      );
+      return [
+        ...(existsSync(own) ? [{ library, xml: readFileSync(own, 'utf8') }] : []),
+        ...archives.map((archive) => ({
+          library: `${library} (${path.basename(archive)})`,
+          xml: execFileSync('unzip', ['-p', path.join(folder, archive), 'AndroidManifest.xml'], {
+            encoding: 'utf8',
+          }),
+        })),
+      ];
+    });
+  }
+
+  const permissionsOf = (xml: string, removed: boolean) =>
+    [...xml.matchAll(/<uses-permission(?:-sdk-23)?\s[^>]*?android:name="([^"]+)"[^>]*>/g)]
+      .filter((match) => match[0].includes('tools:node="remove"') === removed)
+      .map((match) => match[1]);
+
+  it('holds on Android, libraries merged in, only the permissions the app uses', () => {
+    const libraries = libraryManifests();
+    // The test would prove nothing if it missed the library that asks for the most.
+    assert.ok(
+      libraries.some(({ library, xml }) => /notifee/.test(library) && /SCHEDULE_EXACT_ALARM/.test(xml)),
+    );
+    const removed = new Set(permissionsOf(manifest, true));
+    const held = new Set(
+      [manifest, ...libraries.map(({ xml }) => xml)].flatMap((xml) => permissionsOf(xml, false)),
+    );
+    assert.deepEqual([...held].filter((permission) => !removed.has(permission)).sort(), [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+      // The connectivity check: whether there is a network, and NetInfo's details of a Wi-Fi one.
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.CAMERA',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
+      // Firebase holds the phone awake while a background push is handed to the app.
+      'android.permission.WAKE_LOCK',
     ]);
   });
 
