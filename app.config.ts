@@ -1,4 +1,4 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -134,6 +134,40 @@ const embeddedFonts = {
 
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICES_PLIST);
 
+/** Which build this is: each profile of eas.json names itself; a build without one is for development. */
+const BUILD_PROFILE = process.env.BUILD_PROFILE ?? 'development';
+
+const isAddress = (value: string | undefined) => value !== undefined && /^https?:\/\/[^/]/.test(value);
+const isFile = (value: string | undefined) => value !== undefined && existsSync(path.resolve(value));
+
+/**
+ * What a phone must be given at build time, each with what it is. The web build falls back to its
+ * origin's paths; a phone has no origin, so without these it would ask `/api` for ever, or leave
+ * pushes out without a word.
+ */
+const PHONE_SETTINGS: Array<{ name: string; what: string; given: (value: string | undefined) => boolean }> = [
+  { name: 'API_BASE_URL', what: "the server's full address, https://…/api", given: isAddress },
+  {
+    name: 'CONNECTIVITY_PROBE_URL',
+    what: 'the full address that answers 204 when the phone is online',
+    given: isAddress,
+  },
+  { name: 'GOOGLE_SERVICES_JSON', what: "the path of Firebase's google-services.json", given: isFile },
+  { name: 'GOOGLE_SERVICES_PLIST', what: "the path of Firebase's GoogleService-Info.plist", given: isFile },
+  { name: 'GOOGLE_MAPS_API_KEY', what: "the Google Maps key of the app's phones", given: Boolean },
+];
+
+const missingPhoneSettings = PHONE_SETTINGS.filter(({ name, given }) => !given(process.env[name]));
+
+// A release goes to drivers' phones: one without its settings stops here rather than ship broken.
+// A development build goes on without them, and says so in its start-up log.
+if (BUILD_PROFILE !== 'development' && missingPhoneSettings.length > 0) {
+  throw new Error(
+    `A ${BUILD_PROFILE} build needs ${missingPhoneSettings.map(({ name, what }) => `${name} (${what})`).join(', ')}: ` +
+      'set them in the environment of the build (README.md, "Build for a phone").',
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig =>
   withNotifications(withBothPortraitOrientations(appConfig(config)));
 
@@ -253,5 +287,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     connectivityProbeUrl: setting('CONNECTIVITY_PROBE_URL', '/generate_204'),
     devPushUrl: setting('DEV_PUSH_URL', '/dev/push'),
     testHooks: process.env.APP_TEST_HOOKS === '1',
+    buildProfile: BUILD_PROFILE,
+    missingPhoneSettings: missingPhoneSettings.map(({ name }) => name),
   },
 });
