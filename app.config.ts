@@ -178,11 +178,14 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
+  // The app has only its light looks; a dark system setting must not darken the native parts.
+  userInterfaceStyle: 'light',
   scheme: 'tarvodriver',
   ios: {
     bundleIdentifier: APP_ID,
     supportsTablet: false,
+    // HTTPS only, and only the system's own: no export paperwork for each TestFlight build.
+    config: { usesNonExemptEncryption: false },
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
     infoPlist: {
       UISupportedInterfaceOrientations: [
@@ -223,6 +226,11 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
+    // The Firebase library's pods build as dynamic frameworks only; its SDK wants iOS 15 at least,
+    // React Native 15.1, and the oldest iPhone the drivers' checklist covers runs 16.4.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic', deploymentTarget: '16.4' } }],
+    // Applies the light style to Android's native views too.
+    'expo-system-ui',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     [
       'expo-image-picker',

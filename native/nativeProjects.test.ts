@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -34,6 +34,7 @@ describe('native projects generated from app.config.ts', () => {
   let podfile: string;
   let appDelegate: string;
   let trackedFiles: string[];
+  let prebuildOutput: string;
 
   before(() => {
     work = mkdtempSync(path.join(os.tmpdir(), 'driver-native-'));
@@ -70,7 +71,7 @@ describe('native projects generated from app.config.ts', () => {
       googlePlist,
       '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>BUNDLE_ID</key><string>com.tarvoclean.driver</string></dict></plist>\n',
     );
-    execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
+    const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
       cwd: project,
       env: {
         ...process.env,
@@ -79,8 +80,10 @@ describe('native projects generated from app.config.ts', () => {
         GOOGLE_SERVICES_PLIST: googlePlist,
         GOOGLE_MAPS_API_KEY: MAPS_KEY,
       },
-      stdio: 'pipe',
+      encoding: 'utf8',
     });
+    prebuildOutput = `${prebuild.stdout}${prebuild.stderr}`;
+    assert.equal(prebuild.status, 0, prebuildOutput);
     manifest = readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     infoPlist = readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry/Info.plist'), 'utf8');
     gradleProperties = readFileSync(path.join(project, 'android/gradle.properties'), 'utf8');
@@ -295,6 +298,29 @@ describe('native projects generated from app.config.ts', () => {
     // Without a codegen spec the new architecture reaches the module through its interop layer.
     const notifee = JSON.parse(readFileSync(require.resolve('@notifee/react-native/package.json'), 'utf8'));
     assert.equal(notifee.codegenConfig, undefined);
+  });
+
+  it('builds the iOS pods as the Firebase library needs them, for the oldest iOS the app supports', () => {
+    assert.equal(podfileProperties['ios.useFrameworks'], 'dynamic');
+    assert.equal(podfileProperties['ios.deploymentTarget'], '16.4');
+    assert.match(podfile, /use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]\.to_sym/);
+    const xcode = readFileSync(
+      path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'),
+      'utf8',
+    );
+    const targets = [...xcode.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((match) => match[1]);
+    assert.ok(targets.length > 0);
+    assert.deepEqual([...new Set(targets)], ['16.4']);
+  });
+
+  it('keeps the native parts light, and asks no export question of each TestFlight build', () => {
+    assert.match(infoPlist, /<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
+    assert.match(infoPlist, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    // expo-system-ui sets Android's night mode from this when the app starts; without it the
+    // style would not reach Android at all, and prebuild says so.
+    const strings = readFileSync(path.join(project, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    assert.match(strings, /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
+    assert.doesNotMatch(prebuildOutput, /expo-system-ui/);
   });
 
   it('lets iOS receive pushes', () => {
