@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   withAndroidColors,
   withAndroidManifest,
+  withAppBuildGradle,
   withDangerousMod,
   withEntitlementsPlist,
   withProjectBuildGradle,
@@ -50,6 +51,38 @@ const withNotifeeRepository: ConfigPlugin = (config) =>
     );
     if (!mod.modResults.contents.includes(NOTIFEE_REPOSITORY_TAG))
       throw new Error('android/build.gradle has no allprojects { repositories { … } } to add Notifee to');
+    return mod;
+  });
+
+const RELEASE_SIGNING_TAG = '// Release signing: the upload key, never the debug one';
+
+/**
+ * The template signs release builds with the debug key, which no store accepts twice. A local
+ * release is signed with the upload key named in the environment (ANDROID_UPLOAD_STORE_FILE,
+ * ANDROID_UPLOAD_STORE_PASSWORD, ANDROID_UPLOAD_KEY_ALIAS, ANDROID_UPLOAD_KEY_PASSWORD), or
+ * left unsigned without it; EAS Build puts in the key it keeps for the app.
+ */
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    let gradle = mod.modResults.contents;
+    if (gradle.includes(RELEASE_SIGNING_TAG)) return mod;
+    gradle = gradle.replace(
+      /signingConfigs\s*\{/,
+      (opening) => `${opening}
+        ${RELEASE_SIGNING_TAG}
+        if (System.getenv('ANDROID_UPLOAD_STORE_FILE')) {
+            release {
+                storeFile file(System.getenv('ANDROID_UPLOAD_STORE_FILE'))
+                storePassword System.getenv('ANDROID_UPLOAD_STORE_PASSWORD')
+                keyAlias System.getenv('ANDROID_UPLOAD_KEY_ALIAS')
+                keyPassword System.getenv('ANDROID_UPLOAD_KEY_PASSWORD')
+            }
+        }`,
+    );
+    const release = /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
+    if (!gradle.includes(RELEASE_SIGNING_TAG) || !release.test(gradle))
+      throw new Error('android/app/build.gradle has no release signing of the template to replace');
+    mod.modResults.contents = gradle.replace(release, '$1signingConfig signingConfigs.findByName("release")');
     return mod;
   });
 
@@ -169,7 +202,7 @@ if (BUILD_PROFILE !== 'development' && missingPhoneSettings.length > 0) {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withNotifications(withBothPortraitOrientations(appConfig(config)));
+  withReleaseSigning(withNotifications(withBothPortraitOrientations(appConfig(config))));
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -101,5 +101,23 @@ describe('the settings a phone build is given', () => {
       'GOOGLE_SERVICES_PLIST',
       'GOOGLE_MAPS_API_KEY',
     ]);
+  });
+
+  it('builds each eas.json profile as what it is: a release only with its settings', () => {
+    const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+    // The store numbers each upload itself; a fixed versionCode or build number is refused the second time.
+    assert.equal(eas.cli.appVersionSource, 'remote');
+    assert.deepEqual(Object.keys(eas.build).sort(), ['development', 'preview', 'production']);
+    assert.equal(eas.build.development.developmentClient, true);
+    assert.equal(eas.build.preview.distribution, 'internal');
+    assert.equal(eas.build.preview.android.buildType, 'apk');
+    for (const [profile, build] of Object.entries<{ env: Record<string, string>; autoIncrement?: boolean }>(
+      eas.build,
+    )) {
+      assert.equal(build.env.BUILD_PROFILE, profile);
+      const release = profile !== 'development';
+      assert.equal(build.autoIncrement === true, release, `${profile} numbers its builds`);
+      assert.equal(readConfig(build.env).failed, release, `${profile} without settings`);
+    }
   });
 });

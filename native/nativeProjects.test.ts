@@ -174,6 +174,17 @@ describe('native projects generated from app.config.ts', () => {
     ]);
   });
 
+  it('signs an Android release with the upload key, never the debug key', () => {
+    const gradle = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+    const release =
+      gradle.match(/buildTypes\s*\{[\s\S]*?\n        release\s*\{([\s\S]*?)\n        \}/)?.[1] ?? '';
+    assert.match(release, /signingConfig signingConfigs\.findByName\("release"\)/);
+    assert.doesNotMatch(release, /signingConfigs\.debug/);
+    const upload = gradle.match(/signingConfigs\s*\{[\s\S]*?release\s*\{([\s\S]*?)\}/)?.[1] ?? '';
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'])
+      assert.match(upload, new RegExp(`System\\.getenv\\('ANDROID_UPLOAD_${name}'\\)`));
+  });
+
   it('keeps iOS in the two portrait orientations', () => {
     const orientations =
       infoPlist.match(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
@@ -336,10 +347,17 @@ describe('native projects generated from app.config.ts', () => {
   });
 
   it('explains every iOS permission in words a driver understands, and asks for no others', () => {
-    const usages = Object.fromEntries(
+    const { NSLocalNetworkUsageDescription: developmentOnly, ...usages } = Object.fromEntries(
       [...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map(
         (match) => [match[1], match[2]],
       ),
+    );
+    // The development client finds the computer's server on the local network; its build phase
+    // deletes this text, its own, from every release build.
+    assert.match(developmentOnly ?? '', /^Expo Dev Launcher/);
+    assert.match(
+      readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'), 'utf8'),
+      /\[Expo Dev Launcher\] Strip Local Network Keys for Release/,
     );
     assert.deepEqual(Object.keys(usages).sort(), [
       'NSCameraUsageDescription',
