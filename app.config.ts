@@ -7,6 +7,7 @@ import {
   withAndroidManifest,
   withAppBuildGradle,
   withDangerousMod,
+  withStringsXml,
   withEntitlementsPlist,
   withProjectBuildGradle,
   type ConfigPlugin,
@@ -138,9 +139,54 @@ const withNotificationIcon: ConfigPlugin = (config) =>
 const withNotifications: ConfigPlugin = (config) =>
   withNotificationIcon(withPushEntitlement(withNotifeeRepository(config)));
 
-// The photograph picker and the label scanner share the one camera permission, and its one text.
-const CAMERA_PERMISSION =
-  'Allow the camera so you can photograph the laundry bags you pick up and scan their labels.';
+/**
+ * What the phone itself shows of the app, in both of its languages: the name under the icon, short
+ * enough not to be cut off, and the texts of the permission questions (iOS asks in these words;
+ * Android's questions are the system's own). The photograph picker and the label scanner share
+ * the one camera permission, and its one text.
+ */
+const NATIVE_TEXTS = {
+  en: {
+    name: 'Tarvo Driver',
+    camera: 'Allow the camera so you can photograph the laundry bags you pick up and scan their labels.',
+    photos: 'Allow your photos so you can attach pictures of laundry bags and your profile.',
+    location: 'Your location centres the map on where you are, so you can find nearby orders.',
+  },
+  ar: {
+    name: 'سائق تارفو',
+    camera: 'اسمح باستخدام الكاميرا لتصوّر أكياس الغسيل التي تستلمها وتمسح ملصقاتها.',
+    photos: 'اسمح بالوصول إلى صورك لترفق صور أكياس الغسيل وصورة ملفك الشخصي.',
+    location: 'يضع موقعك الخريطة حيث أنت، لتجد الطلبات القريبة منك.',
+  },
+};
+const CAMERA_PERMISSION = NATIVE_TEXTS.en.camera;
+
+/** Each language's texts as iOS's InfoPlist.strings and Android's strings.xml carry them. */
+const locales = Object.fromEntries(
+  Object.entries(NATIVE_TEXTS).map(([language, texts]) => [
+    language,
+    {
+      ios: {
+        CFBundleDisplayName: texts.name,
+        NSCameraUsageDescription: texts.camera,
+        NSPhotoLibraryUsageDescription: texts.photos,
+        NSLocationWhenInUseUsageDescription: texts.location,
+      },
+      android: { app_name: texts.name },
+    },
+  ]),
+);
+
+/** The name under the icon in every other language of the phone: Android takes it from here. */
+const withShortAndroidName: ConfigPlugin = (config) =>
+  withStringsXml(config, (mod) => {
+    const strings = mod.modResults.resources.string ?? [];
+    mod.modResults.resources.string = [
+      ...strings.filter((entry) => entry.$.name !== 'app_name'),
+      { $: { name: 'app_name' }, _: NATIVE_TEXTS.en.name },
+    ];
+    return mod;
+  });
 
 const APP_ID = 'com.tarvoclean.driver';
 const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
@@ -202,7 +248,9 @@ if (BUILD_PROFILE !== 'development' && missingPhoneSettings.length > 0) {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withReleaseSigning(withNotifications(withBothPortraitOrientations(appConfig(config))));
+  withShortAndroidName(
+    withReleaseSigning(withNotifications(withBothPortraitOrientations(appConfig(config)))),
+  );
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
@@ -214,6 +262,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   // The app has only its light looks; a dark system setting must not darken the native parts.
   userInterfaceStyle: 'light',
   scheme: 'tarvodriver',
+  locales,
   ios: {
     bundleIdentifier: APP_ID,
     supportsTablet: false,
@@ -221,6 +270,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     config: { usesNonExemptEncryption: false },
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
     infoPlist: {
+      CFBundleDisplayName: NATIVE_TEXTS.en.name,
+      // The languages the app speaks, so that iOS offers Arabic in the app's settings too.
+      CFBundleLocalizations: Object.keys(NATIVE_TEXTS),
       UISupportedInterfaceOrientations: [
         'UIInterfaceOrientationPortrait',
         'UIInterfaceOrientationPortraitUpsideDown',
@@ -269,15 +321,14 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'expo-image-picker',
       {
         cameraPermission: CAMERA_PERMISSION,
-        photosPermission: 'Allow your photos so you can attach pictures of laundry bags and your profile.',
+        photosPermission: NATIVE_TEXTS.en.photos,
         microphonePermission: false,
       },
     ],
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Your location centres the map on where you are, so you can find nearby orders.',
+        locationWhenInUsePermission: NATIVE_TEXTS.en.location,
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
         isIosBackgroundLocationEnabled: false,

@@ -367,6 +367,50 @@ describe('native projects generated from app.config.ts', () => {
     for (const text of Object.values(usages)) assert.doesNotMatch(text, /\$\(PRODUCT_NAME\)/);
   });
 
+  it('names the app shortly and asks for each permission in English and Arabic', () => {
+    const android = (folder: string) =>
+      readFileSync(path.join(project, `android/app/src/main/res/${folder}/strings.xml`), 'utf8').match(
+        /<string name="app_name">([^<]*)<\/string>/,
+      )?.[1];
+    assert.deepEqual(
+      [android('values'), android('values-b+en'), android('values-b+ar')],
+      ['Tarvo Driver', 'Tarvo Driver', 'سائق تارفو'],
+    );
+    assert.match(infoPlist, /<key>CFBundleDisplayName<\/key>\s*<string>Tarvo Driver<\/string>/);
+    assert.match(
+      infoPlist,
+      /<key>CFBundleLocalizations<\/key>\s*<array>\s*<string>en<\/string>\s*<string>ar<\/string>/,
+    );
+    const xcode = readFileSync(
+      path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'),
+      'utf8',
+    );
+    const texts = (language: string) => {
+      assert.match(xcode, new RegExp(`path = "${language}\\.lproj/InfoPlist\\.strings"`));
+      const strings = readFileSync(
+        path.join(project, `ios/TarvoCleanDriverLaundry/Supporting/${language}.lproj/InfoPlist.strings`),
+        'utf8',
+      );
+      return Object.fromEntries(
+        [...strings.matchAll(/"(\w+)" = "([^"]*)";/g)].map((match) => [match[1], match[2]]),
+      );
+    };
+    const english = texts('en');
+    const arabic = texts('ar');
+    const keys = [
+      'CFBundleDisplayName',
+      'NSCameraUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ];
+    assert.deepEqual(Object.keys(english).sort(), keys);
+    assert.deepEqual(Object.keys(arabic).sort(), keys);
+    // Every English text of Info.plist is the one the English strings carry.
+    for (const key of keys.slice(1))
+      assert.match(infoPlist, new RegExp(`<key>${key}</key>\\s*<string>${english[key]}</string>`), key);
+    for (const key of keys) assert.match(arabic[key], /^[\u0600-\u06FF][\u0600-\u06FF\s،.]+$/, key);
+  });
+
   it('asks for the camera once, for the photographs and the label scanner alike, and keeps the scanner built in', () => {
     const camera = infoPlist.match(/<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/)?.[1];
     assert.equal(
