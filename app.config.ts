@@ -1,11 +1,13 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   withAndroidColors,
   withAndroidManifest,
+  withAppBuildGradle,
   withDangerousMod,
+  withStringsXml,
   withEntitlementsPlist,
   withProjectBuildGradle,
   type ConfigPlugin,
@@ -53,6 +55,38 @@ const withNotifeeRepository: ConfigPlugin = (config) =>
     return mod;
   });
 
+const RELEASE_SIGNING_TAG = '// Release signing: the upload key, never the debug one';
+
+/**
+ * The template signs release builds with the debug key, which no store accepts twice. A local
+ * release is signed with the upload key named in the environment (ANDROID_UPLOAD_STORE_FILE,
+ * ANDROID_UPLOAD_STORE_PASSWORD, ANDROID_UPLOAD_KEY_ALIAS, ANDROID_UPLOAD_KEY_PASSWORD), or
+ * left unsigned without it; EAS Build puts in the key it keeps for the app.
+ */
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    let gradle = mod.modResults.contents;
+    if (gradle.includes(RELEASE_SIGNING_TAG)) return mod;
+    gradle = gradle.replace(
+      /signingConfigs\s*\{/,
+      (opening) => `${opening}
+        ${RELEASE_SIGNING_TAG}
+        if (System.getenv('ANDROID_UPLOAD_STORE_FILE')) {
+            release {
+                storeFile file(System.getenv('ANDROID_UPLOAD_STORE_FILE'))
+                storePassword System.getenv('ANDROID_UPLOAD_STORE_PASSWORD')
+                keyAlias System.getenv('ANDROID_UPLOAD_KEY_ALIAS')
+                keyPassword System.getenv('ANDROID_UPLOAD_KEY_PASSWORD')
+            }
+        }`,
+    );
+    const release = /(buildTypes\s*\{[\s\S]*?release\s*\{[\s\S]*?)signingConfig signingConfigs\.debug/;
+    if (!gradle.includes(RELEASE_SIGNING_TAG) || !release.test(gradle))
+      throw new Error('android/app/build.gradle has no release signing of the template to replace');
+    mod.modResults.contents = gradle.replace(release, '$1signingConfig signingConfigs.findByName("release")');
+    return mod;
+  });
+
 /** Push notifications on iOS need the entitlement; signing for the App Store turns it to production. */
 const withPushEntitlement: ConfigPlugin = (config) =>
   withEntitlementsPlist(config, (mod) => {
@@ -60,24 +94,36 @@ const withPushEntitlement: ConfigPlugin = (config) =>
     return mod;
   });
 
-const NOTIFICATION_ICON = { file: './assets/notification-icon.png', color: '#97CB66' };
+/** Android's small notification icon: a white silhouette, as Android draws small icons. */
+const NOTIFICATION_ICON = {
+  folder: './assets/notification-icon',
+  densities: ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'],
+  color: '#97CB66',
+};
 
 /**
- * The icon Android shows beside a push that arrives while the app is in the background, which
- * Firebase shows itself: a white silhouette, as Android draws small icons, on the brand colour.
- * The Firebase plugin points its settings at these two resources.
+ * The small icon of every notification, `@drawable/notification_icon`, at every density, and its
+ * colour: Notifee draws it beside the notifications the app shows, and Firebase beside the pushes
+ * it shows itself while the app is in the background (its plugin points its settings at these).
+ * The launcher icon cannot serve: Android draws an adaptive icon as a white square, and 8.0's
+ * system UI crashes on it.
  */
-const withPushIconResources: ConfigPlugin = (config) =>
+const withNotificationIcon: ConfigPlugin = (config) =>
   withAndroidColors(
     withDangerousMod(config, [
       'android',
       (mod) => {
-        const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
-        mkdirSync(folder, { recursive: true });
-        copyFileSync(
-          path.resolve(mod.modRequest.projectRoot, NOTIFICATION_ICON.file),
-          path.join(folder, 'notification_icon.png'),
-        );
+        for (const density of NOTIFICATION_ICON.densities) {
+          const folder = path.join(
+            mod.modRequest.platformProjectRoot,
+            `app/src/main/res/drawable-${density}`,
+          );
+          mkdirSync(folder, { recursive: true });
+          copyFileSync(
+            path.resolve(mod.modRequest.projectRoot, NOTIFICATION_ICON.folder, `drawable-${density}.png`),
+            path.join(folder, 'notification_icon.png'),
+          );
+        }
         return mod;
       },
     ]),
@@ -90,16 +136,57 @@ const withPushIconResources: ConfigPlugin = (config) =>
   );
 
 /** What the notifications need of the native projects. */
-const withNotifications =
-  ({ firebase }: { firebase: boolean }): ConfigPlugin =>
-  (config) => {
-    const withBoth = withPushEntitlement(withNotifeeRepository(config));
-    return firebase ? withPushIconResources(withBoth) : withBoth;
-  };
+const withNotifications: ConfigPlugin = (config) =>
+  withNotificationIcon(withPushEntitlement(withNotifeeRepository(config)));
 
-// The photograph picker and the label scanner share the one camera permission, and its one text.
-const CAMERA_PERMISSION =
-  'Allow the camera so you can photograph the laundry bags you pick up and scan their labels.';
+/**
+ * What the phone itself shows of the app, in both of its languages: the name under the icon, short
+ * enough not to be cut off, and the texts of the permission questions (iOS asks in these words;
+ * Android's questions are the system's own). The photograph picker and the label scanner share
+ * the one camera permission, and its one text.
+ */
+const NATIVE_TEXTS = {
+  en: {
+    name: 'Tarvo Driver',
+    camera: 'Allow the camera so you can photograph the laundry bags you pick up and scan their labels.',
+    photos: 'Allow your photos so you can attach pictures of laundry bags and your profile.',
+    location: 'Your location centres the map on where you are, so you can find nearby orders.',
+  },
+  ar: {
+    name: 'سائق تارفو',
+    camera: 'اسمح باستخدام الكاميرا لتصوّر أكياس الغسيل التي تستلمها وتمسح ملصقاتها.',
+    photos: 'اسمح بالوصول إلى صورك لترفق صور أكياس الغسيل وصورة ملفك الشخصي.',
+    location: 'يضع موقعك الخريطة حيث أنت، لتجد الطلبات القريبة منك.',
+  },
+};
+const CAMERA_PERMISSION = NATIVE_TEXTS.en.camera;
+
+/** Each language's texts as iOS's InfoPlist.strings and Android's strings.xml carry them. */
+const locales = Object.fromEntries(
+  Object.entries(NATIVE_TEXTS).map(([language, texts]) => [
+    language,
+    {
+      ios: {
+        CFBundleDisplayName: texts.name,
+        NSCameraUsageDescription: texts.camera,
+        NSPhotoLibraryUsageDescription: texts.photos,
+        NSLocationWhenInUseUsageDescription: texts.location,
+      },
+      android: { app_name: texts.name },
+    },
+  ]),
+);
+
+/** The name under the icon in every other language of the phone: Android takes it from here. */
+const withShortAndroidName: ConfigPlugin = (config) =>
+  withStringsXml(config, (mod) => {
+    const strings = mod.modResults.resources.string ?? [];
+    mod.modResults.resources.string = [
+      ...strings.filter((entry) => entry.$.name !== 'app_name'),
+      { $: { name: 'app_name' }, _: NATIVE_TEXTS.en.name },
+    ];
+    return mod;
+  });
 
 const APP_ID = 'com.tarvoclean.driver';
 const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
@@ -126,8 +213,44 @@ const embeddedFonts = {
 
 const firebaseConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICES_PLIST);
 
+/** Which build this is: each profile of eas.json names itself; a build without one is for development. */
+const BUILD_PROFILE = process.env.BUILD_PROFILE ?? 'development';
+
+const isAddress = (value: string | undefined) => value !== undefined && /^https?:\/\/[^/]/.test(value);
+const isFile = (value: string | undefined) => value !== undefined && existsSync(path.resolve(value));
+
+/**
+ * What a phone must be given at build time, each with what it is. The web build falls back to its
+ * origin's paths; a phone has no origin, so without these it would ask `/api` for ever, or leave
+ * pushes out without a word.
+ */
+const PHONE_SETTINGS: Array<{ name: string; what: string; given: (value: string | undefined) => boolean }> = [
+  { name: 'API_BASE_URL', what: "the server's full address, https://…/api", given: isAddress },
+  {
+    name: 'CONNECTIVITY_PROBE_URL',
+    what: 'the full address that answers 204 when the phone is online',
+    given: isAddress,
+  },
+  { name: 'GOOGLE_SERVICES_JSON', what: "the path of Firebase's google-services.json", given: isFile },
+  { name: 'GOOGLE_SERVICES_PLIST', what: "the path of Firebase's GoogleService-Info.plist", given: isFile },
+  { name: 'GOOGLE_MAPS_API_KEY', what: "the Google Maps key of the app's phones", given: Boolean },
+];
+
+const missingPhoneSettings = PHONE_SETTINGS.filter(({ name, given }) => !given(process.env[name]));
+
+// A release goes to drivers' phones: one without its settings stops here rather than ship broken.
+// A development build goes on without them, and says so in its start-up log.
+if (BUILD_PROFILE !== 'development' && missingPhoneSettings.length > 0) {
+  throw new Error(
+    `A ${BUILD_PROFILE} build needs ${missingPhoneSettings.map(({ name, what }) => `${name} (${what})`).join(', ')}: ` +
+      'set them in the environment of the build (README.md, "Build for a phone").',
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withNotifications({ firebase: firebaseConfigured })(withBothPortraitOrientations(appConfig(config)));
+  withShortAndroidName(
+    withReleaseSigning(withNotifications(withBothPortraitOrientations(appConfig(config)))),
+  );
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
@@ -136,13 +259,20 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
+  // The app has only its light looks; a dark system setting must not darken the native parts.
+  userInterfaceStyle: 'light',
   scheme: 'tarvodriver',
+  locales,
   ios: {
     bundleIdentifier: APP_ID,
     supportsTablet: false,
+    // HTTPS only, and only the system's own: no export paperwork for each TestFlight build.
+    config: { usesNonExemptEncryption: false },
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
     infoPlist: {
+      CFBundleDisplayName: NATIVE_TEXTS.en.name,
+      // The languages the app speaks, so that iOS offers Arabic in the app's settings too.
+      CFBundleLocalizations: Object.keys(NATIVE_TEXTS),
       UISupportedInterfaceOrientations: [
         'UIInterfaceOrientationPortrait',
         'UIInterfaceOrientationPortraitUpsideDown',
@@ -166,6 +296,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // Notifee's core library asks for what scheduled notifications and its foreground service
+      // need; the app shows a notification only when a push arrives, and runs no service.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+      'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
     ],
   },
   web: {
@@ -174,20 +311,24 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
+    // The Firebase library's pods build as dynamic frameworks only; its SDK wants iOS 15 at least,
+    // React Native 15.1, and the oldest iPhone the drivers' checklist covers runs 16.4.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic', deploymentTarget: '16.4' } }],
+    // Applies the light style to Android's native views too.
+    'expo-system-ui',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     [
       'expo-image-picker',
       {
         cameraPermission: CAMERA_PERMISSION,
-        photosPermission: 'Allow your photos so you can attach pictures of laundry bags and your profile.',
+        photosPermission: NATIVE_TEXTS.en.photos,
         microphonePermission: false,
       },
     ],
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Your location centres the map on where you are, so you can find nearby orders.',
+        locationWhenInUsePermission: NATIVE_TEXTS.en.location,
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
         isIosBackgroundLocationEnabled: false,
@@ -212,7 +353,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
             '@react-native-firebase/messaging',
             {
               android: {
-                notificationIcon: NOTIFICATION_ICON.file,
+                // The plugin names `@drawable/notification_icon`, which withNotificationIcon writes.
+                notificationIcon: NOTIFICATION_ICON.folder,
                 notificationColor: NOTIFICATION_ICON.color,
               },
             },
@@ -237,5 +379,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     connectivityProbeUrl: setting('CONNECTIVITY_PROBE_URL', '/generate_204'),
     devPushUrl: setting('DEV_PUSH_URL', '/dev/push'),
     testHooks: process.env.APP_TEST_HOOKS === '1',
+    buildProfile: BUILD_PROFILE,
+    missingPhoneSettings: missingPhoneSettings.map(({ name }) => name),
   },
 });

@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import sharp from 'sharp';
 
 import FACE_FILES from '../src/ui/fontFiles.json';
 
@@ -23,6 +34,7 @@ describe('native projects generated from app.config.ts', () => {
   let podfile: string;
   let appDelegate: string;
   let trackedFiles: string[];
+  let prebuildOutput: string;
 
   before(() => {
     work = mkdtempSync(path.join(os.tmpdir(), 'driver-native-'));
@@ -59,7 +71,7 @@ describe('native projects generated from app.config.ts', () => {
       googlePlist,
       '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>BUNDLE_ID</key><string>com.tarvoclean.driver</string></dict></plist>\n',
     );
-    execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
+    const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
       cwd: project,
       env: {
         ...process.env,
@@ -68,8 +80,10 @@ describe('native projects generated from app.config.ts', () => {
         GOOGLE_SERVICES_PLIST: googlePlist,
         GOOGLE_MAPS_API_KEY: MAPS_KEY,
       },
-      stdio: 'pipe',
+      encoding: 'utf8',
     });
+    prebuildOutput = `${prebuild.stdout}${prebuild.stderr}`;
+    assert.equal(prebuild.status, 0, prebuildOutput);
     manifest = readFileSync(path.join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     infoPlist = readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry/Info.plist'), 'utf8');
     gradleProperties = readFileSync(path.join(project, 'android/gradle.properties'), 'utf8');
@@ -86,20 +100,89 @@ describe('native projects generated from app.config.ts', () => {
     assert.match(manifest, /android:screenOrientation="sensorPortrait"/);
   });
 
-  it('asks Android only for what the app uses', () => {
-    const asked = [
-      ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g),
-    ]
-      .map((match) => match[1])
-      .sort();
-    assert.deepEqual(asked, [
+  /**
+   * The manifests of the libraries the app links, which Android's build merges into the app's:
+   * each module's own, and those of the libraries shipped inside the npm packages (Notifee's core).
+   * Libraries fetched from Maven at build time (Google's Firebase and Play services) are not on
+   * this machine; the device checklist reads their part from the built APK.
+   */
+  function libraryManifests(): Array<{ library: string; xml: string }> {
+    const autolinking = (command: string) =>
+      JSON.parse(
+        execFileSync('npx', ['expo-modules-autolinking', command, '--json', '--platform', 'android'], {
+          cwd: project,
+          encoding: 'utf8',
+          maxBuffer: 16 << 20,
+        }),
+      );
+    const expoModules: Array<{ packageName: string; projects: Array<{ sourceDir: string }> }> =
+      autolinking('resolve').modules;
+    const reactNativeModules: Record<string, { platforms: { android?: { sourceDir: string } } }> =
+      autolinking('react-native-config').dependencies;
+    const folders = [
+      ...expoModules.flatMap(({ packageName, projects }) =>
+        projects.map(({ sourceDir }) => ({ library: packageName, folder: sourceDir })),
+      ),
+      ...Object.entries(reactNativeModules).flatMap(([library, { platforms }]) =>
+        platforms.android ? [{ library, folder: platforms.android.sourceDir }] : [],
+      ),
+    ];
+    return folders.flatMap(({ library, folder }) => {
+      const own = path.join(folder, 'src/main/AndroidManifest.xml');
+      const archives = readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter(
+        (file) => file.endsWith('.aar') && !/(^|\/)build\//.test(file),
+      );
+      return [
+        ...(existsSync(own) ? [{ library, xml: readFileSync(own, 'utf8') }] : []),
+        ...archives.map((archive) => ({
+          library: `${library} (${path.basename(archive)})`,
+          xml: execFileSync('unzip', ['-p', path.join(folder, archive), 'AndroidManifest.xml'], {
+            encoding: 'utf8',
+          }),
+        })),
+      ];
+    });
+  }
+
+  const permissionsOf = (xml: string, removed: boolean) =>
+    [...xml.matchAll(/<uses-permission(?:-sdk-23)?\s[^>]*?android:name="([^"]+)"[^>]*>/g)]
+      .filter((match) => match[0].includes('tools:node="remove"') === removed)
+      .map((match) => match[1]);
+
+  it('holds on Android, libraries merged in, only the permissions the app uses', () => {
+    const libraries = libraryManifests();
+    // The test would prove nothing if it missed the library that asks for the most.
+    assert.ok(
+      libraries.some(({ library, xml }) => /notifee/.test(library) && /SCHEDULE_EXACT_ALARM/.test(xml)),
+    );
+    const removed = new Set(permissionsOf(manifest, true));
+    const held = new Set(
+      [manifest, ...libraries.map(({ xml }) => xml)].flatMap((xml) => permissionsOf(xml, false)),
+    );
+    assert.deepEqual([...held].filter((permission) => !removed.has(permission)).sort(), [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+      // The connectivity check: whether there is a network, and NetInfo's details of a Wi-Fi one.
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.CAMERA',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
+      // Firebase holds the phone awake while a background push is handed to the app.
+      'android.permission.WAKE_LOCK',
     ]);
+  });
+
+  it('signs an Android release with the upload key, never the debug key', () => {
+    const gradle = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+    const release =
+      gradle.match(/buildTypes\s*\{[\s\S]*?\n        release\s*\{([\s\S]*?)\n        \}/)?.[1] ?? '';
+    assert.match(release, /signingConfig signingConfigs\.findByName\("release"\)/);
+    assert.doesNotMatch(release, /signingConfigs\.debug/);
+    const upload = gradle.match(/signingConfigs\s*\{[\s\S]*?release\s*\{([\s\S]*?)\}/)?.[1] ?? '';
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'])
+      assert.match(upload, new RegExp(`System\\.getenv\\('ANDROID_UPLOAD_${name}'\\)`));
   });
 
   it('keeps iOS in the two portrait orientations', () => {
@@ -170,9 +253,42 @@ describe('native projects generated from app.config.ts', () => {
       manifest,
       /android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
     );
-    readFileSync(path.join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'));
+    assert.match(
+      manifest,
+      /android:name="com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color"/,
+    );
     const colors = readFileSync(path.join(project, 'android/app/src/main/res/values/colors.xml'), 'utf8');
     assert.match(colors, /<color name="notification_icon_color">#97CB66<\/color>/);
+  });
+
+  it('draws the small notification icon as a white silhouette at every density, for Notifee too', async () => {
+    // 24 dp at each density Android picks a drawable for.
+    const sizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+    for (const [density, size] of Object.entries(sizes)) {
+      const file = path.join(project, `android/app/src/main/res/drawable-${density}/notification_icon.png`);
+      const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      assert.deepEqual([info.width, info.height], [size, size], density);
+      let drawn = 0;
+      let coloured = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        if (data[at + 3] === 0) continue;
+        drawn += 1;
+        if (Math.min(data[at], data[at + 1], data[at + 2]) < 250) coloured += 1;
+      }
+      // Android keeps only the alpha of a small icon: a shape on a transparent ground, all in white.
+      assert.equal(coloured, 0, `${density}: only white is drawn`);
+      assert.ok(
+        drawn > size * size * 0.15 && drawn < size * size * 0.6,
+        `${density}: a shape, ${drawn} pixels`,
+      );
+    }
+    // Every notification the app shows names it; the launcher icon would be drawn as a white square.
+    const service = readFileSync(
+      path.join(ROOT, 'src/features/notifications/NotificationService.ts'),
+      'utf8',
+    );
+    assert.match(service, /smallIcon: '@drawable\/notification_icon'/);
+    assert.doesNotMatch(service, /ic_launcher/);
   });
 
   it('links Notifee on both phones as a module of the interop layer', () => {
@@ -195,6 +311,29 @@ describe('native projects generated from app.config.ts', () => {
     assert.equal(notifee.codegenConfig, undefined);
   });
 
+  it('builds the iOS pods as the Firebase library needs them, for the oldest iOS the app supports', () => {
+    assert.equal(podfileProperties['ios.useFrameworks'], 'dynamic');
+    assert.equal(podfileProperties['ios.deploymentTarget'], '16.4');
+    assert.match(podfile, /use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]\.to_sym/);
+    const xcode = readFileSync(
+      path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'),
+      'utf8',
+    );
+    const targets = [...xcode.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((match) => match[1]);
+    assert.ok(targets.length > 0);
+    assert.deepEqual([...new Set(targets)], ['16.4']);
+  });
+
+  it('keeps the native parts light, and asks no export question of each TestFlight build', () => {
+    assert.match(infoPlist, /<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
+    assert.match(infoPlist, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    // expo-system-ui sets Android's night mode from this when the app starts; without it the
+    // style would not reach Android at all, and prebuild says so.
+    const strings = readFileSync(path.join(project, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    assert.match(strings, /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
+    assert.doesNotMatch(prebuildOutput, /expo-system-ui/);
+  });
+
   it('lets iOS receive pushes', () => {
     const entitlements = readFileSync(
       path.join(project, 'ios/TarvoCleanDriverLaundry/TarvoCleanDriverLaundry.entitlements'),
@@ -208,10 +347,17 @@ describe('native projects generated from app.config.ts', () => {
   });
 
   it('explains every iOS permission in words a driver understands, and asks for no others', () => {
-    const usages = Object.fromEntries(
+    const { NSLocalNetworkUsageDescription: developmentOnly, ...usages } = Object.fromEntries(
       [...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map(
         (match) => [match[1], match[2]],
       ),
+    );
+    // The development client finds the computer's server on the local network; its build phase
+    // deletes this text, its own, from every release build.
+    assert.match(developmentOnly ?? '', /^Expo Dev Launcher/);
+    assert.match(
+      readFileSync(path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'), 'utf8'),
+      /\[Expo Dev Launcher\] Strip Local Network Keys for Release/,
     );
     assert.deepEqual(Object.keys(usages).sort(), [
       'NSCameraUsageDescription',
@@ -219,6 +365,50 @@ describe('native projects generated from app.config.ts', () => {
       'NSPhotoLibraryUsageDescription',
     ]);
     for (const text of Object.values(usages)) assert.doesNotMatch(text, /\$\(PRODUCT_NAME\)/);
+  });
+
+  it('names the app shortly and asks for each permission in English and Arabic', () => {
+    const android = (folder: string) =>
+      readFileSync(path.join(project, `android/app/src/main/res/${folder}/strings.xml`), 'utf8').match(
+        /<string name="app_name">([^<]*)<\/string>/,
+      )?.[1];
+    assert.deepEqual(
+      [android('values'), android('values-b+en'), android('values-b+ar')],
+      ['Tarvo Driver', 'Tarvo Driver', 'سائق تارفو'],
+    );
+    assert.match(infoPlist, /<key>CFBundleDisplayName<\/key>\s*<string>Tarvo Driver<\/string>/);
+    assert.match(
+      infoPlist,
+      /<key>CFBundleLocalizations<\/key>\s*<array>\s*<string>en<\/string>\s*<string>ar<\/string>/,
+    );
+    const xcode = readFileSync(
+      path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'),
+      'utf8',
+    );
+    const texts = (language: string) => {
+      assert.match(xcode, new RegExp(`path = "${language}\\.lproj/InfoPlist\\.strings"`));
+      const strings = readFileSync(
+        path.join(project, `ios/TarvoCleanDriverLaundry/Supporting/${language}.lproj/InfoPlist.strings`),
+        'utf8',
+      );
+      return Object.fromEntries(
+        [...strings.matchAll(/"(\w+)" = "([^"]*)";/g)].map((match) => [match[1], match[2]]),
+      );
+    };
+    const english = texts('en');
+    const arabic = texts('ar');
+    const keys = [
+      'CFBundleDisplayName',
+      'NSCameraUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ];
+    assert.deepEqual(Object.keys(english).sort(), keys);
+    assert.deepEqual(Object.keys(arabic).sort(), keys);
+    // Every English text of Info.plist is the one the English strings carry.
+    for (const key of keys.slice(1))
+      assert.match(infoPlist, new RegExp(`<key>${key}</key>\\s*<string>${english[key]}</string>`), key);
+    for (const key of keys) assert.match(arabic[key], /^[\u0600-\u06FF][\u0600-\u06FF\s،.]+$/, key);
   });
 
   it('asks for the camera once, for the photographs and the label scanner alike, and keeps the scanner built in', () => {

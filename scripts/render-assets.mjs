@@ -1,5 +1,6 @@
 // Renders the app's bitmap assets from the SVG sources in assets/ and assets/src/.
 //   node scripts/render-assets.mjs                 writes every PNG listed below
+//   node scripts/render-assets.mjs --only NAME     writes those whose file name starts with NAME
 //   node scripts/render-assets.mjs --sheet out.png also draws a contact sheet of all assets
 // Needs Chromium on the PATH (or CHROMIUM_PATH).
 import { readFileSync, readdirSync } from 'node:fs';
@@ -22,7 +23,13 @@ const jobs = [
   { out: 'user.png', src: 'src/user.svg', width: 256, height: 256 },
   { out: 'ar.png', src: 'src/ar.svg', width: 96, height: 96 },
   { out: 'en.png', src: 'src/en.svg', width: 96, height: 96 },
-  { out: 'notification-icon.png', src: 'src/notification-icon.svg', width: 96, height: 96 },
+  // Android's small notification icon: 24 dp, white on transparent, a file for every density.
+  ...Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 }).map(([density, size]) => ({
+    out: `notification-icon/drawable-${density}.png`,
+    src: 'src/notification-icon.svg',
+    width: size,
+    height: size,
+  })),
   // iOS masks the corners itself and rejects transparency, so the icon carries its own ground.
   {
     out: 'icon.png',
@@ -92,8 +99,10 @@ function sheetPage() {
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt === -1 ? '' : process.argv[onlyAt + 1];
 try {
-  for (const job of jobs) {
+  for (const job of jobs.filter(({ out }) => out.startsWith(only))) {
     for (const scale of job.scales ?? [1]) {
       const page = await browser.newPage({
         viewport: { width: job.width, height: job.height },

@@ -20,6 +20,10 @@ export interface AppConfig {
   connectivityProbeUrl: string;
   devPushUrl: string;
   testHooks: boolean;
+  /** The eas.json profile this was built with; "development" without one. */
+  buildProfile: string;
+  /** What a phone build was not given (only a development build goes without). */
+  missingPhoneSettings: string[];
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
@@ -36,4 +40,6 @@ export const appConfig: AppConfig = {
   connectivityProbeUrl: extra.connectivityProbeUrl ?? '/generate_204',
   devPushUrl: extra.devPushUrl ?? '/dev/push',
   testHooks: extra.testHooks === true,
+  buildProfile: extra.buildProfile ?? 'development',
+  missingPhoneSettings: extra.missingPhoneSettings ?? [],
 };

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { log } from '../api/log';
 import { appConfig } from '../config';
@@ -15,6 +15,7 @@ import { declareFonts } from '../ui/fonts';
 import { followContrastSetting } from '../ui/followContrastSetting';
 import { colors } from '../ui/theme';
 import { AppRouter } from './AppRouter';
+import { buildSettingsNotice } from './buildSettingsNotice';
 import { MyApp } from './MyApp';
 import { returnToLoginWhenSessionEnds } from './returnToLoginWhenSessionEnds';
 import { installTestHooks } from './testHooks';
@@ -62,6 +63,8 @@ interface Started {
 /** Start-up, in order; the root view is mounted once it completes. */
 export async function main(): Promise<Started> {
   const services = platform();
+  const notice = buildSettingsNotice(appConfig, Platform.OS);
+  if (notice) log(notice);
   // React Native binds the UI toolkit before this module runs.
   await step('push messaging', () => services.pushMessaging.initialize());
   void services.orientation.lockPortrait().catch((error) => log(`Orientation lock failed: ${String(error)}`));

@@ -38,7 +38,7 @@ describe('NotificationService start-up', () => {
     ]);
     expect(lines).toContain('User granted permission: authorized');
     expect(notifications.setup).toMatchObject({
-      android: { smallIcon: '@mipmap/ic_launcher' },
+      android: { smallIcon: '@drawable/notification_icon' },
       ios: {
         request: { alert: true, sound: true, badge: true, critical: false },
         presentInForeground: { alert: true, sound: true, badge: true },

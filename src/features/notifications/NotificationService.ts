@@ -87,7 +87,7 @@ export class NotificationService {
 
   async initializePlatformNotifications(): Promise<void> {
     await this.notifications.initialize({
-      android: { smallIcon: '@mipmap/ic_launcher' },
+      android: { smallIcon: '@drawable/notification_icon' },
       ios: {
         request: { alert: true, sound: true, badge: true, critical: false },
         presentInForeground: { alert: true, sound: true, badge: true },

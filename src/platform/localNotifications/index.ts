@@ -1,6 +1,6 @@
 /** How the device's notification service is set up once, at start-up. */
 export interface NotificationSetup {
-  /** The small icon of every notification, as an Android resource ("@mipmap/ic_launcher"). */
+  /** The small icon of every notification, as an Android drawable ("@drawable/notification_icon"): a white silhouette. */
   android: { smallIcon: string };
   ios: {
     /** What start-up asks the driver to allow. */

@@ -1,4 +1,11 @@
-import notifee, { AndroidImportance, AndroidStyle, EventType } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AndroidStyle,
+  AuthorizationStatus,
+  EventType,
+  type NotificationSettings,
+} from '@notifee/react-native';
+import { Platform } from 'react-native';
 
 import type { AndroidDetails, NotificationDetails, NotificationSetup } from './index';
 import { createLocalNotifications } from './localNotifications.native';
@@ -41,7 +48,7 @@ const withPicture: NotificationDetails = {
 
 function setup(onSelect = jest.fn()): NotificationSetup {
   return {
-    android: { smallIcon: '@mipmap/ic_launcher' },
+    android: { smallIcon: '@drawable/notification_icon' },
     ios: {
       request: { alert: true, sound: true, badge: true, critical: false },
       presentInForeground: { alert: true, sound: true, badge: true },
@@ -53,6 +60,11 @@ function setup(onSelect = jest.fn()): NotificationSetup {
 }
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+function settings(authorizationStatus: AuthorizationStatus) {
+  return { authorizationStatus } as NotificationSettings;
+}
 
 describe('local notifications through Notifee', () => {
   it('draws a picture on Android as big picture, large icon and expanded large icon, from one file', async () => {
@@ -67,7 +79,7 @@ describe('local notifications through Notifee', () => {
         data: { payload: '{"image":"x"}' },
         android: expect.objectContaining({
           channelId: '965',
-          smallIcon: 'ic_launcher',
+          smallIcon: 'notification_icon',
           importance: AndroidImportance.HIGH,
           sound: 'default',
           groupId: 'group',
@@ -140,5 +152,51 @@ describe('local notifications through Notifee', () => {
     listener({ type: EventType.DELIVERED, detail: { notification: { data: { payload: 'x' } } } });
     listener({ type: EventType.PRESS, detail: { notification: { data: { payload: '{"a":"1"}' } } } });
     expect(onSelect.mock.calls).toEqual([['{"a":"1"}']]);
+  });
+});
+
+describe('start-up and a notification the device will not show', () => {
+  // The Android versions before and from the one that asks for notifications, and iOS.
+  const devices = [
+    ['android', 32],
+    ['android', 33],
+    ['ios', '17.0'],
+  ] as const;
+
+  function runOn(os: 'android' | 'ios', version: number | string) {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  }
+
+  it.each(devices)('asks %s %s at start-up only where the push step has not', async (os, version) => {
+    runOn(os, version);
+    await createLocalNotifications().initialize(setup());
+    expect(mocked.requestPermission).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0);
+  });
+
+  it.each(devices)(
+    'reports a refused %s %s as not permitted, so the app shows the notification itself',
+    async (os, version) => {
+      runOn(os, version);
+      const notifications = createLocalNotifications();
+      await notifications.initialize(setup());
+      mocked.getNotificationSettings.mockResolvedValueOnce(settings(AuthorizationStatus.DENIED));
+      expect(await notifications.show(1, 'T', 'B', withPicture, '{}')).toBe('notPermitted');
+      expect(mocked.displayNotification).not.toHaveBeenCalled();
+
+      mocked.getNotificationSettings.mockResolvedValueOnce(settings(AuthorizationStatus.AUTHORIZED));
+      expect(await notifications.show(1, 'T', 'B', withPicture, '{}')).toBe('shown');
+      expect(mocked.displayNotification).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('reports a notification of a channel the driver blocked on Android as not permitted', async () => {
+    runOn('android', 33);
+    const notifications = createLocalNotifications();
+    mocked.getNotificationSettings.mockResolvedValueOnce(settings(AuthorizationStatus.AUTHORIZED));
+    mocked.isChannelBlocked.mockResolvedValueOnce(true);
+    expect(await notifications.show(1, 'T', 'B', withPicture, '{}')).toBe('notPermitted');
+    expect(mocked.isChannelBlocked).toHaveBeenCalledWith('965');
+    expect(mocked.displayNotification).not.toHaveBeenCalled();
   });
 });

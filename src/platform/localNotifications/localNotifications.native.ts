@@ -2,6 +2,7 @@ import notifee, {
   AndroidGroupAlertBehavior,
   AndroidImportance,
   AndroidStyle,
+  AuthorizationStatus,
   EventType,
   type Event,
   type NotificationAndroid,
@@ -32,7 +33,7 @@ const groupAlert = {
   children: AndroidGroupAlertBehavior.CHILDREN,
 } as const;
 
-/** Notifee names a resource without its folder: "@mipmap/ic_launcher" is "ic_launcher". */
+/** Notifee names a resource without its folder: "@drawable/notification_icon" is "notification_icon". */
 function resourceName(resource: string): string {
   return resource.slice(resource.lastIndexOf('/') + 1);
 }
@@ -98,12 +99,20 @@ export function createLocalNotifications(os: typeof Platform.OS = Platform.OS): 
     created.add(channel.id);
   }
 
+  async function permitted(channelId: string): Promise<boolean> {
+    const { authorizationStatus } = await notifee.getNotificationSettings();
+    if (authorizationStatus === AuthorizationStatus.DENIED) return false;
+    return os !== 'android' || !(await notifee.isChannelBlocked(channelId));
+  }
+
   return {
     async initialize(next) {
       setup = next;
       notifee.onForegroundEvent(onEvent);
       // iOS versions that hand foreground notifications to onDidReceiveLocalNotification are older
       // than any this app runs on; categories would carry action buttons, of which there are none.
+      // Android was asked in the push step before this one (13 and later): asking again here would
+      // put the same question to a driver who just refused it.
       const { request } = next.ios;
       if (os === 'ios' && (request.alert || request.sound || request.badge || request.critical)) {
         await notifee.requestPermission({
@@ -117,13 +126,19 @@ export function createLocalNotifications(os: typeof Platform.OS = Platform.OS): 
 
     async show(id, title, body, details: NotificationDetails, payload) {
       if (os === 'android') await ensureChannel(details.android);
+      // A refused app's notifications are dropped without a word (Android 13 and later, iOS, or
+      // notifications turned off in the settings), and so are a blocked channel's.
+      if (!(await permitted(details.android.channel.id))) return 'notPermitted';
       const foreground = setup?.ios.presentInForeground;
       await notifee.displayNotification({
         id: String(id),
         title,
         body,
         data: { payload },
-        android: androidNotification(details.android, setup?.android.smallIcon ?? '@mipmap/ic_launcher'),
+        android: androidNotification(
+          details.android,
+          setup?.android.smallIcon ?? '@drawable/notification_icon',
+        ),
         ios: {
           attachments: details.ios.attachments.map(({ file, hideThumbnail }) => ({
             url: file,
@@ -140,7 +155,6 @@ export function createLocalNotifications(os: typeof Platform.OS = Platform.OS): 
           }),
         },
       });
-      // The device decides whether a notification of a refused app appears; nothing to add here.
       return 'shown';
     },
   };

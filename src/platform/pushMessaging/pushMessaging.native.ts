@@ -4,12 +4,14 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  hasPermission,
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PermissionStatus, PushMessage, PushMessaging } from './index';
 
@@ -35,6 +37,22 @@ const permissionStatus: Record<number, PermissionStatus> = {
   [AuthorizationStatus.EPHEMERAL]: 'ephemeral',
 };
 
+/** Android 13 (API 33) is the first to ask for notifications; older ones allow them until turned off. */
+const ASKS_FOR_NOTIFICATIONS = 33;
+
+/**
+ * Android's answer, which Firebase does not give: its own `requestPermission` resolves "authorised"
+ * on Android without asking anything. Android 13 and later are asked for POST_NOTIFICATIONS here,
+ * and older ones report whether the driver turned the app's notifications off in the settings.
+ */
+async function androidPermission(notificationsEnabled: () => Promise<number>): Promise<PermissionStatus> {
+  if (Number(Platform.Version) >= ASKS_FOR_NOTIFICATIONS) {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+  }
+  return (await notificationsEnabled()) === AuthorizationStatus.AUTHORIZED ? 'authorized' : 'denied';
+}
+
 export function createPushMessaging(): PushMessaging {
   // The native SDK initialises the default app from the bundled Firebase files.
   const messaging = () => getMessaging(getApp());
@@ -43,6 +61,7 @@ export function createPushMessaging(): PushMessaging {
       getApp();
     },
     async requestPermission({ alert, badge, sound, provisional }) {
+      if (Platform.OS === 'android') return androidPermission(() => hasPermission(messaging()));
       const status = await requestPermission(messaging(), { alert, badge, sound, provisional });
       return permissionStatus[status] ?? 'notDetermined';
     },
