@@ -316,6 +316,18 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic', deploymentTarget: '16.4' } }],
     // Applies the light style to Android's native views too.
     'expo-system-ui',
+    // The phone's launch screen is the app's own first view, which start-up shows until it is
+    // done: the logo on white at its size there (144 dp wide in a picture whose logo fills 463 of
+    // its 600 pixels), so the hand-over does not jump.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 187,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     [
       'expo-image-picker',

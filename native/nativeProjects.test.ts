@@ -367,6 +367,70 @@ describe('native projects generated from app.config.ts', () => {
     for (const text of Object.values(usages)) assert.doesNotMatch(text, /\$\(PRODUCT_NAME\)/);
   });
 
+  it("shows the brand's logo on white at launch, at the size the app's own first view draws it", async () => {
+    // The app's first view draws the logo 144 dp wide; in splash-icon.png it fills 463 of 600 pixels.
+    const width = 187;
+    const colors = readFileSync(path.join(project, 'android/app/src/main/res/values/colors.xml'), 'utf8');
+    assert.match(colors, /<color name="splashscreen_background">#FFFFFF<\/color>/);
+    const styles = readFileSync(path.join(project, 'android/app/src/main/res/values/styles.xml'), 'utf8');
+    assert.match(styles, /<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/);
+    // Android draws the icon on a 288 dp square; the logo sits inside it at its own width.
+    const scales = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+    for (const [density, scale] of Object.entries(scales)) {
+      const file = path.join(project, `android/app/src/main/res/drawable-${density}/splashscreen_logo.png`);
+      const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      assert.equal(info.width, 288 * scale, density);
+      let left = info.width;
+      let right = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        if (data[at + 3] < 128) continue;
+        const x = (at / 4) % info.width;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+      // The drawn logo, without the picture's margin: 413 of the 600 pixels.
+      assert.ok(
+        Math.abs((right - left + 1) / scale - (width * 413) / 600) < 2,
+        `${density}: ${right - left + 1}`,
+      );
+    }
+
+    const storyboard = readFileSync(
+      path.join(project, 'ios/TarvoCleanDriverLaundry/SplashScreen.storyboard'),
+      'utf8',
+    );
+    assert.match(
+      storyboard,
+      new RegExp(`<image name="SplashScreenLogo" width="${width}" height="${width}"/>`),
+    );
+    const background = JSON.parse(
+      readFileSync(
+        path.join(
+          project,
+          'ios/TarvoCleanDriverLaundry/Images.xcassets/SplashScreenBackground.colorset/Contents.json',
+        ),
+        'utf8',
+      ),
+    ).colors[0].color.components;
+    assert.deepEqual([background.red, background.green, background.blue].map(Number), [1, 1, 1]);
+    // The logo itself, not the template's placeholder: its green ring is in the picture.
+    const logo = path.join(
+      project,
+      'ios/TarvoCleanDriverLaundry/Images.xcassets/SplashScreenLogo.imageset/image@3x.png',
+    );
+    const { data } = await sharp(logo).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    let green = 0;
+    for (let at = 0; at < data.length; at += 4)
+      if (
+        data[at + 3] > 200 &&
+        Math.abs(data[at] - 0x97) < 12 &&
+        Math.abs(data[at + 1] - 0xcb) < 12 &&
+        Math.abs(data[at + 2] - 0x66) < 12
+      )
+        green += 1;
+    assert.ok(green > 1000, `${green} pixels of the brand's green`);
+  });
+
   it('names the app shortly and asks for each permission in English and Arabic', () => {
     const android = (folder: string) =>
       readFileSync(path.join(project, `android/app/src/main/res/${folder}/strings.xml`), 'utf8').match(
