@@ -13,6 +13,8 @@ export interface AppConfig {
   googleMapsApiKey: string;
   appIdentity: AppIdentity;
   placesBaseUrl: string;
+  /** Where crash reports go; empty leaves crash reporting off. */
+  crashReportingDsn: string;
   /** Map tiles for the browser's map, with {z}, {x} and {y}; none draws a plain ground. */
   mapTileUrl: string;
   whatsappSupportNumber: string;
@@ -34,6 +36,7 @@ export const appConfig: AppConfig = {
   googleMapsApiKey: extra.googleMapsApiKey ?? '',
   appIdentity: extra.appIdentity ?? { androidPackage: '', androidCertSha1: '', iosBundleIdentifier: '' },
   placesBaseUrl: extra.placesBaseUrl ?? '/places',
+  crashReportingDsn: extra.crashReportingDsn ?? '',
   mapTileUrl: extra.mapTileUrl ?? '',
   whatsappSupportNumber: extra.whatsappSupportNumber ?? '',
   instagramUrl: extra.instagramUrl ?? '',
