@@ -412,6 +412,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       iosBundleIdentifier: APP_ID,
     },
     placesBaseUrl: setting('PLACES_BASE_URL', '/places'),
+    placesApi,
     // Off without it: nothing starts and nothing is sent.
     crashReportingDsn: process.env.SENTRY_DSN ?? '',
     mapTileUrl: process.env.MAP_TILE_URL ?? '',
