@@ -247,6 +247,24 @@ if (BUILD_PROFILE !== 'development' && missingPhoneSettings.length > 0) {
   );
 }
 
+/** The place search's form: the legacy Places web service unless the build asks for the current API. */
+const PLACES_APIS = ['legacy', 'current'];
+const placesApi = process.env.PLACES_API ?? 'legacy';
+if (!PLACES_APIS.includes(placesApi))
+  throw new Error(
+    `PLACES_API is "${placesApi}"; it must be "legacy" or "current" (README.md, "Settings of the build").`,
+  );
+
+/**
+ * A phone build uploads its bundle's source maps (and iOS its debug symbols) to the crash
+ * reports' server when it is given where and how: SENTRY_ORG, SENTRY_PROJECT and
+ * SENTRY_AUTH_TOKEN (the token stays in the environment, never in the projects). Without them
+ * the upload is turned off in both native projects, so the build needs no network.
+ */
+const sourceMapUpload = ['SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'].every((name) =>
+  Boolean(process.env[name]),
+);
+
 export default ({ config }: ConfigContext): ExpoConfig =>
   withShortAndroidName(
     withReleaseSigning(withNotifications(withBothPortraitOrientations(appConfig(config)))),
@@ -357,6 +375,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
     'expo-localization',
     ['expo-font', embeddedFonts],
+    [
+      '@sentry/react-native',
+      {
+        url: process.env.SENTRY_URL,
+        organization: process.env.SENTRY_ORG,
+        project: process.env.SENTRY_PROJECT,
+        disableAutoUpload: !sourceMapUpload,
+      },
+    ],
     // Firebase needs the project's own files, given by path at build time.
     ...(firebaseConfigured
       ? [
@@ -385,6 +412,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       iosBundleIdentifier: APP_ID,
     },
     placesBaseUrl: setting('PLACES_BASE_URL', '/places'),
+    placesApi,
+    // Off without it: nothing starts and nothing is sent.
+    crashReportingDsn: process.env.SENTRY_DSN ?? '',
     mapTileUrl: process.env.MAP_TILE_URL ?? '',
     whatsappSupportNumber: process.env.WHATSAPP_SUPPORT_NUMBER ?? '',
     instagramUrl: process.env.INSTAGRAM_URL ?? '',

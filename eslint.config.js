@@ -32,6 +32,7 @@ module.exports = [
     ignores: [
       'dist/*',
       '.e2e-build/*',
+      '.e2e-build-current-places/*',
       '.phone-bundles/*',
       'node_modules/*',
       'android/*',

@@ -1,8 +1,11 @@
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 
-const config = getDefaultConfig(__dirname);
+// Expo's configuration with a debug id in each bundle and its source map, which ties a crash
+// report to the map its build uploaded. The browser build sends no reports: it takes none of the
+// reporting's web parts.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, includeWebFeedback: false });
 
 // Each checkout keeps its own transform cache: a `--clear` build in one must not wipe the cache
 // another checkout is building from (Expo's default lives in the shared temporary folder).

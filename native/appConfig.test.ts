@@ -23,7 +23,15 @@ const RELEASE_SETTINGS = {
   GOOGLE_MAPS_API_KEY: 'maps-key',
 };
 
-const SETTING_NAMES = [...Object.keys(RELEASE_SETTINGS), 'BUILD_PROFILE'];
+const SETTING_NAMES = [
+  ...Object.keys(RELEASE_SETTINGS),
+  'BUILD_PROFILE',
+  'PLACES_API',
+  'SENTRY_DSN',
+  'SENTRY_ORG',
+  'SENTRY_PROJECT',
+  'SENTRY_AUTH_TOKEN',
+];
 
 /** The app's config as Expo reads it, with only the given settings in the environment. */
 function readConfig(settings: Record<string, string>) {
@@ -39,6 +47,9 @@ function readConfig(settings: Record<string, string>) {
     failed: result.status !== 0,
     said: result.stderr,
     extra: result.status === 0 ? JSON.parse(result.stdout).extra : undefined,
+    plugins: result.status === 0 ? (JSON.parse(result.stdout).plugins as unknown[]) : [],
+    /** The whole config the app carries. */
+    shipped: result.stdout,
   };
 }
 
@@ -119,5 +130,40 @@ describe('the settings a phone build is given', () => {
       assert.equal(build.autoIncrement === true, release, `${profile} numbers its builds`);
       assert.equal(readConfig(build.env).failed, release, `${profile} without settings`);
     }
+  });
+
+  it('searches places through the legacy web service unless the build names the current API, and refuses any other form', () => {
+    assert.equal(readConfig({}).extra.placesApi, 'legacy');
+    assert.equal(readConfig({ PLACES_API: 'current' }).extra.placesApi, 'current');
+    const { failed, said } = readConfig({ PLACES_API: 'new' });
+    assert.ok(failed, 'the config is refused');
+    assert.match(said, /PLACES_API is "new"; it must be "legacy" or "current"/);
+  });
+
+  it('reports crashes only where the build names where to, and keeps the upload token out of the app', () => {
+    assert.equal(readConfig({}).extra.crashReportingDsn, '');
+    const dsn = 'https://public@reports.example.com/4';
+    const config = readConfig({ SENTRY_DSN: dsn, SENTRY_AUTH_TOKEN: 'upload-secret-123' });
+    assert.equal(config.extra.crashReportingDsn, dsn);
+    assert.doesNotMatch(config.shipped, /upload-secret/);
+  });
+
+  it('uploads the source maps of a phone build only with all three upload settings', () => {
+    const upload = {
+      SENTRY_ORG: 'laundry-team',
+      SENTRY_PROJECT: 'driver-app',
+      SENTRY_AUTH_TOKEN: 'upload-secret-123',
+    };
+    const uploadOff = (settings: Record<string, string>) => {
+      const plugin = readConfig(settings).plugins.find(
+        (entry): entry is [string, { disableAutoUpload: boolean }] =>
+          Array.isArray(entry) && entry[0] === '@sentry/react-native',
+      );
+      assert.ok(plugin, 'the crash reports plugin is configured');
+      return plugin[1].disableAutoUpload;
+    };
+    assert.equal(uploadOff(upload), false);
+    for (const name of Object.keys(upload) as Array<keyof typeof upload>)
+      assert.equal(uploadOff({ ...upload, [name]: '' }), true, `without ${name}`);
   });
 });

@@ -23,6 +23,7 @@ const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTA
 // The shape of a Google API key, given to the build the way a real one is.
 const MAPS_KEY = `AIza${'TestOnlyMapsKey0123456789abcdefghij'}`;
 const GOOGLE_KEY = /AIza[0-9A-Za-z_-]{35}/;
+const SENTRY = { url: 'https://reports.example.com/', organization: 'laundry-team', project: 'driver-app' };
 
 describe('native projects generated from app.config.ts', () => {
   let work: string;
@@ -79,6 +80,11 @@ describe('native projects generated from app.config.ts', () => {
         GOOGLE_SERVICES_JSON: googleServices,
         GOOGLE_SERVICES_PLIST: googlePlist,
         GOOGLE_MAPS_API_KEY: MAPS_KEY,
+        // Where crash reports' source maps would go, but no token to send them with.
+        SENTRY_URL: SENTRY.url,
+        SENTRY_ORG: SENTRY.organization,
+        SENTRY_PROJECT: SENTRY.project,
+        SENTRY_AUTH_TOKEN: '',
       },
       encoding: 'utf8',
     });
@@ -502,5 +508,35 @@ describe('native projects generated from app.config.ts', () => {
         !/\.(png|jpg|ttf|otf)$/.test(file) && GOOGLE_KEY.test(readFileSync(path.join(ROOT, file), 'utf8')),
     );
     assert.deepEqual(holding, []);
+  });
+
+  it('ties both phones to the crash reports, and builds without uploading where the build has no token', () => {
+    for (const platform of ['android', 'ios']) {
+      const properties = readFileSync(path.join(project, platform, 'sentry.properties'), 'utf8');
+      assert.match(properties, new RegExp(`^defaults.url=${SENTRY.url}$`, 'm'), platform);
+      assert.match(properties, new RegExp(`^defaults.org=${SENTRY.organization}$`, 'm'), platform);
+      assert.match(properties, new RegExp(`^defaults.project=${SENTRY.project}$`, 'm'), platform);
+      // The token is read from the environment at upload time, never written down.
+      assert.doesNotMatch(properties, /^auth\.token/m, platform);
+    }
+    // Android: the library's Gradle script, which names the bundle's source map, with its upload off.
+    const gradle = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+    assert.match(gradle, /apply from: new File\(.*@sentry\/react-native.*"sentry\.gradle\.kts"\)/);
+    assert.match(gradle, /project\.ext\.shouldSentryAutoUploadGeneral = \{ -> return false \}/);
+    // iOS: the bundle phase runs through the library's script, and so does the debug symbols' upload, both off.
+    const xcode = readFileSync(
+      path.join(project, 'ios/TarvoCleanDriverLaundry.xcodeproj/project.pbxproj'),
+      'utf8',
+    );
+    const phase = (name: string) =>
+      xcode.match(new RegExp(`/\\* ${name} \\*/ = \\{[^}]*?shellScript = ("(?:[^"\\\\]|\\\\.)*");`))?.[1] ??
+      '';
+    const bundle = phase('Bundle React Native code and images');
+    assert.match(bundle, /export SENTRY_DISABLE_AUTO_UPLOAD=true/);
+    assert.match(bundle, /sentry-xcode\.sh/);
+    assert.match(
+      phase('Upload Debug Symbols to Sentry'),
+      /export SENTRY_DISABLE_AUTO_UPLOAD=true[\s\S]*sentry-xcode-debug-files\.sh/,
+    );
   });
 });

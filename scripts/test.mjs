@@ -30,6 +30,12 @@ const steps = [
   ['Android bundle', 'node', ['scripts/build-phone-bundle.mjs', 'android']],
   ['iOS bundle', 'node', ['scripts/build-phone-bundle.mjs', 'ios']],
   ['web build for browser tests', 'node', ['scripts/build-web.mjs', '.e2e-build'], { APP_TEST_HOOKS: '1' }],
+  [
+    'web build on the current Places API',
+    'node',
+    ['scripts/build-web.mjs', '.e2e-build-current-places'],
+    { APP_TEST_HOOKS: '1', PLACES_API: 'current' },
+  ],
   ['browser tests', 'npm', ['run', '-s', 'test:e2e']],
 ];
 

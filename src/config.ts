@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+export type PlacesApi = 'legacy' | 'current';
+
 /** What a Google key restricted to the app checks a phone's requests against. */
 export interface AppIdentity {
   androidPackage: string;
@@ -13,6 +15,13 @@ export interface AppConfig {
   googleMapsApiKey: string;
   appIdentity: AppIdentity;
   placesBaseUrl: string;
+  /**
+   * Which form of Google's place search `placesBaseUrl` speaks: the legacy Places web service
+   * ("legacy", `…/autocomplete/json`) or the current Places API ("current", `…/v1/places:…`).
+   */
+  placesApi: PlacesApi;
+  /** Where crash reports go; empty leaves crash reporting off. */
+  crashReportingDsn: string;
   /** Map tiles for the browser's map, with {z}, {x} and {y}; none draws a plain ground. */
   mapTileUrl: string;
   whatsappSupportNumber: string;
@@ -34,6 +43,8 @@ export const appConfig: AppConfig = {
   googleMapsApiKey: extra.googleMapsApiKey ?? '',
   appIdentity: extra.appIdentity ?? { androidPackage: '', androidCertSha1: '', iosBundleIdentifier: '' },
   placesBaseUrl: extra.placesBaseUrl ?? '/places',
+  placesApi: extra.placesApi === 'current' ? 'current' : 'legacy',
+  crashReportingDsn: extra.crashReportingDsn ?? '',
   mapTileUrl: extra.mapTileUrl ?? '',
   whatsappSupportNumber: extra.whatsappSupportNumber ?? '',
   instagramUrl: extra.instagramUrl ?? '',

@@ -7,6 +7,7 @@ type Hooks = {
   setLanguage(language: string): Promise<void>;
   setSetting(key: string, value: string | number | boolean): Promise<boolean>;
   getSetting(key: string): { string: string; int: number; bool: boolean };
+  openFailingPage(): void;
 };
 
 declare const window: { __appTest: Hooks };
@@ -24,5 +25,6 @@ export function appHooks(page: Page) {
     setSetting: (key: string, value: string | number | boolean) =>
       page.evaluate(([k, v]) => window.__appTest.setSetting(k as string, v), [key, value] as const),
     getSetting: (key: string) => page.evaluate((k) => window.__appTest.getSetting(k), key),
+    openFailingPage: () => page.evaluate(() => window.__appTest.openFailingPage()),
   };
 }

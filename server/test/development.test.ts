@@ -311,6 +311,8 @@ describe('outside demo mode', () => {
       ['/dev/pages/driver_about_us', 'POST'],
       ['/places/autocomplete/json?input=city', 'GET'],
       ['/places/details/json?place_id=gz-korba', 'GET'],
+      ['/places/v1/places:autocomplete', 'POST'],
+      ['/places/v1/places/gz-korba', 'GET'],
     ];
     for (const [path, method] of calls) {
       const answer = await server.call(path, { method });

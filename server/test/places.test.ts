@@ -78,3 +78,48 @@ describe('the place gazetteer, in the shape of the Places web service', () => {
     assert.equal(long.body.status, 'INVALID_REQUEST');
   });
 });
+
+describe('the place gazetteer, in the shape of the current Places API', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const autocomplete = (json: unknown) =>
+    server.call('/places/v1/places:autocomplete', { json, headers: { 'x-goog-api-key': 'k' } });
+  const place = (id: string, mask?: string) =>
+    server.call(`/places/v1/places/${encodeURIComponent(id)}?languageCode=en`, {
+      headers: mask === undefined ? {} : { 'x-goog-fieldmask': mask },
+    });
+
+  it('suggests the places matching what was typed, and gives one by its id with the fields its mask names', async () => {
+    const search = await autocomplete({ input: 'city st', languageCode: 'en', includedRegionCodes: ['eg'] });
+    assert.equal(search.status, 200);
+    const [first] = search.body.suggestions;
+    assert.equal(first.placePrediction.structuredFormat.mainText.text, 'City Stars Mall');
+    assert.equal(
+      first.placePrediction.text.text,
+      'City Stars Mall, Omar Ibn El Khattab St, Nasr City, Cairo',
+    );
+    const found = await place(first.placePrediction.placeId, 'displayName,location');
+    assert.deepEqual(found.body, {
+      displayName: { text: 'City Stars Mall', languageCode: 'en' },
+      location: { latitude: 30.0727, longitude: 31.3459 },
+    });
+  });
+
+  it('answers nothing found with an empty object, and refusals with their status and message', async () => {
+    assert.deepEqual((await autocomplete({ input: 'zzzz' })).body, {});
+    assert.deepEqual((await autocomplete({ input: 'korba', includedRegionCodes: ['fr'] })).body, {});
+    for (const [answer, status, word] of [
+      [await autocomplete({ input: ' ' }), 400, 'INVALID_ARGUMENT'],
+      [await autocomplete({ input: 7 }), 400, 'INVALID_ARGUMENT'],
+      [await place('gz-korba'), 400, 'INVALID_ARGUMENT'],
+      [await place('nothing', 'displayName'), 404, 'NOT_FOUND'],
+    ] as const) {
+      assert.deepEqual([answer.status, answer.body.error.status], [status, word]);
+      assert.equal(typeof answer.body.error.message, 'string');
+    }
+  });
+});

@@ -12,6 +12,8 @@ import type { StackNavigator } from '../navigation/StackNavigator';
 import { AppRestarter } from '../ui/AppRestarter';
 import { MAX_WEB_WIDTH, SizingProvider } from '../ui/sizing';
 import { colors } from '../ui/theme';
+import { crashReporting } from './crashReporting';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { StackHost } from './StackHost';
 
 // expo-status-bar declares its web stand-in without props; the phones' bar takes the style.
@@ -53,8 +55,10 @@ export const MyApp = observer(function MyApp({
             <View style={styles.outer}>
               <View testID="app-root" style={[styles.app, { direction }]}>
                 <StatusBar style="dark" />
-                <StackHost navigator={navigator} initialId={initialId} />
-                <NotificationBanner service={notifications} />
+                <RootErrorBoundary reporting={crashReporting()}>
+                  <StackHost navigator={navigator} initialId={initialId} />
+                  <NotificationBanner service={notifications} />
+                </RootErrorBoundary>
               </View>
             </View>
           </AppRestarter>

@@ -1,6 +1,9 @@
+import { createElement } from 'react';
+
 import { sharedPreferences } from '../di';
 import { translations } from '../i18n/translation';
 import type { Language } from '../i18n/TranslationService';
+import { page } from '../navigation/AppRoute';
 import type { StackNavigator } from '../navigation/StackNavigator';
 import type { SettingsKey } from '../settings/SharedPreferencesService';
 import { restartApp } from '../ui/AppRestarter';
@@ -15,6 +18,12 @@ export interface AppTestHooks {
   setLanguage(language: Language): Promise<void>;
   setSetting(key: SettingsKey, value: string | number | boolean): Promise<boolean>;
   getSetting(key: SettingsKey): { string: string; int: number; bool: boolean };
+  /** Opens a page whose view throws while it draws, as a fault in a screen would. */
+  openFailingPage(): void;
+}
+
+function FailingPage(): never {
+  throw new Error('This page fails to draw (test hook)');
 }
 
 /** Only builds made for browser tests expose these, on `window.__appTest`. */
@@ -43,6 +52,9 @@ export function installTestHooks(navigator: StackNavigator): void {
     getSetting(key) {
       const settings = sharedPreferences();
       return { string: settings.getString(key), int: settings.getInt(key), bool: settings.getBool(key) };
+    },
+    openFailingPage() {
+      void navigator.push(page(() => createElement(FailingPage)));
     },
   };
   (globalThis as { __appTest?: AppTestHooks }).__appTest = hooks;

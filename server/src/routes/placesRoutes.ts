@@ -85,7 +85,71 @@ function details(place: Place, language: string, fields: string) {
   );
 }
 
-/** Answers shaped like the Places web service's autocomplete and details JSON, over the gazetteer. */
+// The current Places API (places.googleapis.com/v1), under the same /places prefix.
+const AutocompleteBody = Type.Object({
+  input: text,
+  languageCode: text,
+  includedRegionCodes: Type.Optional(Type.Array(Type.String({ maxLength: 2 }), { maxItems: 15 })),
+  sessionToken: text,
+});
+const PlaceParams = Type.Object({ id: Type.String({ maxLength: 200 }) });
+const PlaceQuery = Type.Object({ languageCode: text, sessionToken: text });
+
+function apiError(code: 400 | 404, status: string, message: string) {
+  return { error: { code, message, status } };
+}
+
+/** A request the schema refuses is answered as the current API answers a bad argument. */
+const invalidArgument: { config: { refused: RefusedAnswer } } = {
+  config: {
+    refused: ({ field }, _request, reply) =>
+      reply
+        .code(400)
+        .send(apiError(400, 'INVALID_ARGUMENT', field ? `Invalid value at '${field}'.` : 'Invalid request.')),
+  },
+};
+
+function suggestion(place: Place, input: string, language: string) {
+  const { name, address } = wording(place, language);
+  const at = searchForm(name).indexOf(searchForm(input));
+  const matches =
+    at >= 0 ? [{ ...(at > 0 ? { startOffset: at } : {}), endOffset: at + searchForm(input).length }] : [];
+  return {
+    placePrediction: {
+      place: `places/${place.id}`,
+      placeId: place.id,
+      text: { text: `${name}, ${address}`, matches },
+      structuredFormat: { mainText: { text: name, matches }, secondaryText: { text: address } },
+      types: place.types,
+    },
+  };
+}
+
+const placeFields = ['id', 'displayName', 'formattedAddress', 'location', 'types'] as const;
+
+function currentPlace(place: Place, language: string, mask: string) {
+  const { name, address } = wording(place, language);
+  const all = {
+    id: place.id,
+    displayName: { text: name, languageCode: language || 'en' },
+    formattedAddress: address,
+    location: { latitude: place.lat, longitude: place.lng },
+    types: place.types,
+  };
+  const asked = mask
+    .split(',')
+    .map((field) => field.trim())
+    .filter(Boolean);
+  if (asked.includes('*')) return all;
+  return Object.fromEntries(
+    placeFields.filter((field) => asked.includes(field)).map((field) => [field, all[field]]),
+  );
+}
+
+/**
+ * Answers shaped like the Places web service's autocomplete and details JSON, and like the
+ * current Places API's autocomplete and place, over the gazetteer.
+ */
 export function placesRoutes(app: ServerApp): void {
   app.get(
     '/places/autocomplete/json',
@@ -118,6 +182,48 @@ export function placesRoutes(app: ServerApp): void {
       const place = findPlace(id.trim());
       if (!place) return { status: 'NOT_FOUND', html_attributions: [] };
       return { html_attributions: [], result: details(place, language, fields), status: 'OK' };
+    },
+  );
+
+  // "::" is a colon of the path itself, not the start of a parameter.
+  app.post(
+    '/places/v1/places::autocomplete',
+    { ...invalidArgument, schema: { body: AutocompleteBody } },
+    async (request, reply) => {
+      const { input = '', languageCode = '', includedRegionCodes = [] } = request.body ?? {};
+      if (input.trim() === '')
+        return reply.code(400).send(apiError(400, 'INVALID_ARGUMENT', 'input is required.'));
+      const egypt =
+        includedRegionCodes.length === 0 || includedRegionCodes.some((code) => code.toLowerCase() === 'eg');
+      const suggestions = (egypt ? findPlaces(input) : []).map((place) =>
+        suggestion(place, input, languageCode),
+      );
+      // Like the API, nothing found is an empty object.
+      return suggestions.length > 0 ? { suggestions } : {};
+    },
+  );
+
+  app.get(
+    '/places/v1/places/:id',
+    { ...invalidArgument, schema: { params: PlaceParams, querystring: PlaceQuery } },
+    async (request, reply) => {
+      const mask = request.headers['x-goog-fieldmask'];
+      if (typeof mask !== 'string' || mask.trim() === '')
+        return reply
+          .code(400)
+          .send(
+            apiError(
+              400,
+              'INVALID_ARGUMENT',
+              'FieldMask is a required parameter: name the fields to return.',
+            ),
+          );
+      const place = findPlace(request.params.id.trim());
+      if (!place)
+        return reply
+          .code(404)
+          .send(apiError(404, 'NOT_FOUND', `Place '${request.params.id}' was not found.`));
+      return currentPlace(place, request.query.languageCode ?? '', mask);
     },
   );
 }
