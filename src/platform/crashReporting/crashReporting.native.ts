@@ -1,15 +1,19 @@
-import * as Sentry from '@sentry/react-native';
+import type * as SentryModule from '@sentry/react-native';
 
 import type { CrashReporting } from './index';
 import { scrubBreadcrumb, scrubEvent } from './scrub';
 
 /** Sentry on the phones: the JavaScript errors, and the native crashes its native SDKs catch. */
 export function createCrashReporting(): CrashReporting {
-  let running = false;
+  let sentry: typeof SentryModule | null = null;
   return {
     start({ dsn, environment }) {
-      if (running) return true;
+      if (sentry) return true;
       if (dsn === '') return false;
+      // Loaded only when a build reports crashes: without a DSN the phone never evaluates the
+      // library's two megabytes at start.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const Sentry = require('@sentry/react-native') as typeof SentryModule;
       Sentry.init({
         dsn,
         environment,
@@ -24,12 +28,11 @@ export function createCrashReporting(): CrashReporting {
         // Errors only: no performance traces leave the phone.
         tracesSampleRate: 0,
       });
-      running = true;
+      sentry = Sentry;
       return true;
     },
     report(error, componentStack) {
-      if (!running) return;
-      Sentry.captureException(
+      sentry?.captureException(
         error,
         componentStack ? { contexts: { react: { componentStack } } } : undefined,
       );
