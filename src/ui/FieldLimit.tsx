@@ -31,8 +31,8 @@ export const FieldLimit = observer(function FieldLimit({
       testID={testID}
       preset="caption"
       color={full ? colors.error : colors.textSecondary}
-      // At the field's end, where its typing stops.
-      align={isRtl ? 'left' : 'right'}
+      // The count at the field's end, where its typing stops; the message reads from the start.
+      align={full === isRtl ? 'right' : 'left'}
       accessibilityLiveRegion="polite"
       style={{ marginTop: space.xxs, marginHorizontal: space.md }}
     >
