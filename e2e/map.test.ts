@@ -11,6 +11,7 @@ import {
   expectExactText,
   expectText,
   expectThat,
+  expectValue,
 } from './support/eventually';
 import {
   byTestId,
@@ -197,6 +198,14 @@ describe('the map in the browser', () => {
         await expectReadsLeftToRight(byTestId(page, 'map-date-from'), day);
 
         await byTestId(page, 'map-search').click();
+        // The search takes no more than the place service reads, a paste too, and says so.
+        await byTestId(page, 'place-search-input').waitFor();
+        await page.keyboard.insertText('x'.repeat(210));
+        await expectValue(byTestId(page, 'place-search-input'), 'x'.repeat(200));
+        await expectText(
+          byTestId(page, 'place-search-input-limit'),
+          text(language, 'field_full').replace('{{max}}', isolatedIn(language, '200')),
+        );
         await byTestId(page, 'place-search-input').fill(language === 'ar' ? 'الكوربه' : 'korba');
         await byTestId(page, 'place-prediction-gz-korba').waitFor();
         await screenshot(page, `map-search-${language}`);
