@@ -5,10 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   axeFindings,
+  brokenWords,
   controlBoxes,
   cutTexts,
   lastSeen,
   MIN_TOUCH,
+  namesWithoutLabel,
   setTextScale,
   tabRound,
   type ControlBox,
@@ -16,7 +18,7 @@ import {
   type Look,
 } from './support/a11y';
 import { appHooks } from './support/appHooks';
-import { expectEqual } from './support/eventually';
+import { expectEqual, expectThat } from './support/eventually';
 import {
   byTestId,
   launchChromium,
@@ -48,13 +50,20 @@ interface Problems {
   axe: Array<{ state: string } & Finding>;
   small: Array<{ state: string } & ControlBox>;
   cut: Array<{ state: string; text: string }>;
+  broken: Array<{ state: string; word: string }>;
+  names: Array<{ state: string; control: string }>;
 }
 
-/** What one look at the page found: axe-core's findings, every control's box, and cut texts. */
+/**
+ * What one look at the page found: axe-core's findings, every control's box, cut or covered
+ * texts, words broken across lines, and controls named otherwise than they read.
+ */
 interface Reading {
   axe: Finding[];
   boxes: ControlBox[];
   cut: string[];
+  broken: string[];
+  names: string[];
 }
 
 const tooSmall = (box: ControlBox) => box.width < MIN_TOUCH - 0.5 || box.height < MIN_TOUCH - 0.5;
@@ -64,6 +73,8 @@ async function readPage(page: Page, pass: Pass): Promise<Reading> {
     axe: await axeFindings(page, pass.look),
     boxes: await controlBoxes(page),
     cut: pass.textScale > 1 ? await cutTexts(page) : [],
+    broken: await brokenWords(page),
+    names: await namesWithoutLabel(page),
   };
 }
 
@@ -109,7 +120,7 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
 
   for (const pass of PASSES) {
     const tag = `${pass.language}-${pass.look === 'standard' ? 'standard' : 'contrast'}`;
-    it(`${pass.language}, ${pass.look} look, text ×${pass.textScale}: no serious finding, no small control, no cut text`, async () => {
+    it(`${pass.language}, ${pass.look} look, text ×${pass.textScale}: no serious finding, no small control, no cut text, every name its label first`, async () => {
       const session = await openApp(browser, {
         language: pass.language,
         contrast: pass.look === 'highContrast' ? 'more' : 'no-preference',
@@ -118,7 +129,7 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
       });
       const { page } = session;
       const app = appHooks(page);
-      const problems: Problems = { axe: [], small: [], cut: [] };
+      const problems: Problems = { axe: [], small: [], cut: [], broken: [], names: [] };
       const check = async (state: string, shot = true) => {
         const screens = page.locator('[data-testid^="screen-"]:visible');
         if ((await screens.count()) > 0) await waitForStill(screens.last());
@@ -126,8 +137,13 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
         const reading = await lastSeen(
           `the problems of ${state}`,
           () => readPage(page, pass),
-          (seen) => seen.axe.length === 0 && seen.cut.length === 0 && !seen.boxes.some(tooSmall),
-          'no finding, no small control and no cut text',
+          (seen) =>
+            seen.axe.length === 0 &&
+            seen.cut.length === 0 &&
+            seen.broken.length === 0 &&
+            seen.names.length === 0 &&
+            !seen.boxes.some(tooSmall),
+          'no finding, no small control, no cut text or broken word, and every name its label first',
         );
         for (const finding of reading.axe) problems.axe.push({ state, ...finding });
         for (const box of reading.boxes) {
@@ -140,6 +156,8 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
           if (tooSmall(box)) problems.small.push({ state, ...box });
         }
         for (const cut of reading.cut) problems.cut.push({ state, text: cut });
+        for (const word of reading.broken) problems.broken.push({ state, word });
+        for (const control of reading.names) problems.names.push({ state, control });
         if (shot) await screenshot(page, `a11y-${tag}-${state}`);
       };
       try {
@@ -266,14 +284,172 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
         await byTestId(page, 'code-error').waitFor();
         await check('verify-code-error');
 
-        // axe-core's findings, controls under 44 × 44, and texts cut at a larger font size.
-        assert.deepEqual(problems, { axe: [], small: [], cut: [] });
+        // axe-core's findings, controls under 44 × 44, texts cut or covered at a larger font size,
+        // words broken across lines, and names that do not start with what the control shows.
+        assert.deepEqual(problems, { axe: [], small: [], cut: [], broken: [], names: [] });
         assert.deepEqual(session.errors, []);
       } finally {
         await session.close();
       }
     });
   }
+
+  it('closes every sheet and dialog alike by Escape and by Back, with the focus in a field or not', async () => {
+    const session = await openApp(browser, { language: 'en' });
+    const { page } = session;
+    const app = appHooks(page);
+    try {
+      await app.ready();
+      const driver = await signInAtServer(session.server.url);
+      await app.setSetting('tokenUser', driver.token);
+      await app.setSetting('id', driver.id);
+      await app.setSetting('islogin', true);
+      await session.passSplash();
+      await chooseAndContinue(page, 'en');
+      await waitForTab(page, 'UrgentScreen');
+      const stackNow = () => app.stack();
+      // What is open: the navigator's entries, and the sheets and dialogs drawn.
+      const openNow = async () => ({
+        stack: await stackNow(),
+        drawn: await page
+          .locator('[data-testid^="sheet-"], [role="dialog"], [role="alertdialog"]')
+          .evaluateAll((nodes) =>
+            nodes
+              .map((node) => node.getAttribute('data-testid') ?? node.getAttribute('role'))
+              .filter((name) => name !== 'sheet-panel' && name !== 'sheet-backdrop'),
+          ),
+      });
+      const leaves: Array<[string, () => Promise<unknown>]> = [
+        ['Escape', () => page.keyboard.press('Escape')],
+        ['Back', () => page.goBack()],
+      ];
+      /** Opens what `open` opens, leaves it by each key in turn, and expects both to leave the same. */
+      const leavesAlike = async (name: string, open: () => Promise<void>, shown: string) => {
+        const base = await stackNow();
+        let left: Awaited<ReturnType<typeof openNow>> | undefined;
+        for (const [key, leave] of leaves) {
+          await open();
+          await leave();
+          await byTestId(page, shown).waitFor({ state: 'detached' });
+          if (left) await expectEqual(`what ${key} leaves open of ${name}`, openNow, left);
+          else left = await openNow();
+          while ((await stackNow()).length > base.length) {
+            const depth = (await stackNow()).length;
+            await page.keyboard.press('Escape');
+            await expectThat('the stack', stackNow, (stack) => stack.length < depth);
+          }
+        }
+      };
+      const fieldFocused = async (testID: string) =>
+        expectEqual('the element with the focus', () => focused(page), testID);
+
+      const [pending] = await cardIds(page, 'urgent-item');
+      await leavesAlike(
+        'the accept alert',
+        async () => {
+          await byTestId(page, `urgent-item-${pending}-action`).click();
+          await waitForStill(byTestId(page, 'accept-alert'));
+        },
+        'accept-alert',
+      );
+      const openFilter = async () => {
+        await byTestId(page, 'filter-button').click();
+        await waitForStill(byTestId(page, 'filter-dialog').last());
+      };
+      await leavesAlike(
+        'the filter, its field focused',
+        async () => {
+          await openFilter();
+          await byTestId(page, 'filter-bag-number').click();
+          await fieldFocused('filter-bag-number');
+        },
+        'filter-dialog',
+      );
+      await leavesAlike(
+        'the calendar over the filter',
+        async () => {
+          await openFilter();
+          await byTestId(page, 'filter-select-date').click();
+          await waitForStill(byTestId(page, 'range-calendar').last());
+        },
+        'range-calendar',
+      );
+
+      await byTestId(page, 'tab-pickup').click();
+      await waitForTab(page, 'PickUpScreen');
+      const [pickUp] = await cardIds(page, 'pick-up-item');
+      const openBagSheet = async () => {
+        await byTestId(page, `pick-up-item-${pickUp}-action`).click();
+        await sheetShown(page, 'BagNumberButtomSheet');
+        await fieldFocused('bag-number-field');
+      };
+      const openPhotos = async () => {
+        await openBagSheet();
+        await byTestId(page, 'bag-number-field').fill('A-100');
+        await byTestId(page, 'bag-number-apply').click();
+        await sheetShown(page, 'ConfirmOrderImagesSheet');
+      };
+      await leavesAlike(
+        'the bag-number sheet, its field focused',
+        openBagSheet,
+        'sheet-BagNumberButtomSheet',
+      );
+      await leavesAlike('the photographs sheet', openPhotos, 'sheet-ConfirmOrderImagesSheet');
+      await leavesAlike(
+        'the picture source dialog',
+        async () => {
+          await openPhotos();
+          await byTestId(page, 'photo-slot-1').click();
+          await waitForStill(byTestId(page, 'dialog-upload_image'));
+        },
+        'dialog-upload_image',
+      );
+
+      await byTestId(page, 'tab-dropoff').click();
+      await waitForTab(page, 'DropOffScreen');
+      const [dropOff] = await cardIds(page, 'drop-off-item');
+      await leavesAlike(
+        'the delivery sheet, its field focused',
+        async () => {
+          await byTestId(page, `drop-off-item-${dropOff}-action`).click();
+          await sheetShown(page, 'DeliveryButtomSheet');
+          await fieldFocused('delivery-code-field');
+        },
+        'sheet-DeliveryButtomSheet',
+      );
+
+      await byTestId(page, 'nav-map').click();
+      await byTestId(page, 'screen-MapScreen').waitFor();
+      await leavesAlike(
+        'the place search, its field focused',
+        async () => {
+          await byTestId(page, 'map-search').click();
+          await byTestId(page, 'place-search-input').waitFor();
+          await fieldFocused('place-search-input');
+        },
+        'place-search-input',
+      );
+
+      await byTestId(page, 'nav-more').click();
+      await byTestId(page, 'screen-MoreScreen').waitFor();
+      for (const [button, sheet] of [
+        ['more-language', 'ChooseLanguageDialog'],
+        ['more-navigation_app', 'NavigationAppSheet'],
+      ] as const) {
+        await leavesAlike(
+          `the sheet ${sheet}`,
+          async () => {
+            await byTestId(page, button).click();
+            await sheetShown(page, sheet);
+          },
+          `sheet-${sheet}`,
+        );
+      }
+      assert.deepEqual(session.errors, []);
+    } finally {
+      await session.close();
+    }
+  });
 
   it('keeps Tab inside an open sheet and dialog, gives the focus back when they close, and a toast hides nothing', async () => {
     const session = await openApp(browser, { language: 'en' });

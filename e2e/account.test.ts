@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appHooks } from './support/appHooks';
+import { isolatedIn } from './support/bidi';
 import { expectCount, expectEqual, expectText, expectThat, expectValue } from './support/eventually';
 import {
   byTestId,
@@ -108,7 +109,7 @@ describe('account pages in the browser', () => {
         await openMenu();
         try {
           await expectText(byTestId(page, 'more-name'), driver.name);
-          await expectText(byTestId(page, 'more-id'), `# ${driver.id}`);
+          await expectText(byTestId(page, 'more-id'), isolatedIn(language, `# ${driver.id}`));
           await expectEqual(
             'the entries of the menu',
             () =>
@@ -178,6 +179,16 @@ describe('account pages in the browser', () => {
           await byTestId(page, 'profile-name-field-error').waitFor();
           await expectText(byTestId(page, 'profile-mobile-field-error'), text(language, 'phone_number_must'));
           await shoot('profile-invalid');
+
+          // The name stops at the 100 characters the server keeps, a paste too, and the field says so.
+          await byTestId(page, 'profile-name-field').fill('');
+          await page.keyboard.insertText('N'.repeat(120));
+          await expectValue(byTestId(page, 'profile-name-field'), 'N'.repeat(100));
+          await expectText(
+            byTestId(page, 'profile-name-field-limit'),
+            text(language, 'field_full').replace('{{max}}', isolatedIn(language, '100')),
+          );
+          await shoot('profile-name-full');
 
           await byTestId(page, 'profile-name-field').fill('Sami Nour');
           await byTestId(page, 'profile-mobile-field').fill(DEMO_DRIVER);

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { inspect, isDeepStrictEqual } from 'node:util';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { bagNumberOf } from '../server/src/db/seed';
 import { emptyOrderFilter } from '../server/src/orders/orderFilter';
+import { cutTexts, setTextScale } from './support/a11y';
 import {
   eventually,
   expectCount,
@@ -98,6 +99,12 @@ const expectFollows = (page: Page, first: string, second: string, forwards: numb
 
 const calendarTitle = (page: Page) => byTestId(page, 'calendar-title-text');
 
+// Long values a driver may type: a recipient of 30 characters, a mobile number and a bag number.
+const LONG_VALUES: Record<Language, { recipient: string; mobile: string; bag: string }> = {
+  en: { recipient: 'Abdelrahman Mohamed El-Masry A', mobile: '0567712084', bag: 'BAG-2027-000123' },
+  ar: { recipient: 'عبد الرحمن محمد إبراهيم المصري', mobile: '0567712084', bag: 'BAG-2027-000123' },
+};
+
 describe('the filter in the browser', () => {
   let browser: Browser;
 
@@ -166,6 +173,69 @@ describe('the filter in the browser', () => {
         await expectFirstOf(page, 'drop-off-item', finished);
         await expectCount(byTestId(page, 'filtered-list-bar'), 0);
         assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+
+    it(`says a failed filter left the whole list, and shows long values whole on its bar at 1.5× text (${language})`, async () => {
+      const session = await openApp(browser, {
+        language,
+        beforeLoad: (context) => setTextScale(context, 1.5),
+      });
+      const { page } = session;
+      try {
+        await openHomeSignedIn(session, language);
+        await waitForTab(page, 'UrgentScreen');
+        const whole = await expectThat(
+          'the pending cards',
+          () => cardIds(page, 'urgent-item'),
+          (ids) => ids.length > 0,
+        );
+        const { recipient, mobile, bag } = LONG_VALUES[language];
+        assert.equal(recipient.length, 30);
+
+        // The filtered request fails: the cards left are the whole tab, and the banner says so.
+        const refuse = (route: Route) =>
+          (route.request().postDataJSON() as Filter).bag_number === ''
+            ? route.fallback()
+            : route.fulfill({ status: 500, json: { success: false } });
+        await page.route(`**${LIST_PATH}`, refuse);
+        await openFilter(page);
+        await byTestId(page, 'filter-recipient-name').fill(recipient);
+        await byTestId(page, 'filter-mobile').fill(mobile);
+        await byTestId(page, 'filter-bag-number').fill(bag);
+        await apply(page);
+        await expectText(
+          byTestId(page, 'load-failed-message'),
+          `${text(language, 'filter_not_applied')}\n${text(language, 'load_failed')}`,
+        );
+        await expectCount(byTestId(page, 'filtered-list-bar'), 0);
+        await expectEqual('the pending cards', () => cardIds(page, 'urgent-item'), whole);
+        await screenshot(page, `filter-failed-${language}`);
+
+        // Tried again, the filter holds: its bar shows every value whole, nothing drawn over them.
+        await page.unroute(`**${LIST_PATH}`, refuse);
+        const again = await listRequestOf(page, () => byTestId(page, 'load-failed-retry').click());
+        assert.deepEqual(again, {
+          ...emptyOrderFilter,
+          status: 'pending',
+          order_id: recipient,
+          client_id: mobile,
+          bag_number: bag,
+        });
+        await byTestId(page, 'filtered-list-bar').waitFor();
+        await expectThat(
+          'the values on the bar',
+          () => byTestId(page, 'filtered-list-values').textContent({ timeout: 1_000 }),
+          (shown) => [recipient, mobile, bag].every((value) => shown?.includes(value)),
+        );
+        await screenshot(page, `filter-bar-long-values-${language}`);
+        await expectEqual('the texts cut or covered', () => cutTexts(page), []);
+        assert.deepEqual(
+          session.errors.filter((line) => !line.includes('500')),
+          [],
+        );
       } finally {
         await session.close();
       }

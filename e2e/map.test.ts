@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { emptyOrderFilter } from '../server/src/orders/orderFilter';
 import {
@@ -11,6 +11,7 @@ import {
   expectExactText,
   expectText,
   expectThat,
+  expectValue,
 } from './support/eventually';
 import {
   byTestId,
@@ -21,6 +22,8 @@ import {
   type AppSession,
   type Language,
 } from './support/harness';
+import { setTextScale } from './support/a11y';
+import { expectReadsLeftToRight, isolatedIn } from './support/bidi';
 import { openHomeSignedIn, screenshotOf, serverOrders, type ListedOrder } from './support/orders';
 
 const LIST_PATH = '/api/deliveryOrders/orders';
@@ -132,7 +135,7 @@ describe('the map in the browser', () => {
         await byTestId(page, pin).click();
         await byTestId(page, 'screen-OrderDetailsScreen').waitFor();
         const accepted = orders.filter((order) => order.status === 'accepted').map((order) => order.id);
-        const idOf = (title: string | null) => Number(title?.match(/(\d+)$/)?.[1]);
+        const idOf = (title: string | null) => Number(title?.match(/(\d+)\D*$/)?.[1]);
         // The title names an accepted order.
         const title = await expectThat(
           'the title of the order details',
@@ -187,9 +190,22 @@ describe('the map in the browser', () => {
           page,
           huesOf(await serverOrders(session, driver.token, { from: `${day} `, to: `${day} ` })),
         );
-        await expectExactText(byTestId(page, 'map-date-from'), `${text(language, 'from_date')}: ${day} `);
+        await expectExactText(
+          byTestId(page, 'map-date-from'),
+          `${text(language, 'from_date')}: ${isolatedIn(language, `${day} `)}`,
+        );
+        // After the label, the date keeps its own order in Arabic too.
+        await expectReadsLeftToRight(byTestId(page, 'map-date-from'), day);
 
         await byTestId(page, 'map-search').click();
+        // The search takes no more than the place service reads, a paste too, and says so.
+        await byTestId(page, 'place-search-input').waitFor();
+        await page.keyboard.insertText('x'.repeat(210));
+        await expectValue(byTestId(page, 'place-search-input'), 'x'.repeat(200));
+        await expectText(
+          byTestId(page, 'place-search-input-limit'),
+          text(language, 'field_full').replace('{{max}}', isolatedIn(language, '200')),
+        );
         await byTestId(page, 'place-search-input').fill(language === 'ar' ? 'الكوربه' : 'korba');
         await byTestId(page, 'place-prediction-gz-korba').waitFor();
         await screenshot(page, `map-search-${language}`);
@@ -216,6 +232,74 @@ describe('the map in the browser', () => {
         const today = await serverOrders(session, driver.token, { delivery_date: 'today' });
         await expectPins(page, huesOf(today));
         await expectLastSent(sent, ['delivery_date'], ['today']);
+        assert.deepEqual(session.errors, []);
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
+  for (const language of ['en', 'ar'] as const) {
+    it(`keeps the legend above a pin dragged under it, the date panel open, at 1.5× text (${language})`, async () => {
+      const session = await openApp(browser, {
+        language,
+        beforeLoad: (context) => setTextScale(context, 1.5),
+      });
+      const { page } = session;
+      try {
+        await openMapItem(session, language);
+        await byTestId(page, 'map-filter').click();
+        await byTestId(page, 'map-date-panel').waitFor();
+        const pin = await uncoveredPin(page, HUES.accepted);
+        const label = byTestId(page, 'map-legend-pickup-label');
+        const centre = async (locator: Locator) => {
+          const box = await locator.boundingBox({ timeout: 1_000 });
+          assert.ok(box, `${locator} is on screen`);
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        };
+        // Drag the map from a bare spot of it, so that the pin comes to lie under the label.
+        const [from, to] = [await centre(byTestId(page, pin)), await centre(label)];
+        const start = await page.evaluate(() => {
+          const map = (document.querySelector('.app-map') as Element).getBoundingClientRect();
+          for (let y = map.bottom - 20; y > map.top + map.height / 2; y -= 15) {
+            for (let x = map.left + 20; x < map.right - 20; x += 15) {
+              if (!document.elementFromPoint(x, y)?.closest('[data-testid^="map-marker-"]')) return { x, y };
+            }
+          }
+          return null;
+        });
+        assert.ok(start, 'a bare spot of the map');
+        await page.mouse.move(start.x, start.y);
+        await page.mouse.down();
+        await page.mouse.move(start.x + (to.x - from.x), start.y + (to.y - from.y), { steps: 12 });
+        // Held still before the release, the map does not glide on.
+        await page.waitForTimeout(200);
+        await page.mouse.up();
+        const legend = await byTestId(page, 'map-legend').boundingBox();
+        assert.ok(legend, 'the legend is on screen');
+        await eventually(
+          `the centre of ${pin}`,
+          () => centre(byTestId(page, pin)),
+          ({ x, y }) =>
+            x > legend.x && x < legend.x + legend.width && y > legend.y && y < legend.y + legend.height,
+          `inside the legend's box ${JSON.stringify(legend)}`,
+        );
+        await expectEqual(
+          'what the driver sees where the pin lies under the legend',
+          async () => {
+            const { x, y } = await centre(byTestId(page, pin));
+            return page.evaluate(
+              ([px, py]) => {
+                const hit = document.elementFromPoint(px, py);
+                if (hit?.closest('[data-testid="map-legend"]')) return 'map-legend';
+                return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+              },
+              [x, y],
+            );
+          },
+          'map-legend',
+        );
+        await screenshot(page, `map-legend-over-pins-${language}`);
         assert.deepEqual(session.errors, []);
       } finally {
         await session.close();

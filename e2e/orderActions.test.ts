@@ -7,6 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { statusLabel } from '../server/src/i18n/labels';
 import { message } from '../server/src/i18n/messages';
 import { appHooks } from './support/appHooks';
+import { isolatedIn } from './support/bidi';
 import {
   eventually,
   expectCount,
@@ -304,7 +305,10 @@ describe('order actions in the browser', () => {
           const details = byTestId(page, 'screen-OrderDetailsScreen').last();
           await waitForStill(details);
           await details.getByTestId('details-action').waitFor();
-          await expectText(details.getByTestId('app-bar-title'), `${text(language, 'order_no')} ${pending}`);
+          await expectText(
+            details.getByTestId('app-bar-title'),
+            `${text(language, 'order_no')} ${isolatedIn(language, String(pending))}`,
+          );
           await expectText(details.getByTestId('details-action'), text(language, 'accept'));
         } finally {
           await close();
@@ -565,7 +569,17 @@ describe('order actions in the browser', () => {
         try {
           const orderId = await firstOrderOf(page, 'pickup');
           await byTestId(page, `pick-up-item-${orderId}-action`).click();
-          await typeBagNumber(page, LONG_BAG_NUMBER);
+          // The field stops at the 50 characters the server records, a longer paste too, and says so.
+          await sheetShown(page, 'BagNumberButtomSheet');
+          await page.keyboard.insertText(`${LONG_BAG_NUMBER}XYZ`);
+          await expectValue(byTestId(page, 'bag-number-field'), LONG_BAG_NUMBER);
+          await expectText(
+            byTestId(page, 'bag-number-field-limit'),
+            text(language, 'field_full').replace('{{max}}', isolatedIn(language, '50')),
+          );
+          await shoot(page, language, 'bag-number-full');
+          await byTestId(page, 'bag-number-apply').click();
+          await sheetShown(page, 'ConfirmOrderImagesSheet');
           await addPhoto(page, 1, 'gallery', photos[1]);
           await byTestId(page, 'images-confirm').click();
           await sheetShown(page, 'ConfirmButtomSheet');
@@ -573,15 +587,21 @@ describe('order actions in the browser', () => {
           await page.keyboard.press('Escape');
           await byTestId(page, 'sheet-ConfirmButtomSheet').waitFor({ state: 'detached' });
 
-          // Longer texts than the server writes today, where it names the order's type and status.
+          // Longer texts than the server writes today, where it names the order's type and status: a
+          // type the app has no label of is shown as the server writes it.
           await page.route('**/api/deliveryOrders/orders', async (route) => {
             const answer = await (await route.fetch()).json();
-            for (const order of answer.data.orders) if (order.id === orderId) order.type = LONG_TYPE;
+            for (const order of answer.data.orders)
+              if (order.id === orderId) Object.assign(order, { type: LONG_TYPE, type_lang: LONG_TYPE });
             await route.fulfill({ json: answer });
           });
           await page.route(`**/api/orders/show/${orderId}`, async (route) => {
             const answer = await (await route.fetch()).json();
-            Object.assign(answer.data.order, { type_lang: LONG_TYPE, status_lang: LONG_TYPE });
+            Object.assign(answer.data.order, {
+              type: LONG_TYPE,
+              type_lang: LONG_TYPE,
+              status_lang: LONG_TYPE,
+            });
             await route.fulfill({ json: answer });
           });
           await byTestId(page, 'tab-dropoff').click();

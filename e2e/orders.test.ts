@@ -5,7 +5,15 @@ import { inspect, isDeepStrictEqual } from 'node:util';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { message } from '../server/src/i18n/messages';
-import { eventually, expectAttribute, expectCount, expectText, expectThat } from './support/eventually';
+import { expectReadsLeftToRight } from './support/bidi';
+import {
+  eventually,
+  expectAttribute,
+  expectCount,
+  expectExactText,
+  expectText,
+  expectThat,
+} from './support/eventually';
 import {
   byTestId,
   launchChromium,
@@ -23,6 +31,7 @@ import {
   screenshotOf,
   scrollUntilShown,
   serverOrderIds,
+  serverOrders,
   swipeAcross,
   waitForTab,
 } from './support/orders';
@@ -94,6 +103,22 @@ describe('orders in the browser', () => {
         const shown = await expectCardsListed(page, 'urgent-item', pending, 3);
         await screenshot(page, `orders-home-${language}`);
         await screenshotOf(cards(page, 'urgent-item').first(), `orders-card-urgent-${language}`);
+        // Each card's type chip reads the app's own label of the server's code, as the details do.
+        // Its number keeps its sign in front after an Arabic label too.
+        const listed = new Map(
+          (await serverOrders(session, driver.token, { status: 'pending' })).map((order) => [
+            order.id,
+            order,
+          ]),
+        );
+        for (const id of shown) {
+          const card = byTestId(page, `urgent-item-${id}`);
+          await expectExactText(
+            card.getByTestId('order-type'),
+            text(language, `order_type_${listed.get(id)?.type}`),
+          );
+          await expectReadsLeftToRight(card.getByTestId('order-number'), `#${listed.get(id)?.number}`);
+        }
 
         // The details of a pending order offer "accept"; Back returns to the tab.
         await openCard(page, `urgent-item-${shown[1]}`);

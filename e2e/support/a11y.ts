@@ -79,6 +79,39 @@ export function controlBoxes(page: Page): Promise<ControlBox[]> {
 
 const CUT_TEXTS = `() => {
   const cut = [];
+  // Behind the newest dialog or sheet the page is covered on purpose; only what it shows counts.
+  const modals = document.querySelectorAll('[aria-modal="true"]');
+  const top = modals[modals.length - 1];
+  const scrolls = (style) => ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+  const scrollerOf = (element) => {
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) if (scrolls(getComputedStyle(parent))) return parent;
+    return null;
+  };
+  // Another element drawn over a part of the text (a button beside it, a pin over a label) hides
+  // that part as surely as a box too small for it.
+  const covered = (element) => {
+    if (top && !top.contains(element)) return false;
+    const scroller = scrollerOf(element);
+    for (const node of element.childNodes) {
+      if (node.nodeType !== 3 || node.textContent.trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        if (rect.width < 2 || rect.height < 2) continue;
+        for (const share of [0.05, 0.5, 0.95]) {
+          const x = rect.left + rect.width * share;
+          const y = rect.top + rect.height / 2;
+          if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || element.contains(hit) || hit.contains(element)) continue;
+          // A list's content passes under a control floating over the list, and out again.
+          if (scroller && !scroller.contains(hit)) continue;
+          return true;
+        }
+      }
+    }
+    return false;
+  };
   for (const element of document.querySelectorAll('body *')) {
     const own = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
     if (!own || element.closest('[aria-hidden="true"]')) continue;
@@ -101,14 +134,81 @@ const CUT_TEXTS = `() => {
       clipped = box.left < outer.left - 1 || box.right > outer.right + 1 || box.top < outer.top - 1 || box.bottom > outer.bottom + 1;
       break;
     }
-    if (clipped) cut.push((element.closest('[data-testid]')?.getAttribute('data-testid') ?? '') + ': ' + element.textContent.trim().slice(0, 40));
+    let why = clipped ? 'cut' : '';
+    if (!clipped && covered(element)) why = 'covered';
+    if (why) cut.push(why + ' ' + (element.closest('[data-testid]')?.getAttribute('data-testid') ?? '') + ': ' + element.textContent.trim().slice(0, 40));
   }
   return cut;
 }`;
 
-/** The texts whose content is wider or taller than the box that shows them. */
+/**
+ * The texts whose content is wider or taller than the box that shows them, or that another
+ * element covers in part.
+ */
 export function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(`(${CUT_TEXTS})()`) as Promise<string[]>;
+}
+
+// Written as source text, as above.
+const BROKEN_WORDS = `() => {
+  const broken = [];
+  for (const element of document.querySelectorAll('body *')) {
+    if (element.closest('[aria-hidden="true"]')) continue;
+    for (const node of element.childNodes) {
+      if (node.nodeType !== 3) continue;
+      // A word is a run of letters and digits: a line may end at a blank, a hyphen or a slash.
+      for (const match of node.textContent.matchAll(/[\\p{L}\\p{N}\\p{M}]{2,}/gu)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+        if (rects.length < 2) continue;
+        const lines = new Set(rects.map((rect) => Math.round(rect.top / (rect.height / 2))));
+        if (lines.size < 2) continue;
+        // A word longer than most of the screen's width cannot but break.
+        const width = rects.reduce((sum, rect) => sum + rect.width, 0);
+        if (width > window.innerWidth * 0.8) continue;
+        broken.push((element.closest('[data-testid]')?.getAttribute('data-testid') ?? '') + ': ' + match[0]);
+      }
+    }
+  }
+  return broken;
+}`;
+
+/** The words a line break splits although they would fit on a line of their box. */
+export function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(`(${BROKEN_WORDS})()`) as Promise<string[]>;
+}
+
+// Written as source text, as above.
+const NAMES_WITHOUT_LABEL = `() => {
+  const wrong = [];
+  const clean = (text) => text.replace(/[\\u200e\\u200f\\u2066-\\u2069]/g, '').replace(/\\s+/g, ' ').trim().toLowerCase();
+  const selector = 'button, [role="button"], [role="tab"], [role="link"], a[href], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"]';
+  for (const element of document.querySelectorAll(selector)) {
+    const name = element.getAttribute('aria-label');
+    if (name === null || element.closest('[aria-hidden="true"]')) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    // The control's label is the first text it shows.
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let label = '';
+    for (let node = walker.nextNode(); node && !label; node = walker.nextNode()) {
+      if (!node.parentElement.closest('[aria-hidden="true"]')) label = clean(node.textContent);
+    }
+    if (label && !clean(name).startsWith(label)) {
+      wrong.push((element.getAttribute('data-testid') ?? '') + ': shows "' + label + '", is named "' + clean(name) + '"');
+    }
+  }
+  return wrong;
+}`;
+
+/**
+ * The controls whose accessible name does not start with the text they show, so that a driver
+ * using voice control cannot reach them by what he reads.
+ */
+export function namesWithoutLabel(page: Page): Promise<string[]> {
+  return page.evaluate(`(${NAMES_WITHOUT_LABEL})()`) as Promise<string[]>;
 }
 
 /**

@@ -108,6 +108,8 @@ export function shownCardIds(
 export interface ListedOrder {
   id: number;
   status: string;
+  type: string;
+  number: string;
   address: { lat: string; lng: string } | null;
 }
 

@@ -78,12 +78,11 @@ export class HomeController {
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
     private readonly outbox: OrdersOutbox = appOutbox(),
   ) {
-    makeAutoObservable<this, 'repo' | 'preferences' | 'outbox' | 'listSerial' | 'requestedByFilter'>(this, {
+    makeAutoObservable<this, 'repo' | 'preferences' | 'outbox' | 'listSerial'>(this, {
       repo: false,
       preferences: false,
       outbox: false,
       listSerial: false,
-      requestedByFilter: false,
       // Answers are replaced whole, never changed in place: a list of thousands of orders
       // stays plain data rather than thousands of observables.
       listOrderResponse: observable.ref,
@@ -118,6 +117,12 @@ export class HomeController {
     if (status !== 'accepted' || narrowsStatus(query)) return kept;
     const listed = new Set(kept.map((order) => orderIdOf(order.id)));
     return [...this.outbox.acceptedOrders.filter((order) => !listed.has(orderIdOf(order.id))), ...kept];
+  }
+
+  /** The values of the filter dialog's request started last, when it set any. */
+  get requestedFilter(): OrderQuery | undefined {
+    const query = this.requestedQuery;
+    return this.requestedByFilter && query !== undefined && narrowsStatus(query) ? query : undefined;
   }
 
   /** The order's status once what the phone keeps for it is sent. */

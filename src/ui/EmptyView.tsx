@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { FC } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { useSizing } from './sizing';
@@ -11,27 +11,31 @@ const PICTURE_RATIO = 200 / 240;
 
 /**
  * A list with nothing in it: a picture, a title and a line below. `topPercent` starts the group
- * that far down the screen; without it the group stands in the middle of the space it has.
+ * that far down the screen; without it the group stands in the middle of the space it has. Where
+ * the space is short (larger text, a bar above) the group scrolls rather than being squeezed, and
+ * `bottomRoom` keeps its end clear of a button floating over the page.
  */
 export const EmptyView = observer(function EmptyView({
   Picture,
   title,
   text,
   topPercent,
+  bottomRoom = 0,
 }: {
   Picture: FC<{ width: number; height: number }>;
   title: string;
   text: string;
   topPercent?: number;
+  bottomRoom?: number;
 }) {
   const { h, w, space } = useSizing();
   return (
-    <View
+    <ScrollView
       testID="empty"
-      style={[
+      contentContainerStyle={[
         styles.column,
         topPercent === undefined ? styles.centred : { paddingTop: h(topPercent) },
-        { paddingHorizontal: w(10), gap: space.sm },
+        { paddingHorizontal: w(10), paddingBottom: bottomRoom, gap: space.sm },
       ]}
     >
       <Picture width={w(55)} height={w(55) * PICTURE_RATIO} />
@@ -41,11 +45,11 @@ export const EmptyView = observer(function EmptyView({
       <AppText preset="bodySmall" color={colors.textSecondary} align="center">
         {text}
       </AppText>
-    </View>
+    </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center' },
+  column: { flexGrow: 1, alignItems: 'center' },
   centred: { justifyContent: 'center' },
 });

@@ -13,6 +13,7 @@ import { useTranslationService } from '../i18n/translation';
 import type { TranslationKey } from '../i18n/TranslationService';
 import { AppText, useTextPreset } from './AppText';
 import { fieldErrorProps } from './fieldError';
+import { FieldLimit } from './FieldLimit';
 import { keepFocusOnSubmit } from './keepFocusOnSubmit';
 import { useSizing } from './sizing';
 import { colors } from './theme';
@@ -38,6 +39,8 @@ export interface IconTextFieldProps extends KeyboardProps {
   onSubmitEditing?: () => void;
   /** Takes the focus as its screen opens, bringing up the keyboard. */
   focusOnOpen?: boolean;
+  /** The most characters the server keeps: the field takes no more, and counts them near the end. */
+  limit?: number;
 }
 
 /** A form's outlined field with its icon at the start, and its message under it. */
@@ -53,6 +56,7 @@ export const IconTextField = observer(function IconTextField({
   onSubmitEditing,
   focusOnOpen = false,
   returnKeyType = 'done',
+  limit,
   ...keyboard
 }: IconTextFieldProps) {
   const { t, isRtl } = useTranslationService();
@@ -76,6 +80,7 @@ export const IconTextField = observer(function IconTextField({
           {...(focusOnOpen ? focusProps : null)}
           {...keepFocusOnSubmit}
           {...keyboard}
+          maxLength={limit ?? keyboard.maxLength}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           placeholder={placeholder}
@@ -98,6 +103,9 @@ export const IconTextField = observer(function IconTextField({
           {t(error)}
         </AppText>
       ) : null}
+      {limit === undefined ? null : (
+        <FieldLimit testID={`${testID}-limit`} length={value.length} max={limit} />
+      )}
     </View>
   );
 });

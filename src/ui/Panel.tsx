@@ -36,11 +36,11 @@ export function Panel({
   const frame: StyleProp<ViewStyle> = [styles.panel, { padding: space.md, gap: space.md }, style];
   const heading =
     title === undefined ? null : (
-      <View style={[styles.titleRow, { gap: space.sm }]}>
+      <View style={[styles.titleRow, { columnGap: space.sm, rowGap: space.xs }]}>
         <AppText preset="heading" style={styles.title}>
           {title}
         </AppText>
-        {end}
+        {end ? <View style={styles.end}>{end}</View> : null}
       </View>
     );
   if (onPress) {
@@ -78,7 +78,9 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
   },
   pressed: { opacity: 0.92 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  // The title gives way to what stands at its end, and wraps rather than pushing it out.
-  title: { flex: 1 },
+  // What stands at the title's end goes below it, at the end, when both do not fit on one line:
+  // neither covers the other, and no word of the title breaks.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  title: { flexGrow: 1, flexShrink: 1 },
+  end: { flexShrink: 1, maxWidth: '100%' },
 });

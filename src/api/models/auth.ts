@@ -21,6 +21,10 @@ const userRecord = {
   confirmed_at: text,
 };
 
+/** The longest name and e-mail address the server keeps in a profile. */
+export const PROFILE_NAME_MAX = 100;
+export const EMAIL_MAX = 254;
+
 export const Data = model(userRecord);
 export type Data = Infer<typeof Data>;
 

@@ -27,6 +27,9 @@ export const OrderItems = model({
 });
 export type OrderItems = Infer<typeof OrderItems>;
 
+/** The longest bag number the server records. */
+export const BAG_NUMBER_MAX = 50;
+
 /** An order of the list; "id" is an integer in practice. */
 export const Orders = model({
   id: any,

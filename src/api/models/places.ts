@@ -3,6 +3,9 @@ import { list, model, number, object, text, type Infer } from '../read';
 // The Places web service's own answer shapes: a "status" word, an "error_message" beside a
 // refusal, and the data. Only the fields the app uses are declared.
 
+/** The longest search text the place search takes. */
+export const PLACE_QUERY_MAX = 200;
+
 export const StructuredFormatting = model({ main_text: text, secondary_text: text });
 
 export const Prediction = model({

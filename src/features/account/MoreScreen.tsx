@@ -6,6 +6,7 @@ import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { navigator } from '../../navigation/navigator';
 import { AppText } from '../../ui/AppText';
+import { isolated } from '../../ui/bidi';
 import { Avatar } from '../../ui/Avatar';
 import type { SvgIcon } from '../../ui/IconLine';
 import { useSizing } from '../../ui/sizing';
@@ -100,7 +101,7 @@ const ENTRIES: Entry[] = [
  * once the menu is built again.
  */
 export const MoreScreen = observer(function MoreScreen() {
-  const { t } = useTranslationService();
+  const { t, isRtl } = useTranslationService();
   const { w, h, space } = useSizing();
   const [controller] = useState(() => {
     const created = moreController();
@@ -118,7 +119,7 @@ export const MoreScreen = observer(function MoreScreen() {
             {controller.fullName}
           </AppText>
           <AppText testID="more-id" preset="body" color={colors.textSecondary}>
-            {`# ${controller.userId}`}
+            {isolated(`# ${controller.userId}`, isRtl)}
           </AppText>
         </View>
         <View style={{ paddingHorizontal: space.lg, paddingTop: space.lg, gap: space.sm }}>

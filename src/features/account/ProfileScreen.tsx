@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { EMAIL_MAX, PROFILE_NAME_MAX } from '../../api/models/auth';
 import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import { AppBar } from '../../ui/AppBar';
 import { AppText } from '../../ui/AppText';
+import { isolated } from '../../ui/bidi';
 import { Avatar } from '../../ui/Avatar';
 import { CameraIcon } from '../../ui/dialog/UploadImageDialog';
 import { IconTextField } from '../../ui/IconTextField';
@@ -29,7 +31,7 @@ const PICTURE_RADIUS = 16;
  * opening reads the stored values afresh; a picture picked here lives only as long as the page.
  */
 export const ProfileScreen = observer(function ProfileScreen() {
-  const { t } = useTranslationService();
+  const { t, isRtl } = useTranslationService();
   const { h, space } = useSizing();
   const routeId = useRouteId();
   const page: ProfilePage = { navigator: navigator(), id: routeId };
@@ -84,7 +86,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             {controller.fullName}
           </AppText>
           <AppText testID="profile-id" preset="body" color={colors.textSecondary}>
-            {`# ${controller.userId}`}
+            {isolated(`# ${controller.userId}`, isRtl)}
           </AppText>
         </View>
 
@@ -102,6 +104,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             placeholder={t('please_enter_name')}
             accessibilityLabel={t('full_name')}
             error={controller.nameError}
+            limit={PROFILE_NAME_MAX}
           />
         </Field>
         <Field label={t('phone_number')}>
@@ -128,6 +131,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             placeholder={t('enter_your_email')}
             accessibilityLabel={t('email_address2')}
             error={null}
+            limit={EMAIL_MAX}
           />
         </Field>
 

@@ -5,6 +5,7 @@ import { useTranslationService } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
+import { isolated } from '../../ui/bidi';
 import { useSizing } from '../../ui/sizing';
 
 import DotIcon from '../../../assets/cyrcle.svg';
@@ -20,6 +21,7 @@ export interface Identity {
 
 /** `appCustomBar`: the title row of the home page, who is signed in and the bell. */
 export function HomeTitleBar({ identity }: { identity: Identity }) {
+  const { isRtl } = useTranslationService();
   const { h, space } = useSizing();
   return (
     <View
@@ -31,7 +33,9 @@ export function HomeTitleBar({ identity }: { identity: Identity }) {
           {identity.fullName}
         </AppText>
         <View style={[styles.subline, styles.name, { gap: space.xs }]}>
-          <AppText testID="home-id" preset="caption">{`# ${identity.userId}`}</AppText>
+          <AppText testID="home-id" preset="caption">
+            {isolated(`# ${identity.userId}`, isRtl)}
+          </AppText>
           <DotIcon width={5} height={5} />
           <AppText testID="home-date" preset="caption" numberOfLines={1} style={styles.shrink}>
             {identity.date}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import { AppText } from '../../ui/AppText';
+import { isolated } from '../../ui/bidi';
 import { Panel } from '../../ui/Panel';
 import { useSizing } from '../../ui/sizing';
 import { colors, radius } from '../../ui/theme';
@@ -49,7 +50,7 @@ function DateChip({
 
 /** The panel under the map that narrows the pins to today, tomorrow or a range of days. */
 export const DatePanel = observer(function DatePanel({ controller }: { controller: MapController }) {
-  const { t } = useTranslationService();
+  const { t, isRtl } = useTranslationService();
   const { space } = useSizing();
   const option = controller.dateOption;
   const clear = (
@@ -103,10 +104,10 @@ export const DatePanel = observer(function DatePanel({ controller }: { controlle
       {controller.rangeVisible ? (
         <View testID="map-date-range-line" style={[styles.rangeLine, { gap: space.lg }]}>
           <AppText testID="map-date-from" preset="bodySmall">
-            {`${t('from_date')}: ${controller.fromDate}`}
+            {`${t('from_date')}: ${isolated(controller.fromDate, isRtl)}`}
           </AppText>
           <AppText testID="map-date-to" preset="bodySmall">
-            {`${t('to_date')}: ${controller.toDate}`}
+            {`${t('to_date')}: ${isolated(controller.toDate, isRtl)}`}
           </AppText>
         </View>
       ) : null}
@@ -117,10 +118,12 @@ export const DatePanel = observer(function DatePanel({ controller }: { controlle
 const styles = StyleSheet.create({
   panel: { borderColor: colors.lightGrey },
   clear: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  chips: { flexDirection: 'row' },
+  // A chip is as wide as its label at least: chips that no longer fit side by side take a second
+  // row, and no label breaks inside a word.
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
-    flex: 1,
-    flexBasis: 0,
+    flexGrow: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PlacesAutocompleteResponse, Prediction } from '../../api/models/places';
+import { PLACE_QUERY_MAX, type PlacesAutocompleteResponse, type Prediction } from '../../api/models/places';
 import { useTranslationService } from '../../i18n/translation';
 import { navigator, type Navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
 import { AppText, useTextPreset } from '../../ui/AppText';
 import { BackArrow } from '../../ui/BackArrow';
+import { FieldLimit } from '../../ui/FieldLimit';
 import { useSizing } from '../../ui/sizing';
 import { colors, radius } from '../../ui/theme';
 import { useFocusOnOpen } from '../../ui/useFocusOnOpen';
@@ -107,6 +108,7 @@ export const PlaceSearchOverlay = observer(function PlaceSearchOverlay({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             autoCorrect={false}
+            maxLength={PLACE_QUERY_MAX}
             returnKeyType="search"
             style={[
               styles.field,
@@ -121,6 +123,7 @@ export const PlaceSearchOverlay = observer(function PlaceSearchOverlay({
             <View style={styles.busy} />
           )}
         </View>
+        <FieldLimit testID="place-search-input-limit" length={search.input.length} max={PLACE_QUERY_MAX} />
         {search.predictions.length > 0 ? (
           <FlatList
             testID="place-search-results"

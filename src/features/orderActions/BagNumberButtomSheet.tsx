@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
+import { BAG_NUMBER_MAX } from '../../api/models/orders';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText } from '../../ui/AppText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -58,6 +59,7 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({
           error={error}
           accessibilityLabel={t('bag_number')}
           onSubmitEditing={apply}
+          limit={BAG_NUMBER_MAX}
         />
         <ScanButton testID="bag-number-scan" onScanned={type} />
         <PrimaryButton

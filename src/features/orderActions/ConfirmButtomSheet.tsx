@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslationService } from '../../i18n/translation';
 import type { Navigator } from '../../navigation/navigator';
 import { AppText } from '../../ui/AppText';
+import { isolated } from '../../ui/bidi';
 import { showSheet } from '../../ui/sheet/showSheet';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
@@ -22,7 +23,7 @@ export interface KeptPickUp {
  * no buttons and closes like any bottom sheet.
  */
 export const ConfirmButtomSheet = observer(function ConfirmButtomSheet({ kept }: { kept?: KeptPickUp }) {
-  const { t, locale } = useTranslationService();
+  const { t, locale, isRtl } = useTranslationService();
   const { w, space } = useSizing();
   const Icon = kept ? ClockKept : CheckCircle;
   return (
@@ -48,7 +49,7 @@ export const ConfirmButtomSheet = observer(function ConfirmButtomSheet({ kept }:
           align="center"
           style={{ marginTop: space.md }}
         >
-          {t('waiting_to_send', { time: tapTime(kept.keptAt, locale) })}
+          {t('waiting_to_send', { time: isolated(tapTime(kept.keptAt, locale), isRtl) })}
         </AppText>
       ) : null}
     </View>

@@ -6,6 +6,7 @@ import { useTranslationService } from '../../i18n/translation';
 import type { TranslationKey } from '../../i18n/TranslationService';
 import { AppText, useTextPreset } from '../../ui/AppText';
 import { fieldErrorProps } from '../../ui/fieldError';
+import { FieldLimit } from '../../ui/FieldLimit';
 import { keepFocusOnSubmit } from '../../ui/keepFocusOnSubmit';
 import { numberKeyboard } from '../../ui/numberKeyboard';
 import { useSizing } from '../../ui/sizing';
@@ -21,10 +22,13 @@ interface SheetFieldProps {
   accessibilityLabel: string;
   /** The keyboard's Enter or Done. */
   onSubmitEditing: () => void;
+  /** The most characters the server keeps: the field takes no more, and counts them near the end. */
+  limit?: number;
 }
 
 /**
- * The rounded number field of the confirmation sheets: no hint, no length limit, taken as typed.
+ * The rounded number field of the confirmation sheets: no hint, taken as typed up to the length
+ * the server keeps.
  * It takes the focus as its sheet opens, which brings up the keyboard.
  */
 export const SheetField = observer(function SheetField({
@@ -34,6 +38,7 @@ export const SheetField = observer(function SheetField({
   error,
   accessibilityLabel,
   onSubmitEditing,
+  limit,
 }: SheetFieldProps) {
   const { t, isRtl } = useTranslationService();
   const { h, space } = useSizing();
@@ -54,6 +59,7 @@ export const SheetField = observer(function SheetField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmitEditing}
+        maxLength={limit}
         accessibilityLabel={accessibilityLabel}
         {...tied.field}
         style={[
@@ -79,6 +85,9 @@ export const SheetField = observer(function SheetField({
           {t(error)}
         </AppText>
       ) : null}
+      {limit === undefined ? null : (
+        <FieldLimit testID={`${testID}-limit`} length={value.length} max={limit} />
+      )}
     </View>
   );
 });

@@ -170,9 +170,12 @@ export const FilterDialog = observer(function FilterDialog() {
 
 const styles = StyleSheet.create({
   panel: { borderRadius: radius.panel, backgroundColor: colors.filterPanel, overflow: 'hidden' },
-  row: { flexDirection: 'row' },
+  // A box is as wide as its label's longest word at least: boxes that no longer fit side by side
+  // take a second row, and no label breaks inside a word.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

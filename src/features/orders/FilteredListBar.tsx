@@ -39,7 +39,8 @@ export function chosenValues(t: Translate, query: OrderQuery): ChosenValue[] {
 
 /**
  * Stands above a list that a filter narrowed, so that it is never taken for all the driver's
- * orders: what was chosen, and a control that loads the tab's whole list again.
+ * orders: what was chosen, and a control that loads the tab's whole list again. The values wrap
+ * beside the control; where they would leave it too little room, the control goes below them.
  */
 export const FilteredListBar = observer(function FilteredListBar({
   filter,
@@ -56,7 +57,8 @@ export const FilteredListBar = observer(function FilteredListBar({
       style={[
         styles.bar,
         {
-          gap: space.md,
+          columnGap: space.md,
+          rowGap: space.sm,
           marginHorizontal: space.md,
           marginTop: space.md,
           padding: space.sm,
@@ -64,19 +66,21 @@ export const FilteredListBar = observer(function FilteredListBar({
         },
       ]}
     >
-      <FilterIcon width={20} height={20} />
-      <View style={styles.text}>
-        <AppText preset="captionStrong">{t('filtered_list')}</AppText>
-        <View testID="filtered-list-values" style={[styles.values, { columnGap: space.md }]}>
-          {chosenValues(t, filter).map(({ label, value }) =>
-            label ? (
-              <LabelledValue key={label} label={label} value={value} preset="bodySmall" />
-            ) : (
-              <AppText key={value} preset="bodySmall">
-                {value}
-              </AppText>
-            ),
-          )}
+      <View style={[styles.chosen, { gap: space.md }]}>
+        <FilterIcon width={20} height={20} />
+        <View style={styles.text}>
+          <AppText preset="captionStrong">{t('filtered_list')}</AppText>
+          <View testID="filtered-list-values" style={[styles.values, { columnGap: space.md }]}>
+            {chosenValues(t, filter).map(({ label, value }) =>
+              label ? (
+                <LabelledValue key={label} label={label} value={value} preset="bodySmall" />
+              ) : (
+                <AppText key={value} preset="bodySmall">
+                  {value}
+                </AppText>
+              ),
+            )}
+          </View>
         </View>
       </View>
       <PrimaryButton
@@ -94,12 +98,17 @@ export const FilteredListBar = observer(function FilteredListBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    // Below the values, the control keeps to the end of the bar.
+    justifyContent: 'flex-end',
     borderRadius: radius.card,
     borderWidth: 1.5,
     borderColor: colors.secondaryGreen,
     backgroundColor: colors.white,
   },
+  // Wide enough beside the control for a value or two; narrower, the control wraps below.
+  chosen: { flexDirection: 'row', alignItems: 'flex-start', flexGrow: 1, flexShrink: 1, flexBasis: 200 },
   text: { flex: 1, minWidth: 0 },
   values: { flexDirection: 'row', flexWrap: 'wrap' },
   // As low as a button may be and still take a thumb's tap.

@@ -23,7 +23,7 @@ export function LabelledValue({
   return (
     <View style={[styles.row, { gap: space.xs }]}>
       <AppText preset={preset}>{`${label}:`}</AppText>
-      <AppText testID={testID} preset={preset}>
+      <AppText testID={testID} preset={preset} style={styles.value}>
         {value}
       </AppText>
     </View>
@@ -31,5 +31,7 @@ export function LabelledValue({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline' },
+  // A value too long for the line wraps under its label, within the room it is given.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', maxWidth: '100%' },
+  value: { flexShrink: 1 },
 });

@@ -12,9 +12,11 @@ import { Panel } from '../../ui/Panel';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
+import { isolated } from '../../ui/bidi';
 import { WaitingMark } from '../outbox';
 import { openOrderDetails } from './openOrderDetails';
 import { orderIdOf } from '../../orders/orderId';
+import { orderTypeLabel } from './orderType';
 
 import MapIcon from '../../../assets/map.svg';
 import MoneysIcon from '../../../assets/moneys.svg';
@@ -23,7 +25,7 @@ import MoneysIcon from '../../../assets/moneys.svg';
  * What every order card shows: the number with the type chip, what the phone keeps for the
  * order to send, the payment, the street, the card's own lines, and its one action. A tap on
  * the card's lines opens the details; to a screen reader those lines are one button named by
- * the order's number and step, beside the action's.
+ * the order's number as the card shows it and its step, beside the action's.
  */
 export const OrderCard = observer(function OrderCard({
   testID,
@@ -42,15 +44,17 @@ export const OrderCard = observer(function OrderCard({
   onAction: (orderId: number) => void;
   children: ReactNode;
 }) {
-  const { t } = useTranslationService();
+  const { t, isRtl } = useTranslationService();
   const { space } = useSizing();
   const routeId = useRouteId();
   const id = orderIdOf(order.id);
+  const numberText = `${t('order_no')} ${isolated(`#${order.number ?? ''}`, isRtl)}`;
   return (
     <Panel
       testID={testID}
       onPress={id === null ? undefined : () => openOrderDetails(id, routeId)}
-      accessibilityLabel={t('a11y_order_card', { number: order.number ?? '', status })}
+      // Named as it reads, so that voice control finds it by what the driver sees.
+      accessibilityLabel={t('a11y_order_card', { number: numberText, status })}
       action={
         <PrimaryButton
           testID={`${testID}-action`}
@@ -65,9 +69,9 @@ export const OrderCard = observer(function OrderCard({
     >
       <View style={[styles.header, { gap: space.sm }]}>
         <AppText testID="order-number" preset="bodyStrong" style={styles.grow}>
-          {`${t('order_no')} #${order.number ?? ''}`}
+          {numberText}
         </AppText>
-        <Chip testID="order-type" label={order.type ?? ''} style={styles.type} />
+        <Chip testID="order-type" label={orderTypeLabel(t, order)} style={styles.type} />
       </View>
       {id === null ? null : <WaitingMark orderId={id} />}
       <IconLine testID="order-payment" icon={MoneysIcon} value={order.payment ?? ''} />

@@ -71,7 +71,7 @@ describe.each(CARDS)('%s', (_, Card, prefix, ownLines, ownValues) => {
       '7 Nile St, Zamalek',
       ...ownValues,
     ]);
-    expect(chip()).toHaveTextContent('urgent');
+    expect(chip()).toHaveTextContent(en.order_type_urgent);
   });
 
   it('shows absent values as empty texts', () => {
@@ -92,6 +92,21 @@ describe.each(CARDS)('%s', (_, Card, prefix, ownLines, ownValues) => {
     expect(stack.describe()).toEqual(['#shell', 'page OrderDetailsScreen orderId=7 origin=""']);
   });
 });
+
+// The type chip reads as the details' does: the app's own label for a code it knows, the server's text otherwise.
+it.each([
+  ['a known code', { type: 'weekly', type_lang: 'Weekly loop' }, 'Weekly', 'أسبوعي'],
+  ['an unknown code with its label', { type: 'express', type_lang: 'سريع' }, 'سريع', 'سريع'],
+  ['an unknown code alone', { type: 'express' }, 'express', 'express'],
+])(
+  'the type chip of a card shows, for %s, its label in either language',
+  async (_, type, english, arabic) => {
+    renderEntry(fixture, <UrgentItem order={listedOrder(7, type)} />, 'shell');
+    expect(chip()).toHaveTextContent(english);
+    await act(() => fixture.translations.setLocale('ar'));
+    expect(chip()).toHaveTextContent(arabic);
+  },
+);
 
 it('opens the details from a card of a new shell while the page opened from the shell beneath stays', () => {
   renderEntry(fixture, <PickUpItem order={listedOrder(7)} />, 'shell');

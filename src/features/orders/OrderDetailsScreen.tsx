@@ -9,6 +9,7 @@ import { useIsOnTop, useRouteId } from '../../navigation/RouteContext';
 import { useBackInterceptor } from '../../navigation/useBackInterceptor';
 import type { OrderDetailsOrigin } from '../../navigation/origins';
 import { AppBar } from '../../ui/AppBar';
+import { isolated } from '../../ui/bidi';
 import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
 import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -39,7 +40,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   orderId: number;
   origin: OrderDetailsOrigin;
 }) {
-  const { t } = useTranslationService();
+  const { t, isRtl } = useTranslationService();
   const { h, space } = useSizing();
   const insets = useSafeAreaInsets();
   const routeId = useRouteId();
@@ -85,7 +86,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
     );
   }
 
-  const title = `${t('order_no')} ${orderId}`;
+  const title = `${t('order_no')} ${isolated(orderId, isRtl)}`;
   if (controller.loadFailure !== null) {
     return (
       <View testID="screen-OrderDetailsScreen" style={styles.page}>

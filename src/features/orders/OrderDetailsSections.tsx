@@ -6,6 +6,7 @@ import type { Order, OrderDetailsItems as OrderDetailsItemsLine } from '../../ap
 import { textForm } from '../../api/read';
 import { useTranslationService } from '../../i18n/translation';
 import { AppText } from '../../ui/AppText';
+import { isolated } from '../../ui/bidi';
 import { Chip } from '../../ui/Chip';
 import { IconLine, type SvgIcon } from '../../ui/IconLine';
 import { Panel } from '../../ui/Panel';
@@ -13,6 +14,7 @@ import { useSizing } from '../../ui/sizing';
 import { colors, MIN_TOUCH } from '../../ui/theme';
 import { openOrderPosition } from '../navigationApp';
 import { OrderDetailsItems } from './OrderDetailsItems';
+import { orderTypeLabel } from './orderType';
 
 import BagIcon from '../../../assets/bag_detailes.svg';
 import DeliveryIcon from '../../../assets/delivery_details.svg';
@@ -45,7 +47,7 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
   order: Order | undefined;
   items: OrderDetailsItemsLine[];
 }) {
-  const { t } = useTranslationService();
+  const { t, isRtl } = useTranslationService();
   const { space } = useSizing();
 
   const recipientDetails = (
@@ -55,13 +57,18 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
       end={
         <View style={[styles.chips, { gap: space.xs }]}>
           <Chip testID="details-status" label={order?.status_lang ?? ''} />
-          <Chip testID="details-type" label={order?.type_lang ?? ''} />
+          <Chip testID="details-type" label={orderTypeLabel(t, order)} />
         </View>
       }
     >
       {lines([
         ['details-user-name', UserIcon, t('recipient_name'), order?.user_name],
-        ['details-user-mobile', PhoneDetailsIcon, t('contact_information'), order?.user_mobile],
+        [
+          'details-user-mobile',
+          PhoneDetailsIcon,
+          t('contact_information'),
+          isolated(order?.user_mobile ?? '', isRtl),
+        ],
       ])}
       <Pressable
         testID="details-location"
@@ -147,8 +154,8 @@ export const OrderDetailsSections = observer(function OrderDetailsSections({
 });
 
 const styles = StyleSheet.create({
-  // The title keeps room beside a long status or type.
-  chips: { flexDirection: 'row', flexShrink: 1, maxWidth: '70%' },
+  // Beside the title while both fit, else under it; a long status and type take two rows.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   grow: { flex: 1 },
   pressable: { borderRadius: 8, minHeight: MIN_TOUCH, justifyContent: 'center' },
   // At the reading start even when written in the other direction.

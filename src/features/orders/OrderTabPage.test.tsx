@@ -97,6 +97,36 @@ describe('a failed load', () => {
     expect(screen.getByTestId('load-failed-message')).toHaveTextContent(en.load_failed);
     expect(cardIds()).toEqual(['urgent-item-1', 'urgent-item-2']);
   });
+
+  it('of a filter over the whole list says the cards are the whole tab; its retry asks for the filter again', async () => {
+    renderEntry(fixture, <UrgentScreen />, 'shell');
+    await act(async () => (await listRequest()).answer(listAnswer(1, 2)));
+    const bag = ['pending', '', '', '5030', '', '', ''] as const;
+    await act(async () => {
+      void home.getOrders(...bag, { byFilter: true });
+      await repo.waiting('listOrders')[0].answer({});
+    });
+    expect(screen.getByTestId('load-failed-message')).toHaveTextContent(
+      `${en.filter_not_applied}\n${en.load_failed}`,
+    );
+    expect(screen.queryByTestId('filtered-list-bar')).toBeNull();
+    expect(cardIds()).toEqual(['urgent-item-1', 'urgent-item-2']);
+
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    const again = repo.waiting('listOrders')[0];
+    expect(again.text).toBe('listOrders pending,,,5030,,,');
+    await act(() => again.answer(listAnswer(30)));
+    expect(screen.getByTestId('filtered-list-bar')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+
+    // Over a filtered list, the bar still tells what the cards are; the banner only that a load failed.
+    await act(async () => {
+      void home.getOrders('pending', '', '', '5031', '', '', '', { byFilter: true });
+      await repo.waiting('listOrders')[0].answer({});
+    });
+    expect(screen.getByTestId('load-failed-message')).toHaveTextContent(en.load_failed, { exact: true });
+    expect(screen.getByTestId('filtered-list-values')).toHaveTextContent(/5030/);
+  });
 });
 
 describe('without internet', () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import type { Orders } from '../../api/models/orders';
+import { useTranslationService } from '../../i18n/translation';
 import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
 import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
 import { RefreshableList } from '../../ui/pullToRefresh/RefreshableList';
@@ -19,23 +20,32 @@ import type { OrderQuery, OrderStatus } from '../../orders/orderStatus';
 export type TabContent =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
-  | { kind: 'list'; orders: Orders[]; failure: string | null; filter: OrderQuery | undefined };
+  | {
+      kind: 'list';
+      orders: Orders[];
+      failure: string | null;
+      filter: OrderQuery | undefined;
+      /** A filter's load failed while the tab's whole list stays shown. */
+      unapplied: boolean;
+    };
 
 /**
  * What a tab shows of the shared list. The list may hold another status's orders (the tab
  * before, or the map): those are never shown here. Until the tab's own request has started,
  * and while any request is out, the tab waits. `filter` holds the values of the filter that
- * narrowed the list shown.
+ * narrowed the list shown; `unapplied` tells that the cards are not those a failed filter asked for.
  */
 export function tabContent(home: HomeController, status: OrderStatus): TabContent {
   if (home.isLoading || home.requestedQuery?.[0] !== status) return { kind: 'loading' };
   const own = home.listedQuery?.[0] === status;
   if (home.listFailure !== null && !own) return { kind: 'failed', message: home.listFailure };
+  const filter = own ? home.listedFilter : undefined;
   return {
     kind: 'list',
     orders: own ? home.shownOrders : [],
     failure: home.listFailure,
-    filter: own ? home.listedFilter : undefined,
+    filter,
+    unapplied: home.listFailure !== null && filter === undefined && home.requestedFilter !== undefined,
   };
 }
 
@@ -54,6 +64,7 @@ export const OrderTabPage = observer(function OrderTabPage({
   status: OrderStatus;
   Card: ComponentType<{ order: Orders }>;
 }) {
+  const { t } = useTranslationService();
   const [home] = useState(homeController);
   const guard = useConnectivityGuard();
   const { space } = useSizing();
@@ -79,8 +90,10 @@ export const OrderTabPage = observer(function OrderTabPage({
 
   const renderItem = useCallback(({ item }: { item: Orders }) => <Card order={item} />, [Card]);
 
-  const pendingList = (orders: Orders[], failure: string | null) => {
-    const banner = failure === null ? null : <LoadFailed banner message={failure} onRetry={retry} />;
+  const pendingList = (orders: Orders[], failure: string | null, unapplied: boolean) => {
+    // Cards left by a failed filter are the whole tab, not what the driver asked for: the banner says so.
+    const message = unapplied ? `${t('filter_not_applied')}\n${failure}` : failure;
+    const banner = message === null ? null : <LoadFailed banner message={message} onRetry={retry} />;
     if (orders.length === 0) {
       return (
         <View style={styles.fill}>
@@ -124,7 +137,7 @@ export const OrderTabPage = observer(function OrderTabPage({
         return (
           <>
             {content.filter ? <FilteredListBar filter={content.filter} onClear={() => void load()} /> : null}
-            {pendingList(content.orders, content.failure)}
+            {pendingList(content.orders, content.failure, content.unapplied)}
           </>
         );
     }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslationService } from '../../i18n/translation';
 import { AppText } from '../../ui/AppText';
+import { isolated } from '../../ui/bidi';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { outbox } from '../../orders/Outbox';
@@ -16,7 +17,7 @@ import ClockIcon from '../../../assets/clock_wait.svg';
  * while it is on its way, or why the server refused it. Nothing once it was sent.
  */
 export const WaitingMark = observer(function WaitingMark({ orderId }: { orderId: number }) {
-  const { t, locale } = useTranslationService();
+  const { t, locale, isRtl } = useTranslationService();
   const { space } = useSizing();
   const [kept] = useState(outbox);
   const entry = kept.entryFor(orderId);
@@ -27,7 +28,9 @@ export const WaitingMark = observer(function WaitingMark({ orderId }: { orderId:
       <View testID={`waiting-mark-${orderId}`} style={[styles.band, styles.waiting, band]}>
         <ClockIcon width={18} height={18} color={colors.waiting} />
         <AppText preset="label" color={colors.waiting} style={styles.text}>
-          {sending ? t('sending_now') : t('waiting_to_send', { time: tapTime(entry.tappedAt, locale) })}
+          {sending
+            ? t('sending_now')
+            : t('waiting_to_send', { time: isolated(tapTime(entry.tappedAt, locale), isRtl) })}
         </AppText>
       </View>
     );

@@ -3,7 +3,8 @@ import type { BackButton } from './index';
 /**
  * The browser's Back and the Escape key act as the phone's Back button. One guard entry is
  * kept on the browser history: leaving it counts as a press, and it is put back at once,
- * so the address never changes what is shown.
+ * so the address never changes what is shown. Escape is heard before the page's own handlers
+ * (a text field stops its keys on their way up), so a focused field does not swallow it.
  */
 export function createBackButton(): BackButton {
   return {
@@ -15,13 +16,13 @@ export function createBackButton(): BackButton {
         handler();
       };
       const onKeyDown = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') handler();
+        if (event.key === 'Escape' && !event.isComposing) handler();
       };
       window.addEventListener('popstate', onPopState);
-      window.addEventListener('keydown', onKeyDown);
+      window.addEventListener('keydown', onKeyDown, true);
       return () => {
         window.removeEventListener('popstate', onPopState);
-        window.removeEventListener('keydown', onKeyDown);
+        window.removeEventListener('keydown', onKeyDown, true);
       };
     },
   };

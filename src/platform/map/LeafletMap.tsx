@@ -69,7 +69,14 @@ function CameraReporter({
   return null;
 }
 
-const frame: CSSProperties = { position: 'absolute', inset: 0, background: MAP_BACKGROUND };
+// The map is one layer of the page: Leaflet's panes stack their pins by z-index inside it, never
+// above the legend and the controls the screen lays over it.
+const frame: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: MAP_BACKGROUND,
+  isolation: 'isolate',
+};
 const fill: CSSProperties = { width: '100%', height: '100%', background: MAP_BACKGROUND };
 
 /** The browser's map: Leaflet, over tiles when the build names a tile address, else a plain ground. */
