@@ -14,12 +14,20 @@ import { useFilterButtonRoom } from './FilterButton';
 import { homeController, type HomeController } from '../../orders/HomeController';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { FilteredListBar } from './FilteredListBar';
+import { OfflineBar } from '../outbox';
 import type { OrderQuery, OrderStatus } from '../../orders/orderStatus';
 
 export type TabContent =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
-  | { kind: 'list'; orders: Orders[]; failure: string | null; filter: OrderQuery | undefined };
+  | {
+      kind: 'list';
+      orders: Orders[];
+      failure: string | null;
+      filter: OrderQuery | undefined;
+      /** When the phone kept the list shown, the server out of reach; null for the server's. */
+      keptAt: number | null;
+    };
 
 /**
  * What a tab shows of the shared list. The list may hold another status's orders (the tab
@@ -36,6 +44,7 @@ export function tabContent(home: HomeController, status: OrderStatus): TabConten
     orders: own ? home.shownOrders : [],
     failure: home.listFailure,
     filter: own ? home.listedFilter : undefined,
+    keptAt: own ? home.keptAt : null,
   };
 }
 
@@ -109,8 +118,12 @@ export const OrderTabPage = observer(function OrderTabPage({
   };
 
   const body = () => {
-    if (!guard.isConnected) return <NoIntrnet onRetry={() => void guard.retry(load)} />;
     const content = tabContent(home, status);
+    // Offline, what the phone kept stands in for the server's list; the view of no internet is
+    // for a tab with nothing kept, once its load has found that out.
+    const kept = content.kind === 'list' && content.keptAt !== null;
+    if (!guard.isConnected && !kept && content.kind !== 'loading')
+      return <NoIntrnet onRetry={() => void guard.retry(load)} />;
     switch (content.kind) {
       case 'loading':
         return (
@@ -123,6 +136,7 @@ export const OrderTabPage = observer(function OrderTabPage({
       case 'list':
         return (
           <>
+            {content.keptAt !== null ? <OfflineBar savedAt={content.keptAt} /> : null}
             {content.filter ? <FilteredListBar filter={content.filter} onClear={() => void load()} /> : null}
             {pendingList(content.orders, content.failure)}
           </>
