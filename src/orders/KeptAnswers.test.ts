@@ -215,7 +215,11 @@ describe('offline', () => {
 
   it('lets an order accepted on the phone leave the kept pending list for the kept pick-up list', async () => {
     await load(restarted(), { success: true, data: { orders: [listedOrder(1), listedOrder(2)] } }, 'pending');
-    await load(restarted(), { success: true, data: { orders: [listedOrder(5, { status: 'accepted' })] } }, 'accepted');
+    await load(
+      restarted(),
+      { success: true, data: { orders: [listedOrder(5, { status: 'accepted' })] } },
+      'accepted',
+    );
     const offline = restarted();
     offline.repo.autoAnswer.updateOrderStatus = unanswered();
     await load(offline, NO_ANSWER, 'pending');

@@ -84,8 +84,7 @@ describe('sign-out', () => {
     'a sign-out %s leaves of the lists and orders kept on the phone those of %j',
     async (_, answer, delivery, left) => {
       const kept = fixture.services.keptAnswers;
-      for (const account of [7, 8])
-        await kept.put({ account, key: 'list:pending', data: '{}', savedAt: 1 });
+      for (const account of [7, 8]) await kept.put({ account, key: 'list:pending', data: '{}', savedAt: 1 });
       repo.updateTokenAnswer = delivered(answer, delivery);
       await controller.updateToken(fixture.navigator);
       expect([...kept.answers.keys()]).toEqual(left);

@@ -302,7 +302,7 @@ describe('the place search', () => {
 });
 
 describe('a day without signal', () => {
-  it("pins what the last load with no day chosen kept, until a load from the server replaces them", async () => {
+  it('pins what the last load with no day chosen kept, until a load from the server replaces them', async () => {
     signInAs(fixture.preferences, 7);
     const online = mapFixture(fixture);
     const first = online.map.start();
@@ -325,7 +325,9 @@ describe('a day without signal', () => {
 
     // The signal is back: the shared list reloads what the map asked for.
     void home.reloadOrders('');
-    await repo.waiting('listOrders')[0].answer(listOf(mapOrder(41, 'pending'), mapOrder(42, 'finished', '30.2', '31.3')));
+    await repo
+      .waiting('listOrders')[0]
+      .answer(listOf(mapOrder(41, 'pending'), mapOrder(42, 'finished', '30.2', '31.3')));
     expect([pinsOf(map).length, map.keptAt]).toEqual([3, null]);
   });
 });

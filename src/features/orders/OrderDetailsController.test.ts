@@ -174,7 +174,9 @@ describe('a day without signal', () => {
     await load(7, {});
     const stop = controller.reloadWhenOnline(7);
     runInAction(() => (signal.offline = false));
-    await repo.waiting('getOrderDetails')[0].answer(detailsAnswer({ id: 7, status: 'accepted', user_name: 'Huda' }));
+    await repo
+      .waiting('getOrderDetails')[0]
+      .answer(detailsAnswer({ id: 7, status: 'accepted', user_name: 'Huda' }));
     stop();
     expect([controller.status, controller.keptAt]).toEqual(['accepted', null]);
   });
