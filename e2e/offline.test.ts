@@ -56,6 +56,18 @@ async function expectOfflineBar(page: Page, language: Language, screen = 'Drower
   );
 }
 
+// Source text, as tsx would wrap named functions in a helper the page lacks.
+const KEPT_KEYS = `new Promise((resolve, reject) => {
+  const open = indexedDB.open('outbox');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const db = open.result;
+    const read = db.transaction('answers').objectStore('answers').getAllKeys();
+    read.onsuccess = () => { resolve(read.result.map((key) => key[1]).sort()); db.close(); };
+    read.onerror = () => reject(read.error);
+  };
+})`;
+
 /**
  * One day online before it all: every tab, the map and one pending order's details loaded
  * from the server. Answers the pending orders and a drop-off, as the server had them.
@@ -80,6 +92,14 @@ async function aDayOnline(session: AppSession, language: Language) {
   const pins = await page.locator('[data-testid^="map-marker-"]').count();
   await byTestId(page, 'nav-home').click();
   await waitForTab(page, 'UrgentScreen');
+  // The phone keeps each answer once the app is idle.
+  await expectEqual('the answers kept', () => page.evaluate(KEPT_KEYS) as Promise<string[]>, [
+    `details:${pending[1]}`,
+    'list:',
+    'list:accepted',
+    'list:finished',
+    'list:pending',
+  ]);
   return { pending, pickUps, dropOff, pins };
 }
 
@@ -230,10 +250,6 @@ describe('a whole day without signal', () => {
         await openHomeSignedIn(session, language);
         await waitForTab(page, 'UrgentScreen');
         await restartWithoutSignal(session, language);
-        await byTestId(page, 'tab-dropoff').click();
-        await byTestId(page, 'no-internet').waitFor();
-
-        await byTestId(page, 'tab-pending').click();
         await expectOfflineBar(page, language);
         await byTestId(page, 'filter-button').click();
         await byTestId(page, 'filter-bag-number').fill('5001');
@@ -241,6 +257,15 @@ describe('a whole day without signal', () => {
         await expectText(byTestId(page, 'load-failed-message'), text(language, 'filter_needs_connection'));
         await expectOfflineBar(page, language);
         await screenshot(page, `offline-${language}-filter`);
+
+        await byTestId(page, 'tab-dropoff').click();
+        await byTestId(page, 'no-internet').waitFor();
+        await screenshot(page, `offline-${language}-no-internet`);
+        // The signal back, the view's retry loads the tab from the server.
+        await signalBack(page);
+        await byTestId(page, 'no-internet-retry').click();
+        await waitForTab(page, 'DropOffScreen');
+        await shownCardIds(page, 'drop-off-item');
       } finally {
         await session.close();
       }
@@ -253,12 +278,13 @@ describe('a whole day without signal', () => {
       });
       const { page } = session;
       try {
-        await aDayOnline(session, language);
+        const online = await aDayOnline(session, language);
         await restartWithoutSignal(session, language);
         await expectOfflineBar(page, language);
         await screenshot(page, `offline-${language}-pending-1.5x`);
         await byTestId(page, 'nav-map').click();
         await expectOfflineBar(page, language);
+        await expectCount(page.locator('[data-testid^="map-marker-"]'), online.pins);
         await screenshot(page, `offline-${language}-map-1.5x`);
       } finally {
         await session.close();

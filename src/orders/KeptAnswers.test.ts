@@ -55,7 +55,7 @@ async function load(
   await repo.waiting('listOrders')[0].answer(answer);
   await loading;
   // The answer is kept without holding up the cards; give it its turn.
-  await new Promise((done) => setTimeout(done, 0));
+  await new Promise((done) => setTimeout(done, 5));
 }
 
 const shown = (home: HomeController) => home.shownOrders.map((order) => order.id);
@@ -111,7 +111,7 @@ describe('what was kept for a driver is gone', () => {
       async () => {
         void preferences.setString('tokenUser', 'token-7');
         session.tokenRefused('token-7', preferences);
-        await new Promise((done) => setTimeout(done, 0));
+        await new Promise((done) => setTimeout(done, 5));
         signInAs(preferences, 7);
       },
     ],
@@ -254,7 +254,7 @@ describe('when the signal returns', () => {
     expect(repo.waiting('listOrders')).toHaveLength(0);
 
     outbox.sendNow();
-    await new Promise((done) => setTimeout(done, 0));
+    await new Promise((done) => setTimeout(done, 5));
     expect(box.repo.sent).toEqual(['accepted 9']);
     await repo.waiting('listOrders')[0].answer(listAnswer(5, 9));
     expect([shown(home), home.offline]).toEqual([[5, 9], false]);

@@ -22,7 +22,15 @@ export interface KeptAnswersServices {
   /** How many days a kept answer may be shown; older ones are dropped. */
   maxAgeDays: number;
   now?: () => number;
+  /** Runs `work` once what the answer changed on screen was drawn; when the app is idle by default. */
+  afterDrawn?: (work: () => void) => void;
 }
+
+// Phones and browsers have idle callbacks; the fallback is for environments without them.
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(() => work(), { timeout: 2_000 })
+    : setTimeout(work, 0);
 
 /**
  * The last list of each tab (and of the map's load with no day chosen) and the last details of
@@ -75,6 +83,9 @@ export class KeptAnswers {
     // An answer that arrives after its driver left is no longer his to keep.
     if (account === null || account !== this.account()) return;
     const savedAt = this.now();
+    // Writing a long list out takes a while: the cards come first.
+    await new Promise<void>((drawn) => (this.services.afterDrawn ?? whenIdle)(drawn));
+    if (account !== this.account()) return;
     await this.services.store
       .put({ account, key, data: JSON.stringify(answer), savedAt })
       .catch((error: unknown) => log(`Kept answers: ${key} could not be kept: ${String(error)}`));

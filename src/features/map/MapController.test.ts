@@ -308,7 +308,7 @@ describe('a day without signal', () => {
     const first = online.map.start();
     await online.repo.waiting('listOrders')[0].answer(listOf(mapOrder(41, 'pending')));
     await first;
-    await new Promise((done) => setTimeout(done, 0));
+    await new Promise((done) => setTimeout(done, 5));
 
     const { map, repo, home } = mapFixture(fixture);
     const offline = map.start();

@@ -117,6 +117,9 @@ describe('a day without signal', () => {
     },
   };
 
+  /** The answer is kept once the page has drawn it. */
+  const drawn = () => new Promise((done) => setTimeout(done, 5));
+
   beforeEach(() => {
     signInAs(sharedPreferences(), 7);
     runInAction(() => (signal.offline = false));
@@ -152,8 +155,9 @@ describe('a day without signal', () => {
     ],
   ])('%s', async (_, keptBefore, answer, seen) => {
     if (keptBefore) await load(7, detailsAnswer({ id: 7, status: 'pending', user_name: 'Huda' }));
+    await drawn();
     await load(7, answer);
-    await new Promise((done) => setTimeout(done, 0));
+    await drawn();
     expect({
       name: controller.order?.user_name,
       status: controller.status,
@@ -170,6 +174,7 @@ describe('a day without signal', () => {
 
   it('loads again from the server once the lists are no longer offline', async () => {
     await load(7, detailsAnswer({ id: 7, status: 'pending', user_name: 'Huda' }));
+    await drawn();
     runInAction(() => (signal.offline = true));
     await load(7, {});
     const stop = controller.reloadWhenOnline(7);
