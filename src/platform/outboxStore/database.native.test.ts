@@ -6,11 +6,21 @@ import {
   DATABASE_KEY_NAME,
   DATABASE_NAME,
   outboxDatabase,
+  PLAIN_DATABASE_NAME,
 } from './database.native';
 import { createKeptAnswerStore } from './keptAnswers.native';
+import { createOutboxStore } from './outboxStore.native';
 
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: jest.fn(), deleteDatabaseAsync: jest.fn() }));
 jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn(), setItemAsync: jest.fn() }));
+// The documents folder of a phone whose outbox holds no files.
+jest.mock('expo-file-system', () => ({
+  File: class {},
+  Directory: class {
+    readonly exists = false;
+  },
+  Paths: { document: {} },
+}));
 
 const KEY = 'A1'.repeat(32);
 
@@ -34,6 +44,11 @@ function connection(name: string, unreadable = false) {
       fail();
       statements.push(sql);
       return sql.includes('randomblob') ? { key: KEY } : null;
+    }),
+    getAllAsync: jest.fn(async (sql: string): Promise<unknown[]> => {
+      fail();
+      statements.push(sql);
+      return [];
     }),
     closeAsync: jest.fn(async () => undefined),
   };
@@ -98,5 +113,27 @@ describe("the outbox's encrypted database", () => {
       'CREATE TABLE IF NOT EXISTS answers',
       'INSERT OR REPLACE INTO answers',
     ]);
+  });
+});
+
+describe('the records of a version before the encryption', () => {
+  it('move into the encrypted database once, and the plain file is deleted', async () => {
+    stored.set(DATABASE_KEY_NAME, KEY);
+    const row = { id: 4, data: '{"kind":"accept"}', files: '[]' };
+    jest.mocked(openDatabaseAsync).mockImplementation(async (name: string) => {
+      const db = connection(name);
+      if (name === PLAIN_DATABASE_NAME) db.getAllAsync.mockResolvedValue([row]);
+      opened.push(db);
+      return db as never;
+    });
+    await createOutboxStore().load();
+    const encrypted = opened.find((db) => db.name === DATABASE_NAME);
+    expect(encrypted?.runAsync.mock.calls).toContainEqual([
+      'INSERT OR IGNORE INTO records (id, data, files) VALUES (?, ?, ?)',
+      4,
+      row.data,
+      row.files,
+    ]);
+    expect(jest.mocked(deleteDatabaseAsync).mock.calls).toEqual([[PLAIN_DATABASE_NAME]]);
   });
 });
