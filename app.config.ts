@@ -371,6 +371,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       { cameraPermission: CAMERA_PERMISSION, microphonePermission: false, recordAudioAndroid: false },
     ],
     ['expo-secure-store', { faceIDPermission: false }],
+    // The outbox's database holds customers' names, numbers and addresses for a day offline: it
+    // is built with SQLCipher and keyed from the secure store (platform/outboxStore/database).
+    ['expo-sqlite', { useSQLCipher: true }],
     // Google's map on both phones: the key in the manifest and Info.plist, the Google Maps pod on iOS.
     ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
     'expo-localization',
@@ -420,6 +423,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     instagramUrl: process.env.INSTAGRAM_URL ?? '',
     connectivityProbeUrl: setting('CONNECTIVITY_PROBE_URL', '/generate_204'),
     devPushUrl: setting('DEV_PUSH_URL', '/dev/push'),
+    keptAnswerDays: Number(setting('KEPT_ANSWER_DAYS', '3')),
     testHooks: process.env.APP_TEST_HOOKS === '1',
     buildProfile: BUILD_PROFILE,
     missingPhoneSettings: missingPhoneSettings.map(({ name }) => name),

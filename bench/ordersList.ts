@@ -62,7 +62,7 @@ const SCROLL_FRAME_TIMES = `new Promise((resolve) => {
  * Milliseconds from the pending list's answer reaching the app to the first cards drawn. The
  * pick-up tab is opened first, so the pending tab is built anew and loads again.
  */
-async function answerToCards(page: Page): Promise<number> {
+export async function answerToCards(page: Page): Promise<number> {
   await byTestId(page, 'tab-pickup').click();
   await page.locator('[data-testid="screen-PickUpScreen-list"], [data-testid="empty"]').first().waitFor();
   await page.evaluate(WATCH_LIST_ANSWERS);
@@ -72,7 +72,7 @@ async function answerToCards(page: Page): Promise<number> {
 }
 
 /** The pending list answers with `count` orders; the other lists come from the server. */
-async function pendingListOf(page: Page, count: number): Promise<void> {
+export async function pendingListOf(page: Page, count: number): Promise<void> {
   const body = listAnswer(count);
   await page.unroute(`**${LIST_PATH}`);
   await page.route(`**${LIST_PATH}`, (route) =>

@@ -7,6 +7,7 @@ import { benchOrdersLatency } from '../server/bench/ordersLatency';
 import { benchBundleMap } from './bundleMap';
 import { benchCompressImage } from './compressImage';
 import { benchMap, benchMapTap } from './mapPins';
+import { benchOfflineList } from './offlineList';
 import { benchOrdersList } from './ordersList';
 import { benchReadOrders } from './readOrders';
 import { printTable, withBefore, type BenchRow } from './table';
@@ -36,6 +37,7 @@ function buildCheckout(root: string, work: string, name: string): Checkout {
 const browserSections: Array<[string, (checkout: Checkout, emptyDist: string) => Promise<BenchRow[]>]> = [
   ['web app: bundles, fonts and the first frame', (checkout, emptyDist) => benchWebApp(checkout, emptyDist)],
   ['order tabs in the browser', (checkout) => benchOrdersList(checkout.testBuild)],
+  ['order tabs offline in the browser', (checkout) => benchOfflineList(checkout.testBuild)],
   ['the map item, opened first', (checkout) => benchMapTap(checkout.testBuild)],
 ];
 

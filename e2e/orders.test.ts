@@ -265,15 +265,24 @@ describe('orders in the browser', () => {
         await screenshot(page, `orders-empty-${language}`);
         await page.unroute(`**${LIST_PATH}`);
 
-        // Neither the API nor the probe answers: the no-internet view; retry once they are back.
+        // Neither the API nor the probe answers: the list loaded at the start, kept on the phone,
+        // with the offline bar (the no-internet view is for a tab with nothing kept, offline.test.ts);
+        // a pull once they are back loads it from the server.
         const cut = (url: URL) => url.pathname.startsWith('/api/') || url.pathname === '/generate_204';
         await page.route(cut, (route) => route.abort());
         await byTestId(page, 'tab-pending').click();
-        await byTestId(page, 'no-internet').waitFor();
-        await screenshot(page, `orders-no-internet-${language}`);
+        await byTestId(page, 'offline-bar').waitFor();
+        await expectThat(
+          'the urgent cards kept',
+          () => cardIds(page, 'urgent-item'),
+          (ids) => ids.length > 0,
+        );
+        await screenshot(page, `orders-offline-${language}`);
         await page.unroute(cut);
-        await byTestId(page, 'no-internet-retry').click();
-        await waitForTab(page, 'UrgentScreen');
+        const back = page.waitForRequest((request) => isListRequest(request, 'pending'));
+        await pullDown(page, 'screen-UrgentScreen-list');
+        await back;
+        await byTestId(page, 'offline-bar').waitFor({ state: 'detached' });
         await expectThat(
           'the urgent cards',
           () => cardIds(page, 'urgent-item'),

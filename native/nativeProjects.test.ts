@@ -492,6 +492,12 @@ describe('native projects generated from app.config.ts', () => {
     assert.equal(podfileProperties['expo.camera.barcode-scanner-enabled'], undefined);
   });
 
+  it("builds SQLite with SQLCipher on both phones, for the outbox's database of customers' details", () => {
+    // The key itself is made on the phone and kept in its secure storage (database.native.test.ts).
+    assert.match(gradleProperties, /^expo\.sqlite\.useSQLCipher=true$/m);
+    assert.equal(podfileProperties['expo.sqlite.useSQLCipher'], 'true');
+  });
+
   it("gives Google's map on both phones the key of the build", () => {
     assert.match(
       manifest,

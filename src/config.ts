@@ -28,6 +28,8 @@ export interface AppConfig {
   instagramUrl: string;
   connectivityProbeUrl: string;
   devPushUrl: string;
+  /** How many days a list or an order's details kept on the phone may be shown offline. */
+  keptAnswerDays: number;
   testHooks: boolean;
   /** The eas.json profile this was built with; "development" without one. */
   buildProfile: string;
@@ -50,6 +52,7 @@ export const appConfig: AppConfig = {
   instagramUrl: extra.instagramUrl ?? '',
   connectivityProbeUrl: extra.connectivityProbeUrl ?? '/generate_204',
   devPushUrl: extra.devPushUrl ?? '/dev/push',
+  keptAnswerDays: extra.keptAnswerDays ?? 3,
   testHooks: extra.testHooks === true,
   buildProfile: extra.buildProfile ?? 'development',
   missingPhoneSettings: extra.missingPhoneSettings ?? [],

@@ -2,12 +2,15 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { ListOrderResponse, UpdateStatusResponse, type Orders } from '../api/models/orders';
 import { Repo } from '../api/Repo';
-import { controllers, sharedPreferences } from '../di';
+import { controllers, platform, sharedPreferences } from '../di';
 import { refusalMessage } from '../i18n/refusalMessage';
+import { tr } from '../i18n/translation';
+import type { Connectivity } from '../platform/connectivity';
 import type { SharedPreferencesService } from '../settings/SharedPreferencesService';
+import { keptAnswers, type KeptAnswers } from './KeptAnswers';
 import { outbox as appOutbox, type Outbox } from './Outbox';
 import { orderIdOf } from './orderId';
-import { narrowsStatus, unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
+import { isListStatus, narrowsStatus, unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
 import { submit, type Outcome, type StatusAction } from './submit';
 
 /** What the order list asks of the server. */
@@ -24,6 +27,9 @@ export type OrdersOutbox = Pick<
  * way already, and this one sent nothing.
  */
 export type StatusChange = Outcome<UpdateStatusResponse> | null;
+
+/** What the order list keeps of its answers for a day without signal. */
+export type OrdersKept = Pick<KeptAnswers, 'account' | 'keepList' | 'list'>;
 
 /** Who asks for a list: a tab or the map for its own orders, or the filter dialog. */
 export interface ListRequestOptions {
@@ -66,9 +72,16 @@ export class HomeController {
    * the list is not all the driver's orders of its status. Undefined for every other list.
    */
   listedFilter: OrderQuery | undefined = undefined;
+  /**
+   * When the answer `ordersList` holds arrived, when it is one kept on the phone because the
+   * list's request got none (the driver is offline); null when it is the server's latest.
+   */
+  keptAt: number | null = null;
 
   private listLoading = false;
   private listSerial = 0;
+  /** The driver whose orders the list holds: a list never outlives its driver's sign-in. */
+  private listedAccount: number | null | undefined = undefined;
   private requestedByFilter = false;
   private readonly updating = observable.set<number>();
   private readonly revisions = observable.map<number, number>();
@@ -77,12 +90,20 @@ export class HomeController {
     private readonly repo: OrdersRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
     private readonly outbox: OrdersOutbox = appOutbox(),
+    private readonly kept: OrdersKept = keptAnswers(),
+    link: Pick<Connectivity, 'subscribeLink'> = platform().connectivity,
   ) {
-    makeAutoObservable<this, 'repo' | 'preferences' | 'outbox' | 'listSerial'>(this, {
+    makeAutoObservable<
+      this,
+      'repo' | 'preferences' | 'outbox' | 'kept' | 'listSerial' | 'listedAccount' | 'requestedByFilter'
+    >(this, {
       repo: false,
       preferences: false,
       outbox: false,
+      kept: false,
       listSerial: false,
+      listedAccount: false,
+      requestedByFilter: false,
       // Answers are replaced whole, never changed in place: a list of thousands of orders
       // stays plain data rather than thousands of observables.
       listOrderResponse: observable.ref,
@@ -95,8 +116,12 @@ export class HomeController {
     // Once kept actions have reached the server, the orders are shown as it now has them.
     this.outbox.onSent((orderIds) => {
       orderIds.forEach((orderId) => this.noteOrderChanged(orderId));
-      if (this.requestedQuery)
-        void this.getOrders(...this.requestedQuery, { byFilter: this.requestedByFilter });
+      this.reloadShown();
+    });
+    // The signal is back: a list kept on the phone gives way to the server's. What the outbox
+    // holds goes first; its `onSent` reloads the list once the server has it.
+    link.subscribeLink((linked) => {
+      if (linked && this.keptAt !== null && this.outbox.waiting.length === 0) this.reloadShown();
     });
   }
 
@@ -152,16 +177,32 @@ export class HomeController {
   ): Promise<void> {
     const query: OrderQuery = [status, orderId, clientId, bagNumber, deliveryDay, from, to];
     const serial = ++this.listSerial;
+    const account = this.kept.account();
+    if (this.listedAccount !== undefined && account !== this.listedAccount) this.forgetList();
+    this.listedAccount = account;
     this.requestedQuery = query;
     this.requestedByFilter = byFilter;
     this.listLoading = true;
     const answer = await this.repo.listOrders(...query);
+    // Only a list with no filter is kept: a filter's answer is not all the tab's orders.
+    const keepable = !narrowsStatus(query) && isListStatus(status);
+    if (keepable && answer.success === true && answer.data?.orders)
+      void this.kept.keepList(account, status, answer);
     if (serial !== this.listSerial) return;
+    if (keepable && answer.success !== true) {
+      const kept = await this.kept.list(status);
+      if (serial !== this.listSerial) return;
+      if (kept) return this.showKept(query, kept.answer, kept.savedAt);
+    }
     runInAction(() => {
       this.listOrderResponse = answer;
       this.listLoading = false;
       if (answer.success !== true) {
-        this.listFailure = refusalMessage(answer.message, 'load_failed');
+        // Offline, a filter cannot narrow what the phone keeps: it needs the server.
+        this.listFailure =
+          this.keptAt !== null && narrowsStatus(query)
+            ? tr('filter_needs_connection')
+            : refusalMessage(answer.message, 'load_failed');
         return;
       }
       this.listFailure = null;
@@ -170,7 +211,13 @@ export class HomeController {
       this.ordersList = orders;
       this.listedQuery = query;
       this.listedFilter = byFilter && narrowsStatus(query) ? query : undefined;
+      this.keptAt = null;
     });
+  }
+
+  /** Whether the driver is looking at what the phone kept, the server out of reach. */
+  get offline(): boolean {
+    return this.keptAt !== null;
   }
 
   /**
@@ -226,6 +273,30 @@ export class HomeController {
     this.fullName = this.preferences.getString('fullName');
     this.userId = this.preferences.getInt('id');
     this.date = this.preferences.getString('date');
+  }
+
+  /** The list the driver is looking at, again. */
+  private reloadShown(): void {
+    if (this.requestedQuery)
+      void this.getOrders(...this.requestedQuery, { byFilter: this.requestedByFilter });
+  }
+
+  private showKept(query: OrderQuery, answer: ListOrderResponse, savedAt: number): void {
+    this.listOrderResponse = answer;
+    this.listLoading = false;
+    this.listFailure = null;
+    this.ordersList = answer.data?.orders ?? [];
+    this.listedQuery = query;
+    this.listedFilter = undefined;
+    this.keptAt = savedAt;
+  }
+
+  private forgetList(): void {
+    this.ordersList = [];
+    this.listOrderResponse = ListOrderResponse.empty();
+    this.listedQuery = undefined;
+    this.listedFilter = undefined;
+    this.keptAt = null;
   }
 
   /** One change of the order at a time: a second tap while one is on its way sends nothing. */

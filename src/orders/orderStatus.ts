@@ -8,6 +8,12 @@ export type ListStatus = OrderStatus | '';
  */
 export type OrderQuery = readonly [string, string, string, string, string, string, string];
 
+const LIST_STATUSES: readonly string[] = ['pending', 'accepted', 'finished', 'delivered', ''];
+
+export function isListStatus(status: string): status is ListStatus {
+  return LIST_STATUSES.includes(status);
+}
+
 export function unfiltered(status: ListStatus): OrderQuery {
   return [status, '', '', '', '', '', ''];
 }

@@ -12,6 +12,7 @@ import type { Maps } from './map';
 import type { Location } from './location';
 import type { Orientation } from './orientation';
 import type { OutboxStore } from './outboxStore';
+import type { KeptAnswerStore } from './outboxStore/keptAnswerStore';
 import type { PictureFiles } from './pictureFiles';
 import type { PushMessaging } from './pushMessaging';
 import type { SecureStorage } from './secureStorage';
@@ -31,6 +32,7 @@ export interface PlatformServices {
   imageCompressor: ImageCompressor;
   formFile: FormFile;
   outboxStore: OutboxStore;
+  keptAnswers: KeptAnswerStore;
   connectivity: Connectivity;
   urlOpener: UrlOpener;
   orientation: Orientation;

@@ -12,6 +12,7 @@ import { createLocalNotifications } from './localNotifications/localNotification
 import { createLocation } from './location/location';
 import { createMaps } from './map/map';
 import { createOrientation } from './orientation/orientation';
+import { createKeptAnswerStore } from './outboxStore/keptAnswers';
 import { createOutboxStore } from './outboxStore/outboxStore';
 import { createPictureFiles } from './pictureFiles/pictureFiles';
 import type { PlatformServices } from './PlatformServices';
@@ -34,6 +35,7 @@ export function createPlatformServices(config: AppConfig): PlatformServices {
     imageCompressor: createImageCompressor(),
     formFile: createFormFile(),
     outboxStore: createOutboxStore(),
+    keptAnswers: createKeptAnswerStore(),
     connectivity: createConnectivity(config.connectivityProbeUrl),
     urlOpener: createUrlOpener(),
     orientation: createOrientation(),

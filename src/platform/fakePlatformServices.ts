@@ -11,6 +11,7 @@ import { FakeLocalNotifications } from './localNotifications/localNotifications.
 import { FakeLocation } from './location/location.fake';
 import { FakeMaps } from './map/map.fake';
 import { FakeOrientation } from './orientation/orientation.fake';
+import { FakeKeptAnswerStore } from './outboxStore/keptAnswers.fake';
 import { FakeOutboxStore } from './outboxStore/outboxStore.fake';
 import { FakePictureFiles } from './pictureFiles/pictureFiles.fake';
 import { FakePushMessaging } from './pushMessaging/pushMessaging.fake';
@@ -32,6 +33,7 @@ export function fakePlatformServices() {
     imageCompressor: new FakeImageCompressor(),
     formFile: new FakeFormFile(),
     outboxStore: new FakeOutboxStore(),
+    keptAnswers: new FakeKeptAnswerStore(),
     connectivity: new FakeConnectivity(),
     urlOpener: new FakeUrlOpener(),
     orientation: new FakeOrientation(),

@@ -77,6 +77,20 @@ describe('sign-out', () => {
     expect(controller.isSigningOut).toBe(false);
   });
 
+  it.each<[string, object, Delivery, string[]]>([
+    ['done', { success: true }, { kind: 'answered', status: 200 }, ['8:list:pending']],
+    ['not done', {}, { kind: 'unanswered' }, ['7:list:pending', '8:list:pending']],
+  ])(
+    'a sign-out %s leaves of the lists and orders kept on the phone those of %j',
+    async (_, answer, delivery, left) => {
+      const kept = fixture.services.keptAnswers;
+      for (const account of [7, 8]) await kept.put({ account, key: 'list:pending', data: '{}', savedAt: 1 });
+      repo.updateTokenAnswer = delivered(answer, delivery);
+      await controller.updateToken(fixture.navigator);
+      expect([...kept.answers.keys()]).toEqual(left);
+    },
+  );
+
   it('sends one sign-out at a time: a second tap while one is out sends nothing', async () => {
     const answer = deferred<object>();
     repo.updateTokenAnswer = answer.promise;

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { UpdateTokenResponse } from '../../api/models/auth';
 import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
+import { keptAnswers, type KeptAnswers } from '../../orders/KeptAnswers';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
 import {
   accountPresenter,
@@ -28,11 +29,13 @@ export class MoreController {
     private readonly repo: MoreRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
     private readonly presenter: AccountPresenter = accountPresenter,
+    private readonly kept: Pick<KeptAnswers, 'forget'> = keptAnswers(),
   ) {
-    makeAutoObservable<this, 'repo' | 'preferences' | 'presenter'>(this, {
+    makeAutoObservable<this, 'repo' | 'preferences' | 'presenter' | 'kept'>(this, {
       repo: false,
       preferences: false,
       presenter: false,
+      kept: false,
     });
   }
 
@@ -46,8 +49,8 @@ export class MoreController {
    * The server forgets this device's push token, then the phone forgets the sign-in. A 401 means
    * the server had already dropped the token (it expired, or was revoked): the phone signs out
    * all the same, or a driver in that state could never sign out. The token is emptied, which is
-   * how the store says "none": a signed-out phone keeps no working credential. The cached
-   * profile stays for the next sign-in to overwrite.
+   * how the store says "none": a signed-out phone keeps no working credential, and no list or
+   * order kept for him. The cached profile stays for the next sign-in to overwrite.
    */
   async signOut(): Promise<SignOutOutcome> {
     // A second tap would send the request twice and start over twice.
@@ -56,6 +59,8 @@ export class MoreController {
     const { answer, delivery } = await this.repo.UpdateTokenSent('');
     const signedOut = answer.success === true || (delivery.kind === 'answered' && delivery.status === 401);
     if (signedOut) {
+      // The customers' names, numbers and addresses kept for a day offline leave with him.
+      void this.kept.forget(this.preferences.getInt('id'));
       void this.preferences.setBool('islogin', false);
       void this.preferences.setString('tokenUser', '');
     }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { colors } from '../../ui/theme';
 import { MoreScreen } from '../account';
 import { MapScreen } from '../map';
 import { OutboxBar } from '../outbox';
+import { keptAnswers } from '../../orders/KeptAnswers';
 import { HomeScreen } from './HomeScreen';
 import type { SvgIcon } from '../../ui/IconLine';
 
@@ -65,6 +66,9 @@ export const DrowerScreen = observer(function DrowerScreen({ index }: { index: n
   const { space } = useSizing();
   const [selectedIndex, setSelectedIndex] = useState(() => (index >= 0 && index < ITEMS.length ? index : 0));
   const _onItemTapped = (position: number) => setSelectedIndex(position);
+  // The shell opens after every sign-in and start: what another driver left, or what is too
+  // old to show, goes.
+  useEffect(() => void keptAnswers().settle(), []);
 
   return (
     <View testID="screen-DrowerScreen" style={[styles.shell, { paddingTop: insets.top }]}>

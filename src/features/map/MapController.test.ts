@@ -3,6 +3,7 @@ import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { listOf, mapFixture, mapOrder, recordingCamera } from './testing/mapFixture';
 import { carriesDot } from './mapCalendarConfig';
 import { placeDetails } from './testing/FakePlaces';
+import { signInAs } from '../../orders/testing/outboxFixture';
 
 let fixture: ScreenFixture;
 beforeEach(async () => {
@@ -297,5 +298,36 @@ describe('the place search', () => {
     const { map } = mapFixture(fixture);
     map.onError(answer);
     expect(fixture.navigator.describe().slice(1)).toEqual(toasts);
+  });
+});
+
+describe('a day without signal', () => {
+  it('pins what the last load with no day chosen kept, until a load from the server replaces them', async () => {
+    signInAs(fixture.preferences, 7);
+    const online = mapFixture(fixture);
+    const first = online.map.start();
+    await online.repo.waiting('listOrders')[0].answer(listOf(mapOrder(41, 'pending')));
+    await first;
+    await new Promise((done) => setTimeout(done, 5));
+
+    const { map, repo, home } = mapFixture(fixture);
+    const offline = map.start();
+    await repo.waiting('listOrders')[0].answer({});
+    await offline;
+    expect([pinsOf(map), map.keptAt !== null, map.loadFailure]).toEqual([
+      [
+        ['n', 0, null],
+        ['30.1 :31.2', 240, 'order 0'],
+      ],
+      true,
+      null,
+    ]);
+
+    // The signal is back: the shared list reloads what the map asked for.
+    void home.reloadOrders('');
+    await repo
+      .waiting('listOrders')[0]
+      .answer(listOf(mapOrder(41, 'pending'), mapOrder(42, 'finished', '30.2', '31.3')));
+    expect([pinsOf(map).length, map.keptAt]).toEqual([3, null]);
   });
 });

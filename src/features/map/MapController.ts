@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 
 import type { Orders } from '../../api/models/orders';
 import {
@@ -25,7 +25,7 @@ import { driverPin, orderPins } from './orderPins';
 /** What the map reads and reloads of the shared order list. */
 export type MapOrders = Pick<
   HomeController,
-  'lat' | 'lng' | 'isLoading' | 'listOrderResponse' | 'getOrders' | 'listFailure'
+  'lat' | 'lng' | 'isLoading' | 'listOrderResponse' | 'getOrders' | 'listFailure' | 'keptAt' | 'offline'
 >;
 
 /** What the map needs around it: the order list, the place details and the views it opens. */
@@ -67,25 +67,39 @@ export class MapController {
   readonly calendarConfig: CalendarConfig;
   /** False until the first load has started, so the map is not drawn just to be replaced. */
   started = false;
+  /** When the phone kept the orders pinned, the server out of reach; null for the server's. */
+  keptAt: number | null = null;
 
   private searching = false;
   private disposed = false;
+  private readonly stopWatching: () => void;
 
   constructor(private readonly services: MapServices) {
     this.initialCameraPosition = this.driverCamera();
     const now = services.now?.() ?? new Date();
     this.rangeValues = [now];
     this.calendarConfig = mapCalendarConfig(now);
-    makeAutoObservable<this, 'services' | 'searching' | 'disposed'>(this, {
+    makeAutoObservable<this, 'services' | 'searching' | 'disposed' | 'stopWatching'>(this, {
       services: false,
       searching: false,
       disposed: false,
+      stopWatching: false,
       googleMapController: false,
       calendarConfig: false,
       initialCameraPosition: observable.ref,
       markers: observable.ref,
       rangeValues: observable.ref,
     });
+    // The signal is back and the list reloaded from the server: its pins replace the kept ones.
+    this.stopWatching = reaction(
+      () => services.orders.offline,
+      (offline) => {
+        const orders = services.orders.listOrderResponse.data?.orders;
+        if (offline || this.keptAt === null || !Array.isArray(orders)) return;
+        this.keptAt = null;
+        this._onMapTapped(orders);
+      },
+    );
   }
 
   get isLoading(): boolean {
@@ -217,6 +231,7 @@ export class MapController {
   /** The page has gone: answers still on their way change nothing. */
   dispose(): void {
     this.disposed = true;
+    this.stopWatching();
   }
 
   private driverCamera(): CameraPosition {
@@ -231,7 +246,9 @@ export class MapController {
     if (this.disposed) return;
     const answer = this.services.orders.listOrderResponse;
     const orders = answer.data?.orders;
-    if (answer.success === true && Array.isArray(orders)) this._onMapTapped(orders);
+    if (answer.success !== true || !Array.isArray(orders)) return;
+    this.keptAt = this.services.orders.keptAt;
+    this._onMapTapped(orders);
   }
 }
 

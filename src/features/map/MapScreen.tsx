@@ -10,6 +10,7 @@ import { showRangeCalendar } from '../../ui/calendar';
 import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
 import { useConnectivityGuard } from '../../ui/connectivity/useConnectivityGuard';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { OfflineBar } from '../outbox';
 import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
@@ -70,7 +71,10 @@ export const MapScreen = observer(function MapScreen() {
   }, [controller]);
 
   let body;
-  if (!guard.isConnected) body = <NoIntrnet onRetry={() => void guard.retry(() => controller.restart())} />;
+  // Offline, the pins the phone kept stand in for the server's; the view of no internet is for a
+  // map with nothing kept, once its load has found that out.
+  if (!guard.isConnected && controller.keptAt === null && !controller.isLoading)
+    body = <NoIntrnet onRetry={() => void guard.retry(() => controller.restart())} />;
   else if (controller.isLoading)
     body = (
       <View style={[styles.body, styles.centre]}>
@@ -93,7 +97,8 @@ export const MapScreen = observer(function MapScreen() {
           <FilterIcon width={24} height={24} />
         </Pressable>
       </View>
-      {guard.isConnected && controller.loadFailure !== null ? (
+      {controller.keptAt !== null ? <OfflineBar savedAt={controller.keptAt} /> : null}
+      {(guard.isConnected || controller.keptAt !== null) && controller.loadFailure !== null ? (
         <LoadFailed banner message={controller.loadFailure} onRetry={() => void controller.restart()} />
       ) : null}
       {body}

@@ -176,3 +176,17 @@ it('checks one code at a time', async () => {
   await flush();
   expect(repo.codeChecks).toHaveLength(1);
 });
+
+it('offline, says at once that the code needs the connection: no request, the sheet open, the code kept', async () => {
+  const { stack, context } = sheetOn(['tabs', 'page']);
+  orders.offline = true;
+  controller.codeInput.setText('1234');
+  await controller.checkDeliveryCode(context, 7);
+  expect([repo.codeChecks, orders.calls]).toEqual([[], []]);
+  expect(stack.describe()).toEqual([
+    'page #tabs',
+    'sheet #sheet',
+    `toast ToastView error: ${en.code_check_needs_connection}`,
+  ]);
+  expect([controller.codeInput.text, controller.isLoading]).toEqual(['1234', false]);
+});

@@ -17,7 +17,8 @@ import type { OrderList } from './OrderList';
  * The customer's delivery code and its check. Only a code the server accepts leads to the
  * "delivered" request, and only once that is recorded, or kept on the phone to be sent when the
  * connection returns, does the driver hear that all went well; a refusal of it he hears in an
- * error toast. The check itself needs the server and is never kept.
+ * error toast. The check itself needs the server and is never kept: while the lists shown are
+ * those the phone kept, it is not even tried.
  *
  * The code field shows the code of the order whose sheet opened last; what was typed for
  * another order waits aside. A check's answer acts on its own order only: on its sheet while
@@ -100,6 +101,8 @@ export class DeliveryCodeController {
    */
   private async check(context: EntryContext, orderId: number, after: AfterConfirmation): Promise<void> {
     if (this.checking.has(orderId)) return;
+    // Offline the check would only wait for its time-out: the driver hears at once, code kept.
+    if (this.orders.offline) return this.presenter.codeNeedsConnection(context);
     const tappedAt = Date.now();
     this.checking.add(orderId);
     this.codeOrder ??= orderId;

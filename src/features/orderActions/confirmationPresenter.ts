@@ -49,6 +49,8 @@ export interface ConfirmationPresenter {
   ): void;
   /** The server refused the code; `message` is its reason, when it gave one. */
   codeRefused(sheet: EntryContext, report: ConfirmationReport, message: string | undefined): void;
+  /** The lists are the phone's, the server out of reach: the code cannot be checked now. */
+  codeNeedsConnection(sheet: EntryContext): void;
   /** The code was accepted: the sheet gives way before "delivered" is sent. */
   codeAccepted(sheet: EntryContext, report: ConfirmationReport): void;
   /** How "delivered" ended; `status` is the accepted code's text, shown once it is recorded. */
@@ -102,6 +104,11 @@ export const confirmationPresenter: ConfirmationPresenter = {
     if (report.shown) closeEntry(sheet);
     const reason = hasText(message) ? message : tr('code_check_failed');
     ToastClass.showCustomToast(sheet.navigator, named(report, reason), 'error');
+  },
+
+  /** The sheet stays open with its code, for a try once the signal is back. */
+  codeNeedsConnection(sheet) {
+    ToastClass.showCustomToast(sheet.navigator, tr('code_check_needs_connection'), 'error');
   },
 
   /** The toast comes after the shell, which would otherwise take the toast's place on top instead of the sheet's. */

@@ -1,11 +1,14 @@
+import { observable, runInAction } from 'mobx';
+
 import type { Order } from '../../api/models/orders';
 import { setUpScreen } from '../../test/renderScreen';
 import { OrderDetailsController } from './OrderDetailsController';
 import { FakeOrdersRepo } from '../../orders/testing/FakeOrdersRepo';
 import en from '../../i18n/en.json';
-import { sharedPreferences } from '../../di';
+import { controllers, sharedPreferences } from '../../di';
+import { KeptAnswers } from '../../orders/KeptAnswers';
 import { HomeController } from '../../orders/HomeController';
-import { outboxFixture } from '../../orders/testing/outboxFixture';
+import { outboxFixture, signInAs } from '../../orders/testing/outboxFixture';
 
 let repo: FakeOrdersRepo;
 let controller: OrderDetailsController;
@@ -101,4 +104,85 @@ it.each([
     message,
     undefined,
   ]);
+});
+
+describe('a day without signal', () => {
+  const signal = observable({ offline: false });
+  const orders = {
+    isUpdating: () => false,
+    orderRevision: () => 0,
+    statusAfter: (_: number, status: string | undefined) => status,
+    get offline() {
+      return signal.offline;
+    },
+  };
+
+  /** The answer is kept once the page has drawn it. */
+  const drawn = () => new Promise((done) => setTimeout(done, 5));
+
+  beforeEach(() => {
+    signInAs(sharedPreferences(), 7);
+    runInAction(() => (signal.offline = false));
+    controllers.delete(KeptAnswers);
+    controller = new OrderDetailsController(repo, orders);
+  });
+
+  interface Seen {
+    name: string | undefined;
+    status: string | undefined;
+    kept: boolean;
+    failure: string | null;
+  }
+
+  it.each<[string, boolean, object, Seen]>([
+    [
+      'online: the server’s details, kept',
+      false,
+      detailsAnswer({ id: 7, status: 'finished', user_name: 'Mona' }),
+      { name: 'Mona', status: 'finished', kept: false, failure: null },
+    ],
+    [
+      'offline with details kept: those, with when they came',
+      true,
+      {},
+      { name: 'Huda', status: 'pending', kept: true, failure: null },
+    ],
+    [
+      'offline with nothing kept for this order: the failure',
+      false,
+      {},
+      { name: undefined, status: undefined, kept: false, failure: en.load_failed },
+    ],
+  ])('%s', async (_, keptBefore, answer, seen) => {
+    if (keptBefore) await load(7, detailsAnswer({ id: 7, status: 'pending', user_name: 'Huda' }));
+    await drawn();
+    await load(7, answer);
+    await drawn();
+    expect({
+      name: controller.order?.user_name,
+      status: controller.status,
+      kept: controller.keptAt !== null,
+      failure: controller.loadFailure,
+    }).toEqual(seen);
+    // Whatever came from the server is there for the next load that gets no answer.
+    const next = new OrderDetailsController(repo, orders);
+    const loading = next.getOrdersDetails(7);
+    await repo.waiting('getOrderDetails')[0].answer({});
+    await loading;
+    expect(next.order?.user_name).toBe(seen.name);
+  });
+
+  it('loads again from the server once the lists are no longer offline', async () => {
+    await load(7, detailsAnswer({ id: 7, status: 'pending', user_name: 'Huda' }));
+    await drawn();
+    runInAction(() => (signal.offline = true));
+    await load(7, {});
+    const stop = controller.reloadWhenOnline(7);
+    runInAction(() => (signal.offline = false));
+    await repo
+      .waiting('getOrderDetails')[0]
+      .answer(detailsAnswer({ id: 7, status: 'accepted', user_name: 'Huda' }));
+    stop();
+    expect([controller.status, controller.keptAt]).toEqual(['accepted', null]);
+  });
 });

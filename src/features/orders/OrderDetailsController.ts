@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 
 import { OrderDetailsResponse, type Order, type OrderDetailsItems } from '../../api/models/orders';
 import { Repo } from '../../api/Repo';
@@ -7,12 +7,16 @@ import type { TranslationKey } from '../../i18n/TranslationService';
 import type { OrderDetailsOrigin } from '../../navigation/origins';
 import { refusalMessage } from '../../i18n/refusalMessage';
 import { homeController, type HomeController } from '../../orders/HomeController';
+import { keptAnswers, type KeptAnswers } from '../../orders/KeptAnswers';
 import { orderIdOf } from '../../orders/orderId';
 
 export type DetailsAction = 'pickUp' | 'deliver' | 'acceptFromMap' | 'accept';
 
 /** What the details ask of the shared order list. */
-export type DetailsOrders = Pick<HomeController, 'isUpdating' | 'orderRevision' | 'statusAfter'>;
+export type DetailsOrders = Pick<HomeController, 'isUpdating' | 'orderRevision' | 'statusAfter' | 'offline'>;
+
+/** What the details keep of their answers for a day without signal. */
+export type DetailsKept = Pick<KeptAnswers, 'account' | 'keepDetails' | 'details'>;
 
 /** The action button's text for the statuses that have an action; none for any other. */
 export function buttonKey(status: string | undefined): TranslationKey | undefined {
@@ -40,6 +44,8 @@ export class OrderDetailsController {
   buttonText?: string = undefined;
   /** What to tell the driver when the load started last failed; null when it did not. */
   loadFailure: string | null = null;
+  /** When the phone kept the details shown, the server out of reach; null for the server's. */
+  keptAt: number | null = null;
   private serial = 0;
   /** The order's revision when its load started. */
   private loadedRevision = 0;
@@ -47,10 +53,12 @@ export class OrderDetailsController {
   constructor(
     private readonly repo: Pick<Repo, 'getOrderDetails'> = new Repo(),
     private readonly orders: DetailsOrders = homeController(),
+    private readonly kept: DetailsKept = keptAnswers(),
   ) {
-    makeAutoObservable<this, 'repo' | 'orders' | 'serial' | 'loadedRevision'>(this, {
+    makeAutoObservable<this, 'repo' | 'orders' | 'kept' | 'serial' | 'loadedRevision'>(this, {
       repo: false,
       orders: false,
+      kept: false,
       serial: false,
       loadedRevision: false,
       orderDetailsResponse: observable.ref,
@@ -80,11 +88,21 @@ export class OrderDetailsController {
     this.orderDetailsResponse = OrderDetailsResponse.empty();
     this.orderItems = [];
     this.buttonText = undefined;
-    const answer = await this.repo.getOrderDetails(orderId);
+    this.keptAt = null;
+    const account = this.kept.account();
+    let answer = await this.repo.getOrderDetails(orderId);
+    if (answer.success === true && answer.data?.order) void this.kept.keepDetails(account, orderId, answer);
     if (serial !== this.serial) return;
+    let keptAt: number | null = null;
+    if (answer.success !== true) {
+      const kept = await this.kept.details(orderId);
+      if (serial !== this.serial) return;
+      if (kept) ({ answer, savedAt: keptAt } = kept);
+    }
     runInAction(() => {
       this.orderDetailsResponse = answer;
       this.isLoading = false;
+      this.keptAt = keptAt;
       if (answer.success !== true) {
         this.loadFailure = refusalMessage(answer.message, 'load_failed');
         return;
@@ -92,6 +110,19 @@ export class OrderDetailsController {
       this.orderItems = answer.data?.order?.order_items ?? [];
       this.btnTxt();
     });
+  }
+
+  /**
+   * Kept details give way to the server's once the lists are back from it: the signal returned.
+   * Answers how to stop watching.
+   */
+  reloadWhenOnline(orderId: number): () => void {
+    return reaction(
+      () => this.orders.offline,
+      (offline) => {
+        if (!offline && this.keptAt !== null && !this.isLoading) void this.getOrdersDetails(orderId);
+      },
+    );
   }
 
   /** Whether the driver has changed the order since it was loaded (a delivery, a pick-up). */

@@ -16,7 +16,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useSizing } from '../../ui/sizing';
 import { StatusToastHost } from '../../ui/statusToast/StatusToastHost';
 import { colors, MIN_TOUCH } from '../../ui/theme';
-import { WaitingMark } from '../outbox';
+import { OfflineBar, WaitingMark } from '../outbox';
 import { replaceWithHomeShell } from '../../ui/replaceWithHomeShell';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { orderIdOf } from '../../orders/orderId';
@@ -71,14 +71,19 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   };
   useBackInterceptor(origin === 'map' ? back : null);
 
-  if (!guard.isConnected) {
+  useEffect(() => controller.reloadWhenOnline(orderId), [controller, orderId]);
+
+  // Offline, the details the phone kept stand in for the server's; the view of no internet is
+  // for an order with nothing kept, once its load has found that out.
+  const waiting = !started || controller.isLoading;
+  if (!guard.isConnected && controller.keptAt === null && !waiting) {
     return (
       <View testID="screen-OrderDetailsScreen" style={[styles.page, { paddingTop: insets.top }]}>
         <NoIntrnet onRetry={() => void guard.retry(load)} />
       </View>
     );
   }
-  if (!started || controller.isLoading) {
+  if (waiting) {
     return (
       <View testID="screen-OrderDetailsScreen" style={[styles.page, styles.center]}>
         <ActivityIndicator testID="details-loading" size="large" color={colors.brandGreen} />
@@ -102,6 +107,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   return (
     <View testID="screen-OrderDetailsScreen" style={styles.page}>
       <AppBar title={title} onBack={back} />
+      {controller.keptAt !== null ? <OfflineBar savedAt={controller.keptAt} /> : null}
       <ScrollView testID="details-scroll" contentContainerStyle={{ padding: space.md, gap: space.md }}>
         <WaitingMark orderId={orderId} />
         <OrderDetailsSections order={order} items={controller.orderItems} />

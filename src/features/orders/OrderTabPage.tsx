@@ -15,6 +15,7 @@ import { useFilterButtonRoom } from './FilterButton';
 import { homeController, type HomeController } from '../../orders/HomeController';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { FilteredListBar } from './FilteredListBar';
+import { OfflineBar } from '../outbox';
 import type { OrderQuery, OrderStatus } from '../../orders/orderStatus';
 
 export type TabContent =
@@ -27,6 +28,8 @@ export type TabContent =
       filter: OrderQuery | undefined;
       /** A filter's load failed while the tab's whole list stays shown. */
       unapplied: boolean;
+      /** When the phone kept the list shown, the server out of reach; null for the server's. */
+      keptAt: number | null;
     };
 
 /**
@@ -46,6 +49,7 @@ export function tabContent(home: HomeController, status: OrderStatus): TabConten
     failure: home.listFailure,
     filter,
     unapplied: home.listFailure !== null && filter === undefined && home.requestedFilter !== undefined,
+    keptAt: own ? home.keptAt : null,
   };
 }
 
@@ -122,8 +126,12 @@ export const OrderTabPage = observer(function OrderTabPage({
   };
 
   const body = () => {
-    if (!guard.isConnected) return <NoIntrnet onRetry={() => void guard.retry(load)} />;
     const content = tabContent(home, status);
+    // Offline, what the phone kept stands in for the server's list; the view of no internet is
+    // for a tab with nothing kept, once its load has found that out.
+    const kept = content.kind === 'list' && content.keptAt !== null;
+    if (!guard.isConnected && !kept && content.kind !== 'loading')
+      return <NoIntrnet onRetry={() => void guard.retry(load)} />;
     switch (content.kind) {
       case 'loading':
         return (
@@ -136,6 +144,7 @@ export const OrderTabPage = observer(function OrderTabPage({
       case 'list':
         return (
           <>
+            {content.keptAt !== null ? <OfflineBar savedAt={content.keptAt} /> : null}
             {content.filter ? <FilteredListBar filter={content.filter} onClear={() => void load()} /> : null}
             {pendingList(content.orders, content.failure, content.unapplied)}
           </>

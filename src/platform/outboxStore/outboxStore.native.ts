@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system';
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { outboxDatabase, PLAIN_DATABASE_NAME } from './database.native';
 import type { KeptFile, OutboxRecord, OutboxStore } from './index';
 
 // The type checker reads the module's web declarations, which lack the phone's file operations.
@@ -27,6 +28,26 @@ interface Row {
   files: string;
 }
 
+/** Records an earlier version kept unencrypted move into the encrypted database, once. */
+async function moveOverPlainRecords(db: SQLiteDatabase): Promise<void> {
+  const plain = await openDatabaseAsync(PLAIN_DATABASE_NAME);
+  try {
+    const rows = await plain
+      .getAllAsync<Row>('SELECT id, data, files FROM records ORDER BY id')
+      .catch((): Row[] => []);
+    for (const row of rows)
+      await db.runAsync(
+        'INSERT OR IGNORE INTO records (id, data, files) VALUES (?, ?, ?)',
+        row.id,
+        row.data,
+        row.files,
+      );
+  } finally {
+    await plain.closeAsync();
+  }
+  await deleteDatabaseAsync(PLAIN_DATABASE_NAME);
+}
+
 /**
  * The records in an SQLite database and their files in a folder of the app's documents, which
  * the system neither clears like the cache nor shows in the gallery.
@@ -35,10 +56,11 @@ export function createOutboxStore(): OutboxStore {
   const folder = new Directory(Paths.document, 'outbox');
   let opened: Promise<SQLiteDatabase> | null = null;
   const database = () =>
-    (opened ??= openDatabaseAsync('outbox.db').then(async (db) => {
+    (opened ??= outboxDatabase().then(async (db) => {
       await db.execAsync(
         'CREATE TABLE IF NOT EXISTS records (id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL, files TEXT NOT NULL)',
       );
+      await moveOverPlainRecords(db);
       return db;
     }));
 

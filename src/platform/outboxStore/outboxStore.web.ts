@@ -1,27 +1,12 @@
-import { openDB, type DBSchema } from 'idb';
-
+import { outboxDatabase, type StoredRecord as Stored } from './database.web';
 import type { KeptFile, OutboxRecord, OutboxStore } from './index';
-
-interface Stored {
-  id?: number;
-  data: string;
-  files: Array<{ name: string; bytes: Blob }>;
-}
-
-interface OutboxDb extends DBSchema {
-  records: { key: number; value: Stored };
-}
 
 /**
  * The records in the browser's IndexedDB, each with the bytes of its files, which outlive the
  * page's blob: addresses. A loaded record's files get addresses of their own, let go when it goes.
  */
 export function createOutboxStore(): OutboxStore {
-  const database = openDB<OutboxDb>('outbox', 1, {
-    upgrade(db) {
-      db.createObjectStore('records', { keyPath: 'id', autoIncrement: true });
-    },
-  });
+  const database = outboxDatabase();
   const addresses = new Map<number, string[]>();
 
   const shown = (id: number, stored: Stored): OutboxRecord => {

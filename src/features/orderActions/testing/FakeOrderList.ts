@@ -11,6 +11,8 @@ export class FakeOrderList implements OrderList {
   readonly changed: number[] = [];
   /** How "delivered" ends, or the answer that will tell. */
   delivered: StatusChange | Promise<StatusChange> = { kind: 'recorded', answer: { success: true } };
+  /** Whether the lists shown are those the phone kept, the server out of reach. */
+  offline = false;
 
   async getOrders(...values: Parameters<OrderList['getOrders']>) {
     this.calls.push(`getOrders ${JSON.stringify(values)}`);
