@@ -10,6 +10,7 @@ import type { KeyValueStore } from './keyValueStore';
 import type { LocalNotifications } from './localNotifications';
 import type { Maps } from './map';
 import type { Location } from './location';
+import type { NavigationApps } from './navigationApps';
 import type { Orientation } from './orientation';
 import type { OutboxStore } from './outboxStore';
 import type { PictureFiles } from './pictureFiles';
@@ -33,6 +34,7 @@ export interface PlatformServices {
   outboxStore: OutboxStore;
   connectivity: Connectivity;
   urlOpener: UrlOpener;
+  navigationApps: NavigationApps;
   orientation: Orientation;
   backButton: BackButton;
   deviceLocale: DeviceLocale;

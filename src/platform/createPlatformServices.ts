@@ -11,6 +11,7 @@ import { createKeyValueStore } from './keyValueStore/keyValueStore';
 import { createLocalNotifications } from './localNotifications/localNotifications';
 import { createLocation } from './location/location';
 import { createMaps } from './map/map';
+import { createNavigationApps } from './navigationApps/navigationApps';
 import { createOrientation } from './orientation/orientation';
 import { createOutboxStore } from './outboxStore/outboxStore';
 import { createPictureFiles } from './pictureFiles/pictureFiles';
@@ -36,6 +37,7 @@ export function createPlatformServices(config: AppConfig): PlatformServices {
     outboxStore: createOutboxStore(),
     connectivity: createConnectivity(config.connectivityProbeUrl),
     urlOpener: createUrlOpener(),
+    navigationApps: createNavigationApps(),
     orientation: createOrientation(),
     backButton: createBackButton(),
     deviceLocale: createDeviceLocale(),

@@ -10,6 +10,7 @@ import { FakeKeyValueStore } from './keyValueStore/keyValueStore.fake';
 import { FakeLocalNotifications } from './localNotifications/localNotifications.fake';
 import { FakeLocation } from './location/location.fake';
 import { FakeMaps } from './map/map.fake';
+import { FakeNavigationApps } from './navigationApps/navigationApps.fake';
 import { FakeOrientation } from './orientation/orientation.fake';
 import { FakeOutboxStore } from './outboxStore/outboxStore.fake';
 import { FakePictureFiles } from './pictureFiles/pictureFiles.fake';
@@ -34,6 +35,7 @@ export function fakePlatformServices() {
     outboxStore: new FakeOutboxStore(),
     connectivity: new FakeConnectivity(),
     urlOpener: new FakeUrlOpener(),
+    navigationApps: new FakeNavigationApps(),
     orientation: new FakeOrientation(),
     backButton: new FakeBackButton(),
     deviceLocale: new FakeDeviceLocale(),
