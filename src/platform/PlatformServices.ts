@@ -3,6 +3,7 @@ import type { BarcodeScanner } from './barcodeScanner';
 import type { Connectivity } from './connectivity';
 import type { ContrastSetting } from './contrastSetting';
 import type { DeviceLocale } from './deviceLocale';
+import type { DraftStore } from './draftStore';
 import type { FormFile } from './formFile';
 import type { ImageCompressor } from './imageCompressor';
 import type { ImagePicker } from './imagePicker';
@@ -32,6 +33,7 @@ export interface PlatformServices {
   imageCompressor: ImageCompressor;
   formFile: FormFile;
   outboxStore: OutboxStore;
+  draftStore: DraftStore;
   connectivity: Connectivity;
   urlOpener: UrlOpener;
   navigationApps: NavigationApps;

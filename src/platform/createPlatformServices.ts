@@ -4,6 +4,7 @@ import { createBarcodeScanner } from './barcodeScanner/barcodeScanner';
 import { createConnectivity } from './connectivity/connectivity';
 import { createContrastSetting } from './contrastSetting/contrastSetting';
 import { createDeviceLocale } from './deviceLocale/deviceLocale';
+import { createDraftStore } from './draftStore/draftStore';
 import { createFormFile } from './formFile/formFile';
 import { createImageCompressor } from './imageCompressor/imageCompressor';
 import { createImagePicker } from './imagePicker/imagePicker';
@@ -35,6 +36,7 @@ export function createPlatformServices(config: AppConfig): PlatformServices {
     imageCompressor: createImageCompressor(),
     formFile: createFormFile(),
     outboxStore: createOutboxStore(),
+    draftStore: createDraftStore(),
     connectivity: createConnectivity(config.connectivityProbeUrl),
     urlOpener: createUrlOpener(),
     navigationApps: createNavigationApps(),

@@ -3,6 +3,7 @@ import { FakeBarcodeScanner } from './barcodeScanner/barcodeScanner.fake';
 import { FakeConnectivity } from './connectivity/connectivity.fake';
 import { FakeContrastSetting } from './contrastSetting/contrastSetting.fake';
 import { FakeDeviceLocale } from './deviceLocale/deviceLocale.fake';
+import { FakeDraftStore } from './draftStore/draftStore.fake';
 import { FakeFormFile } from './formFile/formFile.fake';
 import { FakeImageCompressor } from './imageCompressor/imageCompressor.fake';
 import { FakeImagePicker } from './imagePicker/imagePicker.fake';
@@ -33,6 +34,7 @@ export function fakePlatformServices() {
     imageCompressor: new FakeImageCompressor(),
     formFile: new FakeFormFile(),
     outboxStore: new FakeOutboxStore(),
+    draftStore: new FakeDraftStore(),
     connectivity: new FakeConnectivity(),
     urlOpener: new FakeUrlOpener(),
     navigationApps: new FakeNavigationApps(),

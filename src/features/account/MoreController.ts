@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { UpdateTokenResponse } from '../../api/models/auth';
 import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
+import { pickUpDrafts, type PickUpDrafts } from '../../orders/PickUpDrafts';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
 import {
   accountPresenter,
@@ -28,11 +29,13 @@ export class MoreController {
     private readonly repo: MoreRepo = new Repo(),
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
     private readonly presenter: AccountPresenter = accountPresenter,
+    private readonly drafts: Pick<PickUpDrafts, 'forgetAccount'> = pickUpDrafts(),
   ) {
-    makeAutoObservable<this, 'repo' | 'preferences' | 'presenter'>(this, {
+    makeAutoObservable<this, 'repo' | 'preferences' | 'presenter' | 'drafts'>(this, {
       repo: false,
       preferences: false,
       presenter: false,
+      drafts: false,
     });
   }
 
@@ -56,6 +59,8 @@ export class MoreController {
     const { answer, delivery } = await this.repo.UpdateTokenSent('');
     const signedOut = answer.success === true || (delivery.kind === 'answered' && delivery.status === 401);
     if (signedOut) {
+      // What the driver left of his pick-ups is his: the next one to sign in must not find it.
+      this.drafts.forgetAccount(this.preferences.getInt('id'));
       void this.preferences.setBool('islogin', false);
       void this.preferences.setString('tokenUser', '');
     }

@@ -6,8 +6,10 @@ import type { StatusChange } from '../../orders/HomeController';
 import type { Outcome } from '../../orders/submit';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { pickPicture } from '../../ui/dialog/pickPicture';
+import { showAlertDialog } from '../../ui/dialog/showAlertDialog';
 import { replaceWithHomeShell } from '../../ui/replaceWithHomeShell';
 import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
+import { colors } from '../../ui/theme';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
 
@@ -42,6 +44,10 @@ export interface ConfirmationPresenter {
     slot: number,
   ): Promise<PickedImage | null>;
   photosMissing(sheet: EntryContext): void;
+  /** Whether the driver, asked, throws the pick-up he entered away. */
+  askDiscardDraft(sheet: EntryContext): Promise<boolean>;
+  /** The pick-up was thrown away: its sheet closes. */
+  draftDiscarded(sheet: EntryContext): void;
   pickUpEnded(
     sheet: EntryContext,
     report: ConfirmationReport,
@@ -76,6 +82,28 @@ export const confirmationPresenter: ConfirmationPresenter = {
 
   photosMissing(sheet) {
     ToastClass.showCustomToast(sheet.navigator, tr('please_enter_three_img'), 'error');
+  },
+
+  async askDiscardDraft(sheet) {
+    const choice = await showAlertDialog(sheet.navigator, {
+      testID: 'discard-pickup-dialog',
+      title: tr('discard_pickup_title'),
+      description: tr('discard_pickup_description'),
+      buttons: [
+        {
+          testID: 'discard-pickup-keep',
+          label: tr('keep_pickup'),
+          color: colors.textSecondary,
+          value: false,
+        },
+        { testID: 'discard-pickup-confirm', label: tr('discard_pickup'), color: colors.error, value: true },
+      ],
+    });
+    return choice === true;
+  },
+
+  draftDiscarded(sheet) {
+    if (isOnStack(sheet)) closeEntry(sheet);
   },
 
   /**

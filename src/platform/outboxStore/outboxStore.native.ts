@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system';
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { outboxDatabase } from './database.native';
 import type { KeptFile, OutboxRecord, OutboxStore } from './index';
 
 // The type checker reads the module's web declarations, which lack the phone's file operations.
@@ -33,14 +33,7 @@ interface Row {
  */
 export function createOutboxStore(): OutboxStore {
   const folder = new Directory(Paths.document, 'outbox');
-  let opened: Promise<SQLiteDatabase> | null = null;
-  const database = () =>
-    (opened ??= openDatabaseAsync('outbox.db').then(async (db) => {
-      await db.execAsync(
-        'CREATE TABLE IF NOT EXISTS records (id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL, files TEXT NOT NULL)',
-      );
-      return db;
-    }));
+  const database = outboxDatabase;
 
   const remove = (files: KeptFile[]) => {
     for (const file of files) {

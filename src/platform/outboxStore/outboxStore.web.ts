@@ -1,27 +1,14 @@
-import { openDB, type DBSchema } from 'idb';
-
 import type { KeptFile, OutboxRecord, OutboxStore } from './index';
+import { outboxDatabase, type OutboxDb } from './database.web';
 
-interface Stored {
-  id?: number;
-  data: string;
-  files: Array<{ name: string; bytes: Blob }>;
-}
-
-interface OutboxDb extends DBSchema {
-  records: { key: number; value: Stored };
-}
+type Stored = OutboxDb['records']['value'];
 
 /**
  * The records in the browser's IndexedDB, each with the bytes of its files, which outlive the
  * page's blob: addresses. A loaded record's files get addresses of their own, let go when it goes.
  */
 export function createOutboxStore(): OutboxStore {
-  const database = openDB<OutboxDb>('outbox', 1, {
-    upgrade(db) {
-      db.createObjectStore('records', { keyPath: 'id', autoIncrement: true });
-    },
-  });
+  const database = outboxDatabase();
   const addresses = new Map<number, string[]>();
 
   const shown = (id: number, stored: Stored): OutboxRecord => {
