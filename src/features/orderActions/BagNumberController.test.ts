@@ -226,6 +226,18 @@ describe('a failed upload', () => {
     expect(controller.isLoading).toBe(false);
     expect(orders.calls).toEqual([]);
   });
+
+  it('keeps the photographs and adds no error toast when the server ended the sign-in: the login tells it', async () => {
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    repo.uploadAnswer = answered(401, {});
+    controller.forOrder(7);
+    controller.setImage(2, front);
+
+    await controller.updateBagNumber2(context, '42', 7);
+
+    expect(stack.describe()).toEqual(['page #tabs', 'sheet #sheet']);
+    expect([controller.image2, controller.hasDraft(7)]).toEqual([front, true]);
+  });
 });
 
 it('sends one upload at a time: "confirm" during an upload sends nothing, after it a new one', async () => {

@@ -113,7 +113,8 @@ export const confirmationPresenter: ConfirmationPresenter = {
    */
   pickUpEnded(sheet, report, outcome) {
     if (outcome.kind === 'refused') {
-      ToastClass.showCustomToast(sheet.navigator, named(report, outcome.message), 'error');
+      if (!outcome.signedOut)
+        ToastClass.showCustomToast(sheet.navigator, named(report, outcome.message), 'error');
       return;
     }
     const kept = outcome.kind === 'kept';
@@ -123,7 +124,7 @@ export const confirmationPresenter: ConfirmationPresenter = {
       return;
     }
     leave(sheet, report.after);
-    showConfirmButtomSheet(sheet.navigator, kept ? { keptAt: outcome.at } : undefined);
+    showConfirmButtomSheet(sheet.navigator, kept ? { keptAt: outcome.at, cause: outcome.cause } : undefined);
   },
 
   codeRefused(sheet, report, message) {
@@ -138,10 +139,12 @@ export const confirmationPresenter: ConfirmationPresenter = {
   },
 
   deliveryEnded(sheet, report, change, status) {
-    if (change?.kind === 'refused')
+    if (change?.kind === 'refused' && !change.signedOut)
       ToastClass.showCustomToast(sheet.navigator, named(report, change.message), 'error');
-    if (change?.kind === 'kept')
-      ToastClass.showCustomToast(sheet.navigator, named(report, tr('delivery_kept')), 'sucess');
+    if (change?.kind === 'kept') {
+      const kept = change.cause === 'offline' ? tr('delivery_kept') : tr('delivery_kept_server');
+      ToastClass.showCustomToast(sheet.navigator, named(report, kept), 'sucess');
+    }
     if (change?.kind === 'recorded' && hasText(status))
       ToastClass.showCustomToast(sheet.navigator, named(report, status), 'sucess');
   },
