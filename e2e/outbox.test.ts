@@ -225,6 +225,51 @@ describe('the outbox in the browser', () => {
         }
       });
 
+      it('keeps the "not sent" mark of an accept the server refused later across a reload, until the driver accepts the order again', async () => {
+        await open();
+        try {
+          await waitForTab(page, 'UrgentScreen');
+          const [orderId] = await shownCardIds(page, 'urgent-item');
+          await unreachable(page, '/orders/updateOrderStatus');
+          await byTestId(page, `urgent-item-${orderId}-action`).click();
+          await byTestId(page, 'accept-alert-accept').click();
+          await byTestId(page, `urgent-item-${orderId}`).waitFor({ state: 'detached' });
+          await probeAnswers(page);
+
+          // The repeat reaches the server, which refuses it.
+          const reason = 'This order was cancelled by the customer.';
+          await page.unroute('**/api/orders/updateOrderStatus');
+          await page.route('**/api/orders/updateOrderStatus', (route) =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({ success: false, message: reason }),
+            }),
+          );
+          await byTestId(page, 'outbox-bar').click();
+          await byTestId(page, 'outbox-bar').waitFor({ state: 'detached' });
+          const mark = byTestId(page, `not-sent-${orderId}`);
+          const said = text(language, 'not_sent').replace('{{reason}}', reason);
+          await expectText(mark, said);
+
+          await page.reload();
+          await session.passSplash();
+          await byTestId(page, `language-${language}`).click();
+          await byTestId(page, 'language-continue').click();
+          await waitForTab(page, 'UrgentScreen');
+          await expectText(byTestId(page, `urgent-item-${orderId}`).getByTestId(`not-sent-${orderId}`), said);
+          await shoot(page, language, 'not-sent-after-reload');
+
+          await page.unroute('**/api/orders/updateOrderStatus');
+          await byTestId(page, `urgent-item-${orderId}-action`).click();
+          await byTestId(page, 'accept-alert-accept').click();
+          await byTestId(page, `urgent-item-${orderId}`).waitFor({ state: 'detached' });
+          await expectCount(mark, 0);
+          await expectOrder(session, orderId, 'status', 'accepted');
+        } finally {
+          await close();
+        }
+      });
+
       it('says the service is not answering, not that there is no connection, when the phone is online and the server fails', async () => {
         await open();
         try {

@@ -100,6 +100,17 @@ describe.each(ACTIONS)('submitting %s', (_, action, request) => {
     expect(waiting()).toEqual([]);
   });
 
+  it('ends the "not sent" mark of an earlier refused action of the order, even when recorded at once', async () => {
+    await outbox.add({ kind: 'accept', orderId: 4 }, TAPPED - 1);
+    kept.repo.next.push(answered(200, { success: false, message: 'Taken.' }));
+    outbox.sendNow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(outbox.refusalFor(4)?.message).toBe('Taken.');
+    kept.repo.next.push(answered(200, { success: true }));
+    expect(await run(action)).toMatchObject({ kind: 'recorded' });
+    expect(outbox.refusalFor(4)).toBeUndefined();
+  });
+
   it('goes behind an action of the order that waits already, unsent', async () => {
     await outbox.add({ kind: 'accept', orderId: 4 }, TAPPED - 1);
     kept.repo.next.push(answered(200, { success: true }));

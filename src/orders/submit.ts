@@ -26,7 +26,7 @@ export type PickUpAction = Extract<OutboxAction, { kind: 'pickUp' }>;
 
 export interface SubmitDeps<A extends OutboxAction> {
   repo: RepoFor<A>;
-  outbox: Pick<Outbox, 'add' | 'holds'>;
+  outbox: Pick<Outbox, 'add' | 'holds' | 'acted'>;
   /** Asked whether the internet answers when a request got no answer; the device's by default. */
   connectivity?: Pick<Connectivity, 'isInternetReachable'>;
 }
@@ -63,6 +63,8 @@ export async function submit(
     const reachable = delivery?.kind === 'answered' || (await connectivity.isInternetReachable());
     return { kind: 'kept', at: tappedAt, cause: waitCause(delivery, reachable), answer };
   };
+  // Whatever becomes of it, the refusal the order showed belongs to an earlier action.
+  outbox.acted(action.orderId);
   if (outbox.holds(action.orderId)) return keep();
   const sent = await sendAction(action, repo);
   const { answer } = sent;

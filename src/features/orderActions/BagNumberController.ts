@@ -54,7 +54,7 @@ export class BagNumberController {
   constructor(
     private readonly repo: Pick<Repo, 'updateBagNumberSent'> = new Repo(),
     private readonly orders: OrderList = homeController(),
-    private readonly kept: Pick<Outbox, 'add' | 'holds'> = outbox(),
+    private readonly kept: Pick<Outbox, 'add' | 'holds' | 'acted'> = outbox(),
     private readonly presenter: ConfirmationPresenter = confirmationPresenter,
     private readonly drafts: PickUpDrafts = pickUpDrafts(),
   ) {
