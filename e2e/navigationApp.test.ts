@@ -64,7 +64,7 @@ describe('the navigation app in the browser', () => {
   for (const language of ['en', 'ar'] as const) {
     const shoot = (page: Page, name: string) => screenshot(page, `navigationApp-${language}-${name}`);
 
-    it(`opens the address in Waze once Waze is chosen in the more menu, still after a reload (${language})`, async () => {
+    it(`keeps Waze chosen in the more menu after a reload, and opens the address by Google's web link, which a browser can follow (${language})`, async () => {
       const session = await openApp(browser, {
         language,
         beforeLoad: async (context) => {
@@ -90,7 +90,7 @@ describe('the navigation app in the browser', () => {
         const orderId = await tapAddressOfFirstOrder(page);
         const position = await positionOf(session, token, orderId);
         await expectEqual('the links opened', () => openedLinks(page), [
-          `waze://?ll=${position}&navigate=yes`,
+          `https://www.google.com/maps/search/?api=1&query=${position}`,
         ]);
 
         await page.reload();
@@ -107,7 +107,7 @@ describe('the navigation app in the browser', () => {
 
         await tapAddressOfFirstOrder(page);
         await expectEqual('the links opened', () => openedLinks(page), [
-          `waze://?ll=${position}&navigate=yes`,
+          `https://www.google.com/maps/search/?api=1&query=${position}`,
         ]);
         assert.deepEqual(session.errors, []);
         assert.deepEqual(session.outsideRequests, []);

@@ -26,12 +26,24 @@ interface StoredOrder {
 const shoot = (page: Page, language: Language, name: string) =>
   screenshot(page, `outbox-${language}-${name}`);
 
-/** Fails every request to `path` as a lost connection does: the server never sees it. */
-const unreachable = (page: Page, path: string) =>
-  page.route(`**/api${path}`, (route) => route.abort('internetdisconnected'));
+/** The address the app asks whether the internet answers. */
+const PROBE = '**/generate_204';
+
+/**
+ * Fails every request to `path` as a lost connection does, and the app's probe of the internet
+ * too: the server never sees them.
+ */
+async function unreachable(page: Page, path: string): Promise<void> {
+  await page.route(PROBE, (route) => route.abort('internetdisconnected'));
+  await page.route(`**/api${path}`, (route) => route.abort('internetdisconnected'));
+}
+
+/** The internet answers the probe again; requests to the cut path still fail. */
+const probeAnswers = (page: Page) => page.unroute(PROBE);
 
 /** The link goes and comes back, as in a lift: the phone hears that the connection has returned. */
 async function connectionReturns(page: Page, path: string): Promise<void> {
+  await probeAnswers(page);
   await page.unroute(`**/api${path}`);
   await page.context().setOffline(true);
   await page.waitForFunction(() => !navigator.onLine);
@@ -115,8 +127,10 @@ describe('the outbox in the browser', () => {
 
           await sheetShown(page, 'ConfirmButtomSheet');
           await expectText(byTestId(page, 'confirm-title'), text(language, 'pickup_kept'));
+          await expectText(byTestId(page, 'confirm-text'), text(language, 'pickup_kept_text'));
           await byTestId(page, 'confirm-waiting').waitFor();
           await shoot(page, language, 'pickup-kept');
+          await probeAnswers(page);
           await page.keyboard.press('Escape');
           await byTestId(page, 'sheet-ConfirmButtomSheet').waitFor({ state: 'detached' });
           await byTestId(page, `pick-up-item-${orderId}`).waitFor({ state: 'detached' });
@@ -179,6 +193,7 @@ describe('the outbox in the browser', () => {
             .filter({ hasText: text(language, 'accept_kept') })
             .waitFor();
           await byTestId(page, `urgent-item-${orderId}`).waitFor({ state: 'detached' });
+          await probeAnswers(page);
 
           await byTestId(page, 'tab-pickup').click();
           await waitForTab(page, 'PickUpScreen');
@@ -206,6 +221,129 @@ describe('the outbox in the browser', () => {
             (ids) => ids.includes(orderId),
           );
         } finally {
+          await close();
+        }
+      });
+
+      it('keeps the "not sent" mark of an accept the server refused later across a reload, until the driver accepts the order again', async () => {
+        await open();
+        try {
+          await waitForTab(page, 'UrgentScreen');
+          const [orderId] = await shownCardIds(page, 'urgent-item');
+          await unreachable(page, '/orders/updateOrderStatus');
+          await byTestId(page, `urgent-item-${orderId}-action`).click();
+          await byTestId(page, 'accept-alert-accept').click();
+          await byTestId(page, `urgent-item-${orderId}`).waitFor({ state: 'detached' });
+          await probeAnswers(page);
+
+          // The repeat reaches the server, which refuses it.
+          const reason = 'This order was cancelled by the customer.';
+          await page.unroute('**/api/orders/updateOrderStatus');
+          await page.route('**/api/orders/updateOrderStatus', (route) =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({ success: false, message: reason }),
+            }),
+          );
+          await byTestId(page, 'outbox-bar').click();
+          await byTestId(page, 'outbox-bar').waitFor({ state: 'detached' });
+          const mark = byTestId(page, `not-sent-${orderId}`);
+          const said = text(language, 'not_sent').replace('{{reason}}', reason);
+          await expectText(mark, said);
+
+          await page.reload();
+          await session.passSplash();
+          await byTestId(page, `language-${language}`).click();
+          await byTestId(page, 'language-continue').click();
+          await waitForTab(page, 'UrgentScreen');
+          await expectText(byTestId(page, `urgent-item-${orderId}`).getByTestId(`not-sent-${orderId}`), said);
+          await shoot(page, language, 'not-sent-after-reload');
+
+          await page.unroute('**/api/orders/updateOrderStatus');
+          await byTestId(page, `urgent-item-${orderId}-action`).click();
+          await byTestId(page, 'accept-alert-accept').click();
+          await byTestId(page, `urgent-item-${orderId}`).waitFor({ state: 'detached' });
+          await expectCount(mark, 0);
+          await expectOrder(session, orderId, 'status', 'accepted');
+        } finally {
+          await close();
+        }
+      });
+
+      it('says the service is not answering, not that there is no connection, when the phone is online and the server fails', async () => {
+        await open();
+        try {
+          // A 500 to a pick-up: the phone has a connection, the server failed.
+          const orderId = await firstOrderOf(page, 'pickup');
+          await page.route('**/api/orders/updateBag', (route) =>
+            route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }),
+          );
+          await byTestId(page, `pick-up-item-${orderId}-action`).click();
+          await typeBagNumber(page, '0043');
+          await addPhoto(page, 1, 'gallery', photos[0]);
+          await byTestId(page, 'images-confirm').click();
+          await sheetShown(page, 'ConfirmButtomSheet');
+          await expectText(byTestId(page, 'confirm-title'), text(language, 'pickup_kept'));
+          await expectText(byTestId(page, 'confirm-text'), text(language, 'pickup_kept_text_server'));
+          await shoot(page, language, 'pickup-kept-service-down');
+          await page.keyboard.press('Escape');
+          await byTestId(page, 'sheet-ConfirmButtomSheet').waitFor({ state: 'detached' });
+
+          // A refused connection to an accept, while the internet answers the probe.
+          await byTestId(page, 'tab-pending').click();
+          await waitForTab(page, 'UrgentScreen');
+          const [pending] = await shownCardIds(page, 'urgent-item');
+          await page.route('**/api/orders/updateOrderStatus', (route) => route.abort('connectionrefused'));
+          await byTestId(page, `urgent-item-${pending}-action`).click();
+          await byTestId(page, 'accept-alert-accept').click();
+          await expectText(byTestId(page, 'status-toast'), text(language, 'accept_kept_server'));
+          await shoot(page, language, 'accept-kept-service-down');
+        } finally {
+          session.errors.splice(
+            0,
+            session.errors.length,
+            ...session.errors.filter((line) => !/status of 500|ERR_CONNECTION_REFUSED/.test(line)),
+          );
+          await close();
+        }
+      });
+
+      it('tells only that the sign-in ended when the server refuses the token of an upload, not that the pick-up failed', async () => {
+        await open();
+        try {
+          const orderId = await firstOrderOf(page, 'pickup');
+          await byTestId(page, `pick-up-item-${orderId}-action`).click();
+          await typeBagNumber(page, '0044');
+          await addPhoto(page, 1, 'gallery', photos[0]);
+          // Every error toast that ever shows from now on is counted.
+          await page.evaluate(`(() => {
+            window.__errorToasts = 0;
+            new MutationObserver(() => {
+              if (document.querySelector('[data-testid="toast-error"]')) window.__errorToasts = 1;
+            }).observe(document.body, { childList: true, subtree: true });
+          })()`);
+          // A reset of the server's data revokes every token it had issued.
+          await session.dev('POST', '/dev/reset');
+          await byTestId(page, 'images-confirm').click();
+
+          await byTestId(page, 'screen-LoginScreen').waitFor();
+          await expectText(
+            byTestId(page, 'screen-LoginScreen').locator('[data-testid="snack-bar-message"]'),
+            text(language, 'session_ended_sign_in_again'),
+          );
+          await shoot(page, language, 'upload-signed-out');
+          await expectEqual(
+            'whether an error toast showed',
+            () => page.evaluate(() => (window as unknown as { __errorToasts: number }).__errorToasts),
+            0,
+          );
+          await expectCount(byTestId(page, 'toast-error'), 0);
+        } finally {
+          session.errors.splice(
+            0,
+            session.errors.length,
+            ...session.errors.filter((line) => !/status of 401/.test(line)),
+          );
           await close();
         }
       });

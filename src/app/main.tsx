@@ -100,6 +100,9 @@ export async function main(): Promise<Started> {
   void import('../features/outbox')
     .then(({ startOutbox }) => startOutbox())
     .catch((error: unknown) => log(`Outbox not started: ${String(error)}`));
+  void import('../orders/PickUpDrafts')
+    .then(({ pickUpDrafts }) => pickUpDrafts().start())
+    .catch((error: unknown) => log(`Pick-up drafts not read: ${String(error)}`));
   if (appConfig.testHooks) installTestHooks(navigator);
   return { navigator, translations: active, initialId, notifications };
 }

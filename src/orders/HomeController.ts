@@ -19,7 +19,7 @@ export type OrdersRepo = Pick<Repo, 'listOrders' | 'updateOrderStatusSent'>;
 /** What the order list asks of the outbox. */
 export type OrdersOutbox = Pick<
   Outbox,
-  'add' | 'holds' | 'statusAfter' | 'acceptedOrders' | 'onSent' | 'waiting'
+  'add' | 'holds' | 'acted' | 'statusAfter' | 'acceptedOrders' | 'onSent' | 'waiting'
 >;
 
 /**

@@ -163,6 +163,29 @@ describe('the outbox', () => {
     },
   );
 
+  it('shows a refusal after a restart, to its driver only, until he acts on the order again', async () => {
+    const before = await startOutbox();
+    await keptOffline(before, deliver(5), accept(6));
+    repo.next.push(answered(200, { success: false, message: 'Not ready.' }));
+    repo.next.push(answered(200, { success: false, message: 'Taken.' }));
+    online();
+    await settle();
+    before.stop();
+
+    const after = await startOutbox(store.reopen());
+    expect([after.refusalFor(5)?.message, after.refusalFor(6)?.message]).toEqual(['Not ready.', 'Taken.']);
+    signIn(8);
+    after.resume();
+    expect(after.refusalFor(5)).toBeUndefined();
+    signIn(7);
+    after.resume();
+    after.acted(5);
+    await settle();
+
+    const again = await startOutbox(store.reopen());
+    expect([again.refusalFor(5), again.refusalFor(6)?.kind]).toEqual([undefined, 'accept']);
+  });
+
   it.each([
     ['no answer came', unanswered],
     ['the server was busy', () => answered(503, {})],

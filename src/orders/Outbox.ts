@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { log } from '../api/log';
+import { int, list, model, text } from '../api/read';
 import type { Orders } from '../api/models/orders';
 import { Repo } from '../api/Repo';
 import { controllers, platform, sharedPreferences } from '../di';
@@ -37,6 +38,10 @@ export interface Refusal {
   kind: ActionKind;
   message: string;
 }
+
+// The refusals as the settings keep them, so that a restart still shows them.
+const StoredRefusal = model({ order_id: int, account: int, kind: text, message: text });
+const StoredRefusals = list(StoredRefusal);
 
 /**
  * The driver's confirmed actions that did not reach the server, kept on the phone and sent by
@@ -97,6 +102,7 @@ export class Outbox {
 
   /** Reads what a restart left and starts sending; follows the network link from then on. */
   async start(): Promise<void> {
+    this.readRefusals();
     const records = await this.services.store.load().catch((error: unknown) => {
       log(`Outbox: the kept actions could not be read: ${String(error)}`);
       return [];
@@ -185,6 +191,13 @@ export class Outbox {
     return refusal?.account === this.account ? refusal : undefined;
   }
 
+  /** The driver acts on the order again: the refusal it showed is over. */
+  acted(orderId: number): void {
+    if (!this.refusals.has(orderId)) return;
+    runInAction(() => this.refusals.delete(orderId));
+    this.writeRefusals();
+  }
+
   /**
    * Keeps an action that did not reach the server (or must wait behind one that did not), for
    * the driver signed in. The same action on the same order twice makes one entry. Answers null
@@ -229,10 +242,8 @@ export class Outbox {
     try {
       const record = await this.services.store.add(data, files);
       const entry = entryOf(record);
-      runInAction(() => {
-        this.entries.push(entry);
-        this.refusals.delete(action.orderId);
-      });
+      runInAction(() => this.entries.push(entry));
+      this.acted(action.orderId);
       if (!this.running && !this.cancelRetry) this.retryLater();
       return entry;
     } catch (error) {
@@ -295,7 +306,36 @@ export class Outbox {
   private refused(entry: OutboxEntry, message: string): void {
     const { orderId, kind } = entry.action;
     runInAction(() => this.refusals.set(orderId, { account: entry.account, kind, message }));
+    this.writeRefusals();
     for (const listener of [...this.refusalListeners]) listener(orderId, message);
+  }
+
+  private readRefusals(): void {
+    const stored = this.services.preferences.getString('outbox_refusals');
+    if (stored === '') return;
+    try {
+      const read = StoredRefusals.read(JSON.parse(stored));
+      runInAction(() => {
+        for (const { order_id: orderId, account, kind, message } of read)
+          if (orderId !== undefined && account !== undefined && isActionKind(kind) && message !== undefined)
+            if (!this.refusals.has(orderId)) this.refusals.set(orderId, { account, kind, message });
+      });
+    } catch (error) {
+      log(`Outbox: the refusals kept could not be read: ${String(error)}`);
+    }
+  }
+
+  private writeRefusals(): void {
+    const refusals = [...this.refusals].map(([orderId, { account, kind, message }]) => ({
+      order_id: orderId,
+      account,
+      kind,
+      message,
+    }));
+    void this.services.preferences.setString(
+      'outbox_refusals',
+      refusals.length === 0 ? '' : JSON.stringify(StoredRefusals.write(refusals)),
+    );
   }
 
   private retryLater(): void {
@@ -306,6 +346,10 @@ export class Outbox {
       void this.flush();
     }, this.retryMs);
   }
+}
+
+function isActionKind(kind: string | undefined): kind is ActionKind {
+  return kind !== undefined && kind in STATUS_AFTER;
 }
 
 /** The outbox of the app: the first that asks creates it. */

@@ -5,6 +5,8 @@ import { setUpScreen } from '../test/renderScreen';
 import type { Outbox } from './Outbox';
 import type { OutboxAction } from './outboxEntry';
 import { submit, type Outcome } from './submit';
+import type { WaitCause } from './verdicts';
+import type { Sent } from '../api/delivery';
 import { outboxFixture, signInAs, type OutboxFixture } from './testing/outboxFixture';
 
 const TAPPED = Date.UTC(2025, 4, 1, 9, 30);
@@ -41,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => outbox.stop());
 
 const run = (action: OutboxAction): Promise<Outcome<unknown>> =>
-  submit(action, TAPPED, { repo: kept.repo, outbox });
+  submit(action, TAPPED, { repo: kept.repo, outbox, connectivity: kept.link });
 
 /** What is kept, for whom: "7 accept 4". */
 const waiting = () =>
@@ -57,13 +59,32 @@ describe.each(ACTIONS)('submitting %s', (_, action, request) => {
     expect([kept.repo.sent, waiting()]).toEqual([[request], []]);
   });
 
-  it.each([
-    ['no answer came', unanswered()],
-    ['the server failed', answered(500)],
-  ])('answers "kept" when %s, and the outbox holds it for the driver', async (_, reply) => {
-    kept.repo.next.push(reply);
-    expect(await run(action)).toMatchObject({ kind: 'kept', at: TAPPED });
-    expect([kept.repo.sent, waiting()]).toEqual([[request], [`7 ${kind} 4`]]);
+  it.each<[string, Sent<object>, boolean, WaitCause, number]>([
+    // case, the reply, whether the internet answers the probe, the cause told, probes asked
+    ['no answer came and the internet does not answer', unanswered(), false, 'offline', 1],
+    [
+      'no answer came (a refused connection) while the internet answers',
+      unanswered(),
+      true,
+      'serviceDown',
+      1,
+    ],
+    ['the server failed', answered(500), false, 'serviceDown', 0],
+    ['the answer could not be read', answered(200), false, 'serviceDown', 0],
+  ])(
+    'answers "kept" when %s, and the outbox holds it for the driver',
+    async (_, reply, reachable, cause, probes) => {
+      kept.repo.next.push(reply);
+      kept.link.reachable = reachable;
+      expect(await run(action)).toMatchObject({ kind: 'kept', at: TAPPED, cause });
+      expect([kept.repo.sent, waiting(), kept.link.checks]).toEqual([[request], [`7 ${kind} 4`], probes]);
+    },
+  );
+
+  it('answers "refused" as a sign-in the server ended when it answers 401, and keeps nothing', async () => {
+    kept.repo.next.push(answered(401, {}));
+    expect(await run(action)).toMatchObject({ kind: 'refused', signedOut: true });
+    expect(waiting()).toEqual([]);
   });
 
   it('answers "refused" with the server\'s message, and keeps nothing', async () => {
@@ -79,12 +100,23 @@ describe.each(ACTIONS)('submitting %s', (_, action, request) => {
     expect(waiting()).toEqual([]);
   });
 
+  it('ends the "not sent" mark of an earlier refused action of the order, even when recorded at once', async () => {
+    await outbox.add({ kind: 'accept', orderId: 4 }, TAPPED - 1);
+    kept.repo.next.push(answered(200, { success: false, message: 'Taken.' }));
+    outbox.sendNow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(outbox.refusalFor(4)?.message).toBe('Taken.');
+    kept.repo.next.push(answered(200, { success: true }));
+    expect(await run(action)).toMatchObject({ kind: 'recorded' });
+    expect(outbox.refusalFor(4)).toBeUndefined();
+  });
+
   it('goes behind an action of the order that waits already, unsent', async () => {
     await outbox.add({ kind: 'accept', orderId: 4 }, TAPPED - 1);
     kept.repo.next.push(answered(200, { success: true }));
     const outcome = await run(action);
     expect(kept.repo.sent).toEqual([]);
-    expect(outcome).toEqual({ kind: 'kept', at: TAPPED, answer: undefined });
+    expect(outcome).toEqual({ kind: 'kept', at: TAPPED, cause: 'serviceDown', answer: undefined });
     expect(waiting()).toEqual(kind === 'accept' ? ['7 accept 4'] : ['7 accept 4', `7 ${kind} 4`]);
   });
 

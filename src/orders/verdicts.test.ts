@@ -2,7 +2,14 @@ import type { Delivery } from '../api/delivery';
 import en from '../i18n/en.json';
 import { setUpScreen } from '../test/renderScreen';
 import type { ActionKind } from './outboxEntry';
-import { firstTryVerdictOf, verdictOf, type Verdict, type WriteAnswer } from './verdicts';
+import {
+  firstTryVerdictOf,
+  verdictOf,
+  waitCause,
+  type Verdict,
+  type WaitCause,
+  type WriteAnswer,
+} from './verdicts';
 
 const answered = (status: number): Delivery => ({ kind: 'answered', status });
 const done: Verdict = { kind: 'done' };
@@ -21,7 +28,14 @@ describe('what an answer means for an action', () => {
     ['the server failed (500)', 'deliver', answered(500), { success: false }, wait, wait],
     ['a gateway timed out (504)', 'pickUp', answered(504), {}, wait, wait],
     ['the server was busy (503)', 'accept', answered(503), { message: 'Busy.' }, wait, refused('Busy.')],
-    ['the sign-in was refused (401)', 'deliver', answered(401), {}, wait, refused(en.delivery_not_recorded)],
+    [
+      'the sign-in was refused (401)',
+      'deliver',
+      answered(401),
+      {},
+      wait,
+      { kind: 'refused', message: en.delivery_not_recorded, signedOut: true },
+    ],
     [
       'the request timed out at the server (408)',
       'pickUp',
@@ -90,5 +104,25 @@ describe('what an answer means for an action', () => {
   ])('%s: %s', (_, kind, delivery, answer, repeat, firstTry) => {
     expect(verdictOf({ answer, delivery }, kind)).toEqual(repeat);
     expect(firstTryVerdictOf({ answer, delivery }, kind)).toEqual(firstTry);
+  });
+});
+
+describe('why an action waits, as the driver is told', () => {
+  it.each<[string, Delivery | undefined, boolean, WaitCause]>([
+    // case, how far the request went, whether the internet answers the phone's probe, the cause
+    ['a 500 page', answered(500), false, 'serviceDown'],
+    ['a gateway that timed out (504)', answered(504), true, 'serviceDown'],
+    [
+      "an answer that cannot be read (a portal's page, a body cut short)",
+      answered(200),
+      false,
+      'serviceDown',
+    ],
+    ['a refused or dropped connection, the internet answering', { kind: 'unanswered' }, true, 'serviceDown'],
+    ['no answer, and no internet either', { kind: 'unanswered' }, false, 'offline'],
+    ['no request (behind a waiting action), no internet', undefined, false, 'offline'],
+    ['no request (behind a waiting action), the internet answering', undefined, true, 'serviceDown'],
+  ])('%s: %s', (_, delivery, reachable, cause) => {
+    expect(waitCause(delivery, reachable)).toBe(cause);
   });
 });

@@ -1,11 +1,22 @@
-import type { Sent } from '../api/delivery';
+import type { Delivery, Sent } from '../api/delivery';
 import type { UpdateBagNumberResponse, UpdateStatusResponse } from '../api/models/orders';
 import { refusalMessage } from '../i18n/refusalMessage';
 import type { TranslationKey } from '../i18n/TranslationService';
 import { STATUS_AFTER, type ActionKind } from './outboxEntry';
 
-/** How an attempt ended: the entry goes, with the driver told of a refusal; or it waits. */
-export type Verdict = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'wait' };
+/**
+ * How an attempt ended: the entry goes, with the driver told of a refusal; or it waits.
+ * `signedOut`: the server no longer knows the driver's sign-in, which the app tells him itself.
+ */
+export type Verdict =
+  { kind: 'done' } | { kind: 'refused'; message: string; signedOut?: true } | { kind: 'wait' };
+
+/**
+ * Why an action waits on the phone, as the driver is told: the phone has no connection, or it
+ * has one and the service did not answer as it should (an error page, an answer that cannot be
+ * read, a refused or dropped connection).
+ */
+export type WaitCause = 'offline' | 'serviceDown';
 
 /** What a write answers: the server's status or the bag's record. */
 export type WriteAnswer = UpdateStatusResponse | UpdateBagNumberResponse;
@@ -47,11 +58,22 @@ export function verdictOf({ answer, delivery }: Sent<WriteAnswer>, kind: ActionK
  */
 export function firstTryVerdictOf(sent: Sent<WriteAnswer>, kind: ActionKind): Verdict {
   const { delivery } = sent;
+  if (delivery.kind === 'answered' && delivery.status === 401)
+    return { ...refused(sent.answer, kind), signedOut: true };
   if (delivery.kind === 'answered' && NOT_TAKEN.includes(delivery.status)) return refused(sent.answer, kind);
   return verdictOf(sent, kind);
 }
 
-function refused(answer: WriteAnswer, kind: ActionKind): Verdict {
+/**
+ * Why an action that waits does: any answer at all came over a connection, so the service is at
+ * fault; without one (or without a request: it waits behind another), whether the internet
+ * answers the phone's probe tells a dead link from a service that does not answer.
+ */
+export function waitCause(delivery: Delivery | undefined, internetReachable: boolean): WaitCause {
+  return delivery?.kind === 'answered' || internetReachable ? 'serviceDown' : 'offline';
+}
+
+function refused(answer: WriteAnswer, kind: ActionKind): Extract<Verdict, { kind: 'refused' }> {
   return { kind: 'refused', message: refusalMessage(answer.message, FALLBACK[kind]) };
 }
 

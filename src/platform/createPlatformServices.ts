@@ -4,6 +4,7 @@ import { createBarcodeScanner } from './barcodeScanner/barcodeScanner';
 import { createConnectivity } from './connectivity/connectivity';
 import { createContrastSetting } from './contrastSetting/contrastSetting';
 import { createDeviceLocale } from './deviceLocale/deviceLocale';
+import { createDraftStore } from './draftStore/draftStore';
 import { createFormFile } from './formFile/formFile';
 import { createImageCompressor } from './imageCompressor/imageCompressor';
 import { createImagePicker } from './imagePicker/imagePicker';
@@ -11,6 +12,7 @@ import { createKeyValueStore } from './keyValueStore/keyValueStore';
 import { createLocalNotifications } from './localNotifications/localNotifications';
 import { createLocation } from './location/location';
 import { createMaps } from './map/map';
+import { createNavigationApps } from './navigationApps/navigationApps';
 import { createOrientation } from './orientation/orientation';
 import { createKeptAnswerStore } from './outboxStore/keptAnswers';
 import { createOutboxStore } from './outboxStore/outboxStore';
@@ -36,8 +38,10 @@ export function createPlatformServices(config: AppConfig): PlatformServices {
     formFile: createFormFile(),
     outboxStore: createOutboxStore(),
     keptAnswers: createKeptAnswerStore(),
+    draftStore: createDraftStore(),
     connectivity: createConnectivity(config.connectivityProbeUrl),
     urlOpener: createUrlOpener(),
+    navigationApps: createNavigationApps(),
     orientation: createOrientation(),
     backButton: createBackButton(),
     deviceLocale: createDeviceLocale(),

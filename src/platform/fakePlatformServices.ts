@@ -3,6 +3,7 @@ import { FakeBarcodeScanner } from './barcodeScanner/barcodeScanner.fake';
 import { FakeConnectivity } from './connectivity/connectivity.fake';
 import { FakeContrastSetting } from './contrastSetting/contrastSetting.fake';
 import { FakeDeviceLocale } from './deviceLocale/deviceLocale.fake';
+import { FakeDraftStore } from './draftStore/draftStore.fake';
 import { FakeFormFile } from './formFile/formFile.fake';
 import { FakeImageCompressor } from './imageCompressor/imageCompressor.fake';
 import { FakeImagePicker } from './imagePicker/imagePicker.fake';
@@ -10,6 +11,7 @@ import { FakeKeyValueStore } from './keyValueStore/keyValueStore.fake';
 import { FakeLocalNotifications } from './localNotifications/localNotifications.fake';
 import { FakeLocation } from './location/location.fake';
 import { FakeMaps } from './map/map.fake';
+import { FakeNavigationApps } from './navigationApps/navigationApps.fake';
 import { FakeOrientation } from './orientation/orientation.fake';
 import { FakeKeptAnswerStore } from './outboxStore/keptAnswers.fake';
 import { FakeOutboxStore } from './outboxStore/outboxStore.fake';
@@ -34,8 +36,10 @@ export function fakePlatformServices() {
     formFile: new FakeFormFile(),
     outboxStore: new FakeOutboxStore(),
     keptAnswers: new FakeKeptAnswerStore(),
+    draftStore: new FakeDraftStore(),
     connectivity: new FakeConnectivity(),
     urlOpener: new FakeUrlOpener(),
+    navigationApps: new FakeNavigationApps(),
     orientation: new FakeOrientation(),
     backButton: new FakeBackButton(),
     deviceLocale: new FakeDeviceLocale(),

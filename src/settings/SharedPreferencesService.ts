@@ -14,7 +14,9 @@ export type SettingsKey =
   | 'verfiyStatus'
   | 'role'
   /** The app that opens the customers' addresses: "google_maps" when absent. */
-  | 'navigation_app';
+  | 'navigation_app'
+  /** The outbox's refused entries still shown on their orders, as JSON (`Outbox`). */
+  | 'outbox_refusals';
 
 // The bearer token is a secret: it lives in the phone's secure storage, never in the plain store.
 const SECURE_KEYS: ReadonlySet<string> = new Set<SettingsKey>(['tokenUser']);

@@ -3,6 +3,7 @@ import en from '../../i18n/en.json';
 import { deferred } from '../../test/deferred';
 import { setUpScreen, type ScreenFixture } from '../../test/renderScreen';
 import { snackBars } from '../../ui/snackBar/snackBar';
+import { pickUpDrafts } from '../../orders/PickUpDrafts';
 import { MoreController } from './MoreController';
 import { delivered, FakeAccountRepo } from './testing/FakeAccountRepo';
 
@@ -90,6 +91,28 @@ describe('sign-out', () => {
       expect([...kept.answers.keys()]).toEqual(left);
     },
   );
+  it.each<[string, Delivery, string[]]>([
+    [
+      'removes what the driver left of his pick-ups once signed out',
+      { kind: 'answered', status: 200 },
+      ['8'],
+    ],
+    ['keeps it when the sign-out failed', { kind: 'unanswered' }, ['7', '8']],
+  ])('%s, and what another driver left stays', async (_, delivery, left) => {
+    const drafts = pickUpDrafts();
+    drafts.setBagNumber(30, 'B-7');
+    await fixture.preferences.setInt('id', 8);
+    drafts.setBagNumber(30, 'B-8');
+    await fixture.preferences.setInt('id', 7);
+    repo.updateTokenAnswer = delivered({ success: delivery.kind === 'answered' }, delivery);
+    await controller.updateToken(fixture.navigator);
+    // A setting's new value is read at once; its write goes on in the background.
+    const owners = [7, 8].filter((id) => {
+      void fixture.preferences.setInt('id', id);
+      return drafts.has(30);
+    });
+    expect(owners.map(String)).toEqual(left);
+  });
 
   it('sends one sign-out at a time: a second tap while one is out sends nothing', async () => {
     const answer = deferred<object>();

@@ -4,6 +4,7 @@ import type { UpdateTokenResponse } from '../../api/models/auth';
 import { Repo } from '../../api/Repo';
 import { controllers, sharedPreferences } from '../../di';
 import { keptAnswers, type KeptAnswers } from '../../orders/KeptAnswers';
+import { pickUpDrafts, type PickUpDrafts } from '../../orders/PickUpDrafts';
 import type { SharedPreferencesService } from '../../settings/SharedPreferencesService';
 import {
   accountPresenter,
@@ -30,12 +31,14 @@ export class MoreController {
     private readonly preferences: SharedPreferencesService = sharedPreferences(),
     private readonly presenter: AccountPresenter = accountPresenter,
     private readonly kept: Pick<KeptAnswers, 'forget'> = keptAnswers(),
+    private readonly drafts: Pick<PickUpDrafts, 'forgetAccount'> = pickUpDrafts(),
   ) {
-    makeAutoObservable<this, 'repo' | 'preferences' | 'presenter' | 'kept'>(this, {
+    makeAutoObservable<this, 'repo' | 'preferences' | 'presenter' | 'kept' | 'drafts'>(this, {
       repo: false,
       preferences: false,
       presenter: false,
       kept: false,
+      drafts: false,
     });
   }
 
@@ -59,8 +62,11 @@ export class MoreController {
     const { answer, delivery } = await this.repo.UpdateTokenSent('');
     const signedOut = answer.success === true || (delivery.kind === 'answered' && delivery.status === 401);
     if (signedOut) {
-      // The customers' names, numbers and addresses kept for a day offline leave with him.
-      void this.kept.forget(this.preferences.getInt('id'));
+      // The customers' names, numbers and addresses kept for a day offline leave with him, and
+      // what he left of his pick-ups is his: the next one to sign in must find neither.
+      const account = this.preferences.getInt('id');
+      void this.kept.forget(account);
+      this.drafts.forgetAccount(account);
       void this.preferences.setBool('islogin', false);
       void this.preferences.setString('tokenUser', '');
     }

@@ -31,6 +31,15 @@ describe('openOrderPosition', () => {
     expect(fixture.services.urlOpener.opened).toEqual(links);
   });
 
+  it.each<NavigationApp>(['waze', 'apple_maps'])(
+    "opens Google Maps' link for %s in a browser, which cannot follow an app's own link",
+    async (app) => {
+      fixture.services.navigationApps.followsAppLinks = false;
+      await openOrderPosition('30.1', '-31', app);
+      expect(fixture.services.urlOpener.opened).toEqual([GOOGLE]);
+    },
+  );
+
   it('takes the app stored as the choice, and the default for a choice this phone does not offer', async () => {
     const opener = fixture.services.urlOpener;
     await fixture.preferences.setString('navigation_app', 'waze');

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
-import { sharedPreferences } from '../../di';
+import { platform, sharedPreferences } from '../../di';
 import { openLink } from '../../ui/openLink';
 import { readNavigationApp, type NavigationApp } from './navigationApps';
 import { positionLinks, positionOf } from './positionLinks';
 
 /**
  * Opens the customer's position in the driver's navigation app. When that app is not installed
- * the Google Maps search link opens instead, in Google Maps or a browser. Nothing opens without
- * a position. The log never gets a link: it would hold where the customer lives.
+ * the Google Maps search link opens instead, in Google Maps or a browser, and so it does in a
+ * browser, which cannot follow another app's own link. Nothing opens without a position. The log never gets a link: it would hold where the customer lives.
  */
 export async function openOrderPosition(
   lat: string | undefined,
@@ -17,7 +17,7 @@ export async function openOrderPosition(
 ): Promise<void> {
   const position = positionOf(lat, lng);
   if (position === null) return;
-  if (app !== 'google_maps') {
+  if (app !== 'google_maps' && platform().navigationApps.followsAppLinks) {
     const failure = `Navigation app ${app} did not open; opening Google Maps`;
     if (await openLink(positionLinks[app](position), failure)) return;
   }

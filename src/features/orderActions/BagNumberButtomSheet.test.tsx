@@ -39,6 +39,30 @@ it.each([
   expect(screen.getByTestId('images-bag-number')).toHaveTextContent(typed, { normalizer: (text) => text });
 });
 
+it('opens with the bag number typed before Back, and offers Discard only once something was entered', async () => {
+  const reopen = async (orderId: number) => {
+    act(() => void stack.back());
+    await waitFor(() => expect(stack.describe()).toEqual(['page #tabs']));
+    act(
+      () =>
+        void showSheet(
+          stack,
+          () => <BagNumberButtomSheet orderId={orderId} origin="item" />,
+          'enter_bag_number',
+        ),
+    );
+  };
+  expect(screen.queryByTestId('pickup-discard')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('bag-number-field'), '0042');
+  expect(screen.getByTestId('pickup-discard')).toHaveTextContent(en.discard_pickup);
+
+  await reopen(7);
+  expect(screen.getByTestId('bag-number-field')).toHaveDisplayValue('0042');
+  await reopen(8);
+  expect(screen.getByTestId('bag-number-field')).toHaveDisplayValue('');
+  expect(screen.queryByTestId('pickup-discard')).toBeNull();
+});
+
 describe('the scan button', () => {
   it('fills the field with the first label the camera reads, as if typed, and the field stays editable', async () => {
     const camera = fixture.services.barcodeScanner;

@@ -11,7 +11,7 @@ import { useEntryContext } from '../../ui/sheet/EntryContext';
 import { useSizing } from '../../ui/sizing';
 import type { ConfirmationOrigin } from '../../navigation/origins';
 import { CameraNotice, ScanButton } from '../scanner';
-import { openPhotographsSheet } from './ConfirmOrderImagesSheet';
+import { bagNumberController, DiscardDraftButton, openPhotographsSheet } from './ConfirmOrderImagesSheet';
 import { requiredFieldError } from './requiredField';
 import { SheetField } from './SheetField';
 
@@ -29,12 +29,15 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({
   const { t } = useTranslationService();
   const { w, space } = useSizing();
   const context = useEntryContext();
-  const [bagNumberInput, setBagNumberInput] = useState('');
+  const [controller] = useState(bagNumberController);
+  // What the driver typed before he left this pick-up, on this phone, even before a restart.
+  const [bagNumberInput, setBagNumberInput] = useState(() => controller.bagNumber(orderId));
   const [error, setError] = useState<TranslationKey | null>(null);
 
   // A scanned label fills the field as if it had been typed.
   const type = (text: string) => {
     setBagNumberInput(text);
+    controller.setBagNumber(orderId, text);
     setError(null);
   };
 
@@ -70,6 +73,7 @@ export const BagNumberButtomSheet = observer(function BagNumberButtomSheet({
         />
       </View>
       <CameraNotice testID="bag-number-camera-notice" />
+      <DiscardDraftButton orderId={orderId} style={{ marginTop: space.md }} />
     </View>
   );
 });

@@ -15,6 +15,8 @@ import type { Outbox } from '../../orders/Outbox';
 import { answered, unanswered } from '../../api/testing/sent';
 import { outboxFixture, type OutboxFixture } from '../../orders/testing/outboxFixture';
 import type { ConfirmationOrigin } from '../../navigation/origins';
+import { pickUpDrafts } from '../../orders/PickUpDrafts';
+import type { Sent } from '../../api/delivery';
 
 let repo: FakeOrderActionsRepo;
 let orders: FakeOrderList;
@@ -224,6 +226,18 @@ describe('a failed upload', () => {
     expect(controller.isLoading).toBe(false);
     expect(orders.calls).toEqual([]);
   });
+
+  it('keeps the photographs and adds no error toast when the server ended the sign-in: the login tells it', async () => {
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    repo.uploadAnswer = answered(401, {});
+    controller.forOrder(7);
+    controller.setImage(2, front);
+
+    await controller.updateBagNumber2(context, '42', 7);
+
+    expect(stack.describe()).toEqual(['page #tabs', 'sheet #sheet']);
+    expect([controller.image2, controller.hasDraft(7)]).toEqual([front, true]);
+  });
 });
 
 it('sends one upload at a time: "confirm" during an upload sends nothing, after it a new one', async () => {
@@ -303,5 +317,64 @@ describe('picking a photograph', () => {
     await controller.pickImage(context.navigator, 3, source);
     expect(controller.image3).toBe(front);
     expect(stack.describe().slice(2)).toEqual(toasts);
+  });
+});
+
+describe("a pick-up's draft", () => {
+  const drafts = () => pickUpDrafts();
+
+  it('is what reopening the pick-up of the order shows, after another order was opened between', () => {
+    controller.forOrder(7);
+    controller.setBagNumber(7, 'B-7');
+    controller.setImage(2, front);
+    controller.forOrder(8);
+    controller.setImage(1, side);
+
+    const reopened = new BagNumberController(repo, orders);
+    reopened.forOrder(7);
+    expect([reopened.bagNumber(7), reopened.image1, reopened.image2, reopened.hasDraft(7)]).toEqual([
+      'B-7',
+      undefined,
+      front,
+      true,
+    ]);
+    expect([reopened.bagNumber(8), reopened.hasDraft(9)]).toEqual(['', false]);
+  });
+
+  it.each<[string, () => Sent<object>, boolean]>([
+    ['goes once its pick-up is recorded', () => answered(200, { success: true }), false],
+    ['goes once its pick-up is kept on the phone', () => unanswered(), false],
+    ['stays when its pick-up is refused', () => answered(422, { success: false, message: 'No.' }), true],
+  ])("%s, and another order's stays", async (_, answer, stays) => {
+    controller = new BagNumberController(repo, orders, outboxFixture(fixture.preferences).outbox());
+    const { context } = sheetOn(['tabs', 'page']);
+    controller.forOrder(7);
+    controller.setBagNumber(7, 'B-7');
+    controller.setImage(1, front);
+    controller.forOrder(8);
+    controller.setBagNumber(8, 'B-8');
+    repo.uploadAnswer = answer();
+    await controller.updateBagNumber2(context, 'B-7', 7);
+    expect([drafts().has(7), drafts().draft(7).photos[0] === front, drafts().has(8)]).toEqual([
+      stays,
+      stays,
+      true,
+    ]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['keeps it when the driver says keep', false, true],
+    ['throws it away and closes the sheet when the driver confirms', true, false],
+  ])('%s', async (_, confirmed, stays) => {
+    const { stack, context } = sheetOn(['tabs', 'page']);
+    controller.forOrder(7);
+    controller.setBagNumber(7, 'B-7');
+    controller.setImage(3, side);
+    const asked = controller.discardDraft(context, 7);
+    expect(stack.describe().at(-1)).toBe('dialog AlertDialog (no transition)');
+    stack.pop(confirmed);
+    await asked;
+    expect([controller.hasDraft(7), controller.image3 === side]).toEqual([stays, stays]);
+    expect(stack.describe()).toEqual(stays ? ['page #tabs', 'sheet #sheet'] : ['page #tabs']);
   });
 });

@@ -11,6 +11,7 @@ import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { homeController } from '../../orders/HomeController';
 import { outbox, type Outbox } from '../../orders/Outbox';
 import type { PickUpPhoto } from '../../orders/outboxEntry';
+import { pickUpDrafts, type DraftPhotos, type PickUpDrafts } from '../../orders/PickUpDrafts';
 import { submit, type Outcome } from '../../orders/submit';
 import {
   confirmationPresenter,
@@ -22,7 +23,7 @@ import type { OrderList } from './OrderList';
 /** The three photograph slots of a pick-up, from the start of the row. */
 export type PhotoSlot = 1 | 2 | 3;
 
-type Slots = [PickedImage | undefined, PickedImage | undefined, PickedImage | undefined];
+type Slots = DraftPhotos;
 
 /** An upload waiting for the one before it to end, or on its way. */
 export type UploadState = 'queued' | 'sending';
@@ -33,8 +34,9 @@ const PARTS = ['media', 'media2', 'media3'] as const;
  * The photographs of a pick-up and their upload with the bag number. The photographs are the
  * files the picker answered, kept as they are: the upload sends compressed copies.
  *
- * The slots shown are those of the order whose photographs sheet opened last; another order's
- * photographs wait aside until its sheet opens again or its upload succeeds. An answer acts on
+ * The slots shown are those of the order whose photographs sheet opened last. Every order's
+ * bag number and photographs are its draft (`PickUpDrafts`), kept until its pick-up is
+ * confirmed or the driver discards it, across a restart too. An answer acts on
  * its own order only: on its sheet while that is open, and otherwise through a message that
  * names the order, so that it never lands on the sheet of another one.
  */
@@ -45,7 +47,6 @@ export class BagNumberController {
   updateBagNumberResponse: UpdateBagNumberResponse = {};
   /** The order the slots shown belong to. */
   private photographedOrder: number | undefined = undefined;
-  private readonly aside = new Map<number, Slots>();
   private readonly uploads = observable.map<number, UploadState>();
   /** Uploads go one after another: two large ones at once would slow both on a poor connection. */
   private queue: Promise<unknown> = Promise.resolve();
@@ -53,16 +54,17 @@ export class BagNumberController {
   constructor(
     private readonly repo: Pick<Repo, 'updateBagNumberSent'> = new Repo(),
     private readonly orders: OrderList = homeController(),
-    private readonly kept: Pick<Outbox, 'add' | 'holds'> = outbox(),
+    private readonly kept: Pick<Outbox, 'add' | 'holds' | 'acted'> = outbox(),
     private readonly presenter: ConfirmationPresenter = confirmationPresenter,
+    private readonly drafts: PickUpDrafts = pickUpDrafts(),
   ) {
     makeAutoObservable<
       this,
-      'repo' | 'orders' | 'kept' | 'presenter' | 'photographedOrder' | 'aside' | 'queue'
+      'repo' | 'orders' | 'kept' | 'presenter' | 'photographedOrder' | 'drafts' | 'queue'
     >(this, {
       presenter: false,
       photographedOrder: false,
-      aside: false,
+      drafts: false,
       queue: false,
       repo: false,
       orders: false,
@@ -85,17 +87,38 @@ export class BagNumberController {
   }
 
   /**
-   * Readies the slots for a photographs sheet of `orderId`: the photographs its dismissed sheet
-   * had, never another order's.
+   * Readies the slots for a photographs sheet of `orderId`: the photographs of its draft, never
+   * another order's.
    */
   forOrder(orderId: number): void {
     if (this.photographedOrder === orderId) return;
-    const shown = this.slots();
-    if (this.photographedOrder !== undefined && shown.some(Boolean))
-      this.aside.set(this.photographedOrder, shown);
     this.photographedOrder = orderId;
-    this.show(this.aside.get(orderId) ?? [undefined, undefined, undefined]);
-    this.aside.delete(orderId);
+    this.show(this.drafts.draft(orderId).photos);
+  }
+
+  /** The bag number the driver typed for the order and has not confirmed. */
+  bagNumber(orderId: number): string {
+    return this.drafts.draft(orderId).bagNumber;
+  }
+
+  setBagNumber(orderId: number, text: string): void {
+    this.drafts.setBagNumber(orderId, text);
+  }
+
+  /** Whether the driver left a bag number or a photograph for the order's pick-up. */
+  hasDraft(orderId: number): boolean {
+    return this.drafts.has(orderId);
+  }
+
+  /**
+   * "discard" on a pick-up's sheet: once the driver says so, its bag number and photographs are
+   * thrown away and the sheet closes. Nothing goes while its upload is on its way.
+   */
+  async discardDraft(sheet: EntryContext, orderId: number): Promise<void> {
+    if (this.uploads.has(orderId) || !(await this.presenter.askDiscardDraft(sheet))) return;
+    if (this.uploads.has(orderId)) return;
+    this.forget(orderId);
+    this.presenter.draftDiscarded(sheet);
   }
 
   image(slot: PhotoSlot): PickedImage | undefined {
@@ -106,6 +129,7 @@ export class BagNumberController {
     if (slot === 1) this.image1 = image;
     else if (slot === 2) this.image2 = image;
     else this.image3 = image;
+    if (this.photographedOrder !== undefined) this.drafts.setPhoto(this.photographedOrder, slot, image);
   }
 
   /**
@@ -222,12 +246,12 @@ export class BagNumberController {
 
   private photosOf(orderId: number): Slots {
     if (this.showsOrder(orderId)) return this.slots();
-    return this.aside.get(orderId) ?? [undefined, undefined, undefined];
+    return this.drafts.draft(orderId).photos;
   }
 
-  /** Drops the photographs of an order whose bag is recorded. */
+  /** Drops the draft of an order whose bag is recorded or kept, or that the driver threw away. */
   private forget(orderId: number): void {
     if (this.showsOrder(orderId)) this.show([undefined, undefined, undefined]);
-    this.aside.delete(orderId);
+    this.drafts.discard(orderId);
   }
 }

@@ -8,14 +8,16 @@ import { isolated } from '../../ui/bidi';
 import { showSheet } from '../../ui/sheet/showSheet';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
+import type { WaitCause } from '../../orders/verdicts';
 import { tapTime } from '../outbox';
 
 import CheckCircle from '../../../assets/check_circle.svg';
 import ClockKept from '../../../assets/clock_kept.svg';
 
-/** A pick-up kept on the phone, to be sent when the connection returns: when it was confirmed. */
+/** A pick-up kept on the phone, to be sent later: when it was confirmed, and why it waits. */
 export interface KeptPickUp {
   keptAt: number;
+  cause: WaitCause;
 }
 
 /**
@@ -39,7 +41,9 @@ export const ConfirmButtomSheet = observer(function ConfirmButtomSheet({ kept }:
         align="center"
         style={{ marginTop: space.sm, paddingHorizontal: space.lg }}
       >
-        {kept ? t('pickup_kept_text') : t('your_dropoff_order_has_been_successfully_confirmed')}
+        {kept
+          ? t(kept.cause === 'offline' ? 'pickup_kept_text' : 'pickup_kept_text_server')
+          : t('your_dropoff_order_has_been_successfully_confirmed')}
       </AppText>
       {kept ? (
         <AppText

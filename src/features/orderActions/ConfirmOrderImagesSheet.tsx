@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { controllers } from '../../di';
 import { useTranslationService } from '../../i18n/translation';
@@ -24,7 +24,7 @@ export interface ConfirmOrderImagesSheetProps {
 
 const SLOTS: PhotoSlot[] = [1, 2, 3];
 
-function bagNumberController(): BagNumberController {
+export function bagNumberController(): BagNumberController {
   return controllers.putIfAbsent(BagNumberController, () => new BagNumberController());
 }
 
@@ -99,11 +99,15 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
           </AppText>
         ) : null}
       </View>
-      <PrimaryButton
-        testID="images-confirm"
-        label={t('confirm')}
-        onPress={() => controller.confirm(context, bagNumberText, orderId, origin)}
-      />
+      <View style={[styles.buttons, { gap: space.md }]}>
+        <DiscardDraftButton orderId={orderId} style={styles.grow} />
+        <PrimaryButton
+          testID="images-confirm"
+          label={t('confirm')}
+          onPress={() => controller.confirm(context, bagNumberText, orderId, origin)}
+          style={styles.grow}
+        />
+      </View>
     </View>
   );
 });
@@ -111,4 +115,30 @@ export const ConfirmOrderImagesSheet = observer(function ConfirmOrderImagesSheet
 const styles = StyleSheet.create({
   slots: { flexDirection: 'row' },
   progress: { alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap' },
+  grow: { flexGrow: 1 },
+});
+
+/** "discard" of a pick-up the driver left something in, which asks before it throws it away. */
+export const DiscardDraftButton = observer(function DiscardDraftButton({
+  orderId,
+  style,
+}: {
+  orderId: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { t } = useTranslationService();
+  const context = useEntryContext();
+  const [controller] = useState(bagNumberController);
+  if (!controller.hasDraft(orderId)) return null;
+  return (
+    <PrimaryButton
+      testID="pickup-discard"
+      label={t('discard_pickup')}
+      outlined
+      color={colors.error}
+      onPress={() => void controller.discardDraft(context, orderId)}
+      style={style}
+    />
+  );
 });

@@ -115,14 +115,24 @@ describe('an accepted code', () => {
       ['page #tabs', 'toast ToastView sucess: Delivered'],
     ],
     [
-      'once "delivered" is kept on the phone, saying so',
-      { kind: 'kept', at: 0 },
+      'once "delivered" is kept on a phone without a connection, saying so',
+      { kind: 'kept', at: 0, cause: 'offline' },
       ['page #tabs', `toast ToastView sucess: ${en.delivery_kept}`],
+    ],
+    [
+      'once "delivered" is kept while the service does not answer, saying so',
+      { kind: 'kept', at: 0, cause: 'serviceDown' },
+      ['page #tabs', `toast ToastView sucess: ${en.delivery_kept_server}`],
     ],
     [
       'not at all when "delivered" is refused, which an error toast tells',
       { kind: 'refused', message: en.delivery_not_recorded },
       ['page #tabs', `toast ToastView error: ${en.delivery_not_recorded}`],
+    ],
+    [
+      'not at all, and without an error toast, when the server ended the sign-in: the login says so',
+      { kind: 'refused', message: en.delivery_not_recorded, signedOut: true },
+      ['page #tabs'],
     ],
     ['not at all when a "delivered" of the order was on its way already', null, ['page #tabs']],
   ])('tells its success %s', async (_, recorded, after) => {

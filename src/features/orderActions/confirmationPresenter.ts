@@ -6,8 +6,10 @@ import type { StatusChange } from '../../orders/HomeController';
 import type { Outcome } from '../../orders/submit';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { pickPicture } from '../../ui/dialog/pickPicture';
+import { showAlertDialog } from '../../ui/dialog/showAlertDialog';
 import { replaceWithHomeShell } from '../../ui/replaceWithHomeShell';
 import { closeEntry, closeEntryAndOpener, isOnStack, type EntryContext } from '../../ui/sheet/EntryContext';
+import { colors } from '../../ui/theme';
 import { ToastClass } from '../../ui/toast/ToastClass';
 import { showConfirmButtomSheet } from './ConfirmButtomSheet';
 
@@ -42,6 +44,10 @@ export interface ConfirmationPresenter {
     slot: number,
   ): Promise<PickedImage | null>;
   photosMissing(sheet: EntryContext): void;
+  /** Whether the driver, asked, throws the pick-up he entered away. */
+  askDiscardDraft(sheet: EntryContext): Promise<boolean>;
+  /** The pick-up was thrown away: its sheet closes. */
+  draftDiscarded(sheet: EntryContext): void;
   pickUpEnded(
     sheet: EntryContext,
     report: ConfirmationReport,
@@ -80,6 +86,28 @@ export const confirmationPresenter: ConfirmationPresenter = {
     ToastClass.showCustomToast(sheet.navigator, tr('please_enter_three_img'), 'error');
   },
 
+  async askDiscardDraft(sheet) {
+    const choice = await showAlertDialog(sheet.navigator, {
+      testID: 'discard-pickup-dialog',
+      title: tr('discard_pickup_title'),
+      description: tr('discard_pickup_description'),
+      buttons: [
+        {
+          testID: 'discard-pickup-keep',
+          label: tr('keep_pickup'),
+          color: colors.textSecondary,
+          value: false,
+        },
+        { testID: 'discard-pickup-confirm', label: tr('discard_pickup'), color: colors.error, value: true },
+      ],
+    });
+    return choice === true;
+  },
+
+  draftDiscarded(sheet) {
+    if (isOnStack(sheet)) closeEntry(sheet);
+  },
+
   /**
    * A refusal keeps the sheet and its photographs, and says so: otherwise the driver would
    * believe the bag was recorded. A pick-up kept on the phone ends like a recorded one, its
@@ -87,7 +115,8 @@ export const confirmationPresenter: ConfirmationPresenter = {
    */
   pickUpEnded(sheet, report, outcome) {
     if (outcome.kind === 'refused') {
-      ToastClass.showCustomToast(sheet.navigator, named(report, outcome.message), 'error');
+      if (!outcome.signedOut)
+        ToastClass.showCustomToast(sheet.navigator, named(report, outcome.message), 'error');
       return;
     }
     const kept = outcome.kind === 'kept';
@@ -97,7 +126,7 @@ export const confirmationPresenter: ConfirmationPresenter = {
       return;
     }
     leave(sheet, report.after);
-    showConfirmButtomSheet(sheet.navigator, kept ? { keptAt: outcome.at } : undefined);
+    showConfirmButtomSheet(sheet.navigator, kept ? { keptAt: outcome.at, cause: outcome.cause } : undefined);
   },
 
   codeRefused(sheet, report, message) {
@@ -117,10 +146,12 @@ export const confirmationPresenter: ConfirmationPresenter = {
   },
 
   deliveryEnded(sheet, report, change, status) {
-    if (change?.kind === 'refused')
+    if (change?.kind === 'refused' && !change.signedOut)
       ToastClass.showCustomToast(sheet.navigator, named(report, change.message), 'error');
-    if (change?.kind === 'kept')
-      ToastClass.showCustomToast(sheet.navigator, named(report, tr('delivery_kept')), 'sucess');
+    if (change?.kind === 'kept') {
+      const kept = change.cause === 'offline' ? tr('delivery_kept') : tr('delivery_kept_server');
+      ToastClass.showCustomToast(sheet.navigator, named(report, kept), 'sucess');
+    }
     if (change?.kind === 'recorded' && hasText(status))
       ToastClass.showCustomToast(sheet.navigator, named(report, status), 'sucess');
   },

@@ -9,6 +9,7 @@ import { refusalMessage } from '../../i18n/refusalMessage';
 import { homeController, type HomeController } from '../../orders/HomeController';
 import { keptAnswers, type KeptAnswers } from '../../orders/KeptAnswers';
 import { orderIdOf } from '../../orders/orderId';
+import { telephoneLink } from '../../ui/safeLinks';
 
 export type DetailsAction = 'pickUp' | 'deliver' | 'acceptFromMap' | 'accept';
 
@@ -69,6 +70,11 @@ export class OrderDetailsController {
   /** The loaded order; none while loading or after a failure. */
   get order(): Order | undefined {
     return this.orderDetailsResponse.data?.order;
+  }
+
+  /** The link that calls the customer; none when the order's number is not a telephone number. */
+  get callLink(): string | null {
+    return telephoneLink(this.order?.user_mobile);
   }
 
   /**

@@ -239,6 +239,19 @@ it('calls the customer and opens the location in maps', async () => {
   ]);
 });
 
+it.each<[string, string | undefined, string[]]>([
+  ['a number with a leading + and spaces', '+20 100 123', ['tel:+20100123']],
+  ['a number followed by a dial code', '0567712084;postd=123', []],
+  ['a number with a query that would add a text', '0567712084?body=x', []],
+  ['no number', undefined, []],
+])('calls the customer by %s only when it is a telephone number', async (_, mobile, opened) => {
+  await open({ ...ORDER, user_mobile: mobile });
+  const button = screen.getByTestId('details-call');
+  expect(button.props.accessibilityState).toMatchObject({ disabled: opened.length === 0 });
+  await act(async () => fireEvent.press(button));
+  expect(fixture.services.urlOpener.opened).toEqual(opened);
+});
+
 it("opens the location in the driver's navigation app, and in Google Maps when that app is missing", async () => {
   await fixture.preferences.setString('navigation_app', 'waze');
   await open(ORDER);

@@ -102,7 +102,10 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   }
 
   const order = controller.order;
-  const call = () => void openLink(`tel:${order?.user_mobile ?? ''}`, 'Could not launch a tel: link');
+  const callLink = controller.callLink;
+  const call = () => {
+    if (callLink) void openLink(callLink, 'Could not launch a tel: link');
+  };
 
   return (
     <View testID="screen-OrderDetailsScreen" style={styles.page}>
@@ -127,11 +130,14 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
           testID="details-call"
           accessibilityRole="button"
           accessibilityLabel={t('a11y_call', { name: order?.user_name ?? '' })}
+          accessibilityState={{ disabled: callLink === null }}
+          disabled={callLink === null}
           onPress={call}
           style={({ pressed }) => [
             styles.call,
             { width: Math.max(h(6), MIN_TOUCH), height: Math.max(h(6), MIN_TOUCH) },
             pressed && styles.pressed,
+            callLink === null && styles.unusable,
           ]}
         >
           <PhoneIcon width={26} height={26} />
@@ -173,4 +179,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
+  unusable: { opacity: 0.4 },
 });

@@ -10,6 +10,7 @@ import { outboxFixture, type OutboxFixture } from '../../orders/testing/outboxFi
 import { FakeStackNavigator, propLabels } from '../../test/FakeStackNavigator';
 import en from '../../i18n/en.json';
 import { answered, unanswered } from '../../api/testing/sent';
+import type { Sent } from '../../api/delivery';
 import { acceptOrder, acceptOrderFromMap } from './acceptOrder';
 
 let fixture: ScreenFixture;
@@ -137,24 +138,33 @@ describe('what the driver sees of an accept whose request does not reach the ser
     await answerList(1, 2);
   });
 
-  it.each([
-    ['no answer came', () => unanswered()],
-    ['a 500 page', () => answered(500)],
-    ['an answer that cannot be read', () => answered(200)],
-    ['a gateway that timed out', () => answered(504)],
-  ])('after %s: that the accept waits on the phone, in the status toast', async (_, answer) => {
-    repo.autoAnswer.updateOrderStatus = answer();
-    await acceptOrder(2, home);
-    expect([shown(), toasts(), statusToasts.current?.message]).toEqual([[1], [], en.accept_kept]);
-  });
+  it.each<[string, () => Sent<object>, boolean, string]>([
+    // case, the answer, whether the internet answers the phone's probe, the status toast
+    ['no answer came, without internet', () => unanswered(), false, en.accept_kept],
+    ['no answer came (a refused connection), with internet', () => unanswered(), true, en.accept_kept_server],
+    ['a 500 page', () => answered(500), false, en.accept_kept_server],
+    ['an answer that cannot be read', () => answered(200), false, en.accept_kept_server],
+    ['a gateway that timed out', () => answered(504), false, en.accept_kept_server],
+  ])(
+    'after %s: that the accept waits on the phone, and why, in the status toast',
+    async (_, answer, reachable, told) => {
+      fixture.services.connectivity.reachable = reachable;
+      repo.autoAnswer.updateOrderStatus = answer();
+      await acceptOrder(2, home);
+      expect([shown(), toasts(), statusToasts.current?.message]).toEqual([[1], [], told]);
+    },
+  );
 
-  it.each([
-    ['busy', 503],
-    ['signed out', 401],
-  ])('when the server says it is %s: the refusal in an error toast', async (_, status) => {
-    repo.autoAnswer.updateOrderStatus = answered(status, { success: false, message: 'Not now.' });
+  it('when the server says it is busy: the refusal in an error toast', async () => {
+    repo.autoAnswer.updateOrderStatus = answered(503, { success: false, message: 'Not now.' });
     await acceptOrder(2, home);
     expect([shown(), toasts()]).toEqual([[1, 2], ['toast ToastView message="Not now." kind="error"']]);
+  });
+
+  it('when the server ended the sign-in (401): no error toast beside the sign-in-again message', async () => {
+    repo.autoAnswer.updateOrderStatus = answered(401, { success: false, message: 'Not now.' });
+    await acceptOrder(2, home);
+    expect([shown(), toasts(), statusToasts.current]).toEqual([[1, 2], [], null]);
   });
 
   it('a refusal saying the order is accepted already: that the accept is recorded', async () => {

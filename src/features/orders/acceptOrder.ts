@@ -1,7 +1,7 @@
 import type { UpdateStatusResponse } from '../../api/models/orders';
 import { tr } from '../../i18n/translation';
 import { navigator } from '../../navigation/navigator';
-import { homeController, type HomeController } from '../../orders/HomeController';
+import { homeController, type HomeController, type StatusChange } from '../../orders/HomeController';
 import type { EntryContext } from '../../ui/sheet/EntryContext';
 import { showStatusToast } from '../../ui/statusToast/statusToast';
 import { ToastClass } from '../../ui/toast/ToastClass';
@@ -15,7 +15,7 @@ type Accepting = Pick<HomeController, 'updateOrderStatus' | 'updateOrderStatusMa
  */
 export async function acceptOrder(orderId: number, home: Accepting = homeController()): Promise<void> {
   const change = await home.updateOrderStatus(orderId);
-  if (change?.kind === 'refused') return tellRefusal(change.message);
+  if (change?.kind === 'refused') return tellRefusal(change);
   if (change) showAccepted(change);
 }
 
@@ -29,18 +29,22 @@ export async function acceptOrderFromMap(
   home: Accepting = homeController(),
 ): Promise<void> {
   const change = await home.updateOrderStatusMap(orderId);
-  if (change?.kind === 'refused') return tellRefusal(change.message);
+  if (change?.kind === 'refused') return tellRefusal(change);
   if (!change) return;
   showAccepted(change);
   replaceWithHomeShell(page, 1);
 }
 
-function showAccepted(change: { kind: 'recorded'; answer: UpdateStatusResponse } | { kind: 'kept' }): void {
-  showStatusToast(change.kind === 'kept' ? tr('accept_kept') : acceptedText(change.answer));
+type Change = NonNullable<StatusChange>;
+
+function showAccepted(change: Exclude<Change, { kind: 'refused' }>): void {
+  if (change.kind === 'recorded') return showStatusToast(acceptedText(change.answer));
+  showStatusToast(tr(change.cause === 'offline' ? 'accept_kept' : 'accept_kept_server'));
 }
 
-function tellRefusal(message: string): void {
-  ToastClass.showCustomToast(navigator(), message, 'error');
+/** A refusal in an error toast; one of a sign-in the server ended is told by the login it leads to. */
+function tellRefusal({ message, signedOut }: Extract<Change, { kind: 'refused' }>): void {
+  if (!signedOut) ToastClass.showCustomToast(navigator(), message, 'error');
 }
 
 /**

@@ -1,0 +1,5 @@
+import type { NavigationApps } from './index';
+
+export function createNavigationApps(): NavigationApps {
+  return { followsAppLinks: true };
+}
