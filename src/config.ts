@@ -19,6 +19,8 @@ export interface AppConfig {
   instagramUrl: string;
   connectivityProbeUrl: string;
   devPushUrl: string;
+  /** Servers besides the API's whose pictures the server's pages may show ("https://cdn.example.com"). */
+  pageImageOrigins: string[];
   testHooks: boolean;
   /** The eas.json profile this was built with; "development" without one. */
   buildProfile: string;
@@ -39,6 +41,7 @@ export const appConfig: AppConfig = {
   instagramUrl: extra.instagramUrl ?? '',
   connectivityProbeUrl: extra.connectivityProbeUrl ?? '/generate_204',
   devPushUrl: extra.devPushUrl ?? '/dev/push',
+  pageImageOrigins: extra.pageImageOrigins ?? [],
   testHooks: extra.testHooks === true,
   buildProfile: extra.buildProfile ?? 'development',
   missingPhoneSettings: extra.missingPhoneSettings ?? [],
