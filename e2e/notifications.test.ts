@@ -294,6 +294,40 @@ describe('notifications in the browser', () => {
     });
   }
 
+  it('still hears pushes after a reload, under the token the server learnt at sign-in', async () => {
+    const session = await openApp(browser, {
+      beforeLoad: (context) => spyOnNotifications(context, 'granted'),
+    });
+    const { page } = session;
+    try {
+      await signInThroughScreens(session, 'en');
+      const token = await page.evaluate(() => localStorage.getItem('push.token'));
+      await page.reload();
+      await session.passSplash();
+      await chooseAndContinue(page, 'en');
+      await byTestId(page, 'screen-DrowerScreen').waitFor();
+      await expectEqual(
+        'the token after the reload',
+        () => page.evaluate(() => localStorage.getItem('push.token')),
+        token,
+      );
+      // The reloaded page opens its stream again; until it listens, a push reaches nobody.
+      await expectEqual(
+        'the devices a push reached',
+        async () => (await push(session, { data: { probe: '1' } })).delivered,
+        1,
+      );
+      await push(session, { notification: { title: 'After the reload', body: 'still heard' } });
+      await expectThat(
+        'the browser notifications made',
+        () => seenNotifications(page),
+        (shown) => shown.some(({ title }) => title === 'After the reload'),
+      );
+    } finally {
+      await session.close();
+    }
+  });
+
   it('asks for the permission once and starts without waiting for the answer', async () => {
     const session = await openApp(browser, {
       beforeLoad: (context) => spyOnNotifications(context, 'default'),
