@@ -424,6 +424,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     connectivityProbeUrl: setting('CONNECTIVITY_PROBE_URL', '/generate_204'),
     devPushUrl: setting('DEV_PUSH_URL', '/dev/push'),
     keptAnswerDays: Number(setting('KEPT_ANSWER_DAYS', '3')),
+    pageImageOrigins: (process.env.PAGE_IMAGE_ORIGINS ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter((origin: string) => origin !== ''),
     testHooks: process.env.APP_TEST_HOOKS === '1',
     buildProfile: BUILD_PROFILE,
     missingPhoneSettings: missingPhoneSettings.map(({ name }) => name),

@@ -10,6 +10,7 @@ import { benchMap, benchMapTap } from './mapPins';
 import { benchOfflineList } from './offlineList';
 import { benchOrdersList } from './ordersList';
 import { benchReadOrders } from './readOrders';
+import { benchReadPages } from './readPages';
 import { printTable, withBefore, type BenchRow } from './table';
 import { benchWebApp, buildEmptyApp, exportWeb } from './webApp';
 
@@ -43,6 +44,7 @@ const browserSections: Array<[string, (checkout: Checkout, emptyDist: string) =>
 
 const otherSections: Array<[string, () => Promise<BenchRow[]> | BenchRow[]]> = [
   ['reading order lists', benchReadOrders],
+  ['reading server pages', benchReadPages],
   ['local server: the orders list', benchOrdersLatency],
   ['the map in the browser', benchMap],
   ['compressing a photograph in the browser', benchCompressImage],

@@ -20,6 +20,7 @@ import {
   spyOnNotifications,
   tapNotification,
 } from './support/notificationSpy';
+import { setTextScale } from './support/a11y';
 import { chooseAndContinue, openHomeSignedIn, signInAtServer } from './support/orders';
 
 const NEW_DRIVER = '0566666666';
@@ -157,6 +158,73 @@ describe('notifications in the browser', () => {
         }
       });
 
+      for (const textScale of [1, 1.5]) {
+        it(`draws a push's picture in the app's banner, as the device would (text ×${textScale})`, async () => {
+          const session = await openApp(browser, {
+            language,
+            beforeLoad: async (context) => {
+              await spyOnNotifications(context, 'denied');
+              if (textScale !== 1) await setTextScale(context, textScale);
+            },
+          });
+          const { page } = session;
+          try {
+            await signInThroughScreens(session, language);
+            const title = language === 'ar' ? 'طلب جديد' : 'New order';
+            const body = language === 'ar' ? 'الطلب رقم 30003 بانتظارك' : 'Order #30003 is waiting for you';
+            await push(session, {
+              notification: { title, body },
+              data: { image: `${session.server.url}/dev/push/picture.png` },
+            });
+            await expectText(byTestId(page, 'notification-banner-title'), title);
+            const picture = byTestId(page, 'notification-banner-picture');
+            await expectThat(
+              'the picture drawn in the banner',
+              () =>
+                picture.evaluate(
+                  async (element) => {
+                    const image = element.querySelector('img');
+                    await image?.decode();
+                    const box = element.getBoundingClientRect();
+                    return {
+                      src: image?.src ?? '',
+                      natural: image?.naturalWidth ?? 0,
+                      width: box.width,
+                      height: box.height,
+                    };
+                  },
+                  undefined,
+                  { timeout: 1_000 },
+                ),
+              (drawn) =>
+                /^blob:/.test(drawn.src) && drawn.natural > 0 && drawn.width > 100 && drawn.height > 50,
+            );
+            // The picture lies inside the banner, under its text.
+            await expectThat(
+              'the boxes of the banner, its text and its picture',
+              async () =>
+                [
+                  await byTestId(page, 'notification-banner').boundingBox(),
+                  await byTestId(page, 'notification-banner-body').boundingBox(),
+                  await picture.boundingBox(),
+                ] as const,
+              ([banner, text, shown]) =>
+                banner !== null &&
+                text !== null &&
+                shown !== null &&
+                shown.y >= text.y + text.height &&
+                shown.y + shown.height <= banner.y + banner.height &&
+                shown.x >= banner.x &&
+                shown.x + shown.width <= banner.x + banner.width,
+            );
+            await screenshot(page, `notifications-banner-picture-${language}-x${textScale}`);
+            assert.deepEqual(session.errors, []);
+          } finally {
+            await session.close();
+          }
+        });
+      }
+
       it("opens the driver's notifications from the bell, as the server lists them", async () => {
         const session = await openApp(browser, { language });
         const { page } = session;
@@ -225,6 +293,40 @@ describe('notifications in the browser', () => {
       });
     });
   }
+
+  it('still hears pushes after a reload, under the token the server learnt at sign-in', async () => {
+    const session = await openApp(browser, {
+      beforeLoad: (context) => spyOnNotifications(context, 'granted'),
+    });
+    const { page } = session;
+    try {
+      await signInThroughScreens(session, 'en');
+      const token = await page.evaluate(() => localStorage.getItem('push.token'));
+      await page.reload();
+      await session.passSplash();
+      await chooseAndContinue(page, 'en');
+      await byTestId(page, 'screen-DrowerScreen').waitFor();
+      await expectEqual(
+        'the token after the reload',
+        () => page.evaluate(() => localStorage.getItem('push.token')),
+        token,
+      );
+      // The reloaded page opens its stream again; until it listens, a push reaches nobody.
+      await expectEqual(
+        'the devices a push reached',
+        async () => (await push(session, { data: { probe: '1' } })).delivered,
+        1,
+      );
+      await push(session, { notification: { title: 'After the reload', body: 'still heard' } });
+      await expectThat(
+        'the browser notifications made',
+        () => seenNotifications(page),
+        (shown) => shown.some(({ title }) => title === 'After the reload'),
+      );
+    } finally {
+      await session.close();
+    }
+  });
 
   it('asks for the permission once and starts without waiting for the answer', async () => {
     const session = await openApp(browser, {

@@ -14,7 +14,9 @@ export function contentSecurityPolicy(env) {
   const from = (...names) => [...new Set(names.map((name) => sourceOf(env[name])).filter(Boolean))];
   // The API's server also serves the pictures its answers name (avatars, products, pushes).
   const services = from('API_BASE_URL', 'PLACES_BASE_URL', 'CONNECTIVITY_PROBE_URL', 'DEV_PUSH_URL');
-  const pictures = from('API_BASE_URL', 'DEV_PUSH_URL', 'MAP_TILE_URL');
+  // Pages of the server may show pictures from the hosts PAGE_IMAGE_ORIGINS lists, besides the API's.
+  const pageOrigins = (env.PAGE_IMAGE_ORIGINS ?? '').split(',').map(sourceOf).filter(Boolean);
+  const pictures = [...new Set([...from('API_BASE_URL', 'DEV_PUSH_URL', 'MAP_TILE_URL'), ...pageOrigins])];
   const directives = {
     'default-src': ["'self'"],
     // The label scanner's decoder is WebAssembly.

@@ -22,6 +22,7 @@ describe("the web app's Content-Security-Policy", () => {
         PLACES_BASE_URL: 'https://maps.googleapis.com/maps/api/place',
         MAP_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
         CONNECTIVITY_PROBE_URL: '/generate_204',
+        PAGE_IMAGE_ORIGINS: 'https://cdn.example.net, https://api.example.com,',
       }),
     );
     assert.deepEqual(policy['connect-src'], [
@@ -37,6 +38,7 @@ describe("the web app's Content-Security-Policy", () => {
       'blob:',
       'https://api.example.com',
       'https://*.tile.example.org',
+      'https://cdn.example.net',
     ]);
     assert.equal(sourceOf('/api'), null);
   });

@@ -30,6 +30,8 @@ export interface AppConfig {
   devPushUrl: string;
   /** How many days a list or an order's details kept on the phone may be shown offline. */
   keptAnswerDays: number;
+  /** Servers besides the API's whose pictures the server's pages may show ("https://cdn.example.com"). */
+  pageImageOrigins: string[];
   testHooks: boolean;
   /** The eas.json profile this was built with; "development" without one. */
   buildProfile: string;
@@ -53,6 +55,7 @@ export const appConfig: AppConfig = {
   connectivityProbeUrl: extra.connectivityProbeUrl ?? '/generate_204',
   devPushUrl: extra.devPushUrl ?? '/dev/push',
   keptAnswerDays: extra.keptAnswerDays ?? 3,
+  pageImageOrigins: extra.pageImageOrigins ?? [],
   testHooks: extra.testHooks === true,
   buildProfile: extra.buildProfile ?? 'development',
   missingPhoneSettings: extra.missingPhoneSettings ?? [],

@@ -10,6 +10,7 @@ import { Panel } from '../../ui/Panel';
 import { useSizing } from '../../ui/sizing';
 import { AboutUsController } from './AboutUsController';
 import { InfoPage } from './InfoPage';
+import { pageImageOrigins } from './pageImageOrigins';
 import { usePageController } from '../../ui/usePageController';
 
 import CallIcon from '../../../assets/call_calling.svg';
@@ -51,7 +52,7 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
       content={() => (
         <ScrollView testID="about-scroll" contentContainerStyle={{ padding: space.md, gap: space.md }}>
           <Panel testID="about-page" title={t('about_app')}>
-            <HtmlView testID="about-content" html={controller.content} />
+            <HtmlView testID="about-content" imageOrigins={pageImageOrigins()} html={controller.content} />
           </Panel>
           <Panel testID="about-contact" title={t('contact_us')}>
             <View style={{ gap: space.xs }}>

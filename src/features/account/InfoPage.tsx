@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslationService } from '../../i18n/translation';
 import { AppBar } from '../../ui/AppBar';
 import { NoIntrnet } from '../../ui/connectivity/NoIntrnet';
 import { useConnectivityGuard, useNetworkLink } from '../../ui/connectivity/useConnectivityGuard';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { PageErrorBoundary } from '../../ui/PageErrorBoundary';
 import { colors } from '../../ui/theme';
 import type { PageLoad } from './PageLoad';
 
@@ -30,7 +32,9 @@ interface InfoPageProps {
 
 /**
  * The frame of an information page: the app bar with the back arrow and the title, then the
- * no-internet view, the progress, a failed load with its retry, or the page's content.
+ * no-internet view, the progress, a failed load with its retry, or the page's content. Content
+ * that cannot be drawn (what the server sent breaks the view) ends in the failed view too, whose
+ * retry loads the page again, under a bar whose back arrow still works.
  */
 export function InfoPage({ connectivity, ...props }: InfoPageProps) {
   return connectivity === 'checked' ? <CheckedPage {...props} /> : <LinkedPage {...props} />;
@@ -58,6 +62,7 @@ const Frame = observer(function Frame({
   onRetry,
   content,
 }: FrameProps & { offline: { onRetry: () => void } | 'alone' | null; onRetry: () => void }) {
+  const { t } = useTranslationService();
   const insets = useSafeAreaInsets();
   const testID = `screen-${name}`;
   if (offline === 'alone') {
@@ -77,7 +82,22 @@ const Frame = observer(function Frame({
         <ActivityIndicator testID="page-loading" size="large" color={colors.brandGreen} />
       </View>
     );
-  else body = content();
+  else
+    body = (
+      <PageErrorBoundary
+        failed={(retry) => (
+          <LoadFailed
+            message={t('page_draw_failed')}
+            onRetry={() => {
+              retry();
+              onRetry();
+            }}
+          />
+        )}
+      >
+        {content()}
+      </PageErrorBoundary>
+    );
   return (
     <View testID={testID} style={styles.page}>
       <AppBar title={title} />

@@ -8,6 +8,13 @@ import { TermsAndConditionScreen } from './TermsAndConditionScreen';
 import { TERMS } from './testing/content.fixture';
 import { FakeContentRepo } from './testing/FakeContentRepo';
 import en from '../../i18n/en.json';
+import { readHtml } from '../../ui/html/readHtml';
+
+// The page's reader as it is, but for a test that makes it fail.
+jest.mock('../../ui/html/readHtml', () => {
+  const actual = jest.requireActual<typeof import('../../ui/html/readHtml')>('../../ui/html/readHtml');
+  return { ...actual, readHtml: jest.fn(actual.readHtml) };
+});
 
 let fixture: ScreenFixture;
 let repo: FakeContentRepo;
@@ -46,5 +53,29 @@ describe('TermsAndConditionScreen', () => {
     repo.termsAnswer = TERMS;
     await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
     expect(screen.getByText(/Record the/)).toBeTruthy();
+  });
+
+  it('ends a page it cannot draw in the failed view under its bar, and draws it on retry', async () => {
+    const { readHtml: actual } =
+      jest.requireActual<typeof import('../../ui/html/readHtml')>('../../ui/html/readHtml');
+    jest.mocked(readHtml).mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    // React reports the error it caught on the console; the page's own log says it too.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await open(TERMS);
+      expect(screen.getByTestId('load-failed-message').props.children).toBe(en.page_draw_failed);
+      expect(screen.getByTestId('app-bar-title').props.children).toBe(en.Terms_and_Conditions);
+      expect(screen.getByTestId('back')).toBeTruthy();
+      const loads = repo.calls.length;
+      jest.mocked(readHtml).mockImplementation(actual);
+      await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
+      expect(repo.calls.slice(loads)).toEqual(['termsAndCondition']);
+      expect(screen.getByText(/Record the/)).toBeTruthy();
+    } finally {
+      jest.mocked(readHtml).mockImplementation(actual);
+      reported.mockRestore();
+    }
   });
 });

@@ -7,6 +7,7 @@ import { HtmlView } from '../../ui/html/HtmlView';
 import { useSizing } from '../../ui/sizing';
 import { colors } from '../../ui/theme';
 import { InfoPage } from './InfoPage';
+import { pageImageOrigins } from './pageImageOrigins';
 import { TermsAndConditionController } from './TermsAndConditionController';
 import { usePageController } from '../../ui/usePageController';
 
@@ -43,7 +44,11 @@ export const TermsAndConditionScreen = observer(function TermsAndConditionScreen
             {/* About level with the middle of the first line. */}
             <View testID="terms-dot" style={[styles.dot, { marginTop: space.sm }]} />
             <View style={styles.grow}>
-              <HtmlView testID="terms-content" html={controller.termsResponse.data?.content ?? ''} />
+              <HtmlView
+                testID="terms-content"
+                imageOrigins={pageImageOrigins()}
+                html={controller.termsResponse.data?.content ?? ''}
+              />
             </View>
           </View>
         </ScrollView>

@@ -4,6 +4,8 @@ export interface InAppNotice {
   title: string;
   body: string;
   payload: string;
+  /** The address of the message's saved picture, or null without one. */
+  picture: string | null;
 }
 
 /**

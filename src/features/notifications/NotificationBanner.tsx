@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslationService } from '../../i18n/translation';
@@ -13,10 +13,13 @@ import MessageIcon from '../../../assets/message.svg';
 
 /** As low as a control may be and still take a thumb's tap. */
 const TOUCH = 44;
+/** The proportions of a notification's big picture on Android, which crops what does not fit. */
+const PICTURE_RATIO = 2;
 
 /**
  * A notification the device would not show, drawn at the top of the app over whatever page is
- * open. A tap is a tap on the notification (it only closes it); the cross dismisses it.
+ * open, with its picture under the text as a device draws it. A tap is a tap on the
+ * notification (it only closes it); the cross dismisses it.
  */
 export const NotificationBanner = observer(function NotificationBanner({
   service,
@@ -55,6 +58,14 @@ export const NotificationBanner = observer(function NotificationBanner({
                 {notice.body}
               </AppText>
             ) : null}
+            {notice.picture !== null ? (
+              <Image
+                testID="notification-banner-picture"
+                source={{ uri: notice.picture }}
+                resizeMode="cover"
+                style={[styles.picture, { marginTop: space.xs }]}
+              />
+            ) : null}
           </View>
         </Pressable>
         <Pressable
@@ -88,5 +99,6 @@ const styles = StyleSheet.create({
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
+  picture: { width: '100%', aspectRatio: PICTURE_RATIO, borderRadius: radius.card },
   close: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

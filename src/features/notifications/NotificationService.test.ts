@@ -252,8 +252,21 @@ describe('NotificationService where the device shows nothing', () => {
     messaging.deliver({ notification: { title: 'Second', body: 'two' }, data: {} });
     await settle();
     const notice = service.inApp.current;
-    expect(notice).toEqual({ title: 'Second', body: 'two', payload: '{}' });
+    expect(notice).toEqual({ title: 'Second', body: 'two', payload: '{}', picture: null });
     if (notice) service.inApp.dismiss(notice);
     expect(service.inApp.current).toBeNull();
+  });
+
+  it('gives the notice the picture the device would have shown, downloaded once', async () => {
+    const { messaging, notifications, pictures, service } = await setUp();
+    notifications.outcome = 'notPermitted';
+    pictures.answers.set('https://cdn.example/pic.png', { status: 200, bytes: png });
+    messaging.deliver({
+      notification: { title: 'New order' },
+      data: { image: 'https://cdn.example/pic.png' },
+    });
+    await settle();
+    expect(service.inApp.current?.picture).toBe('file:///documents/pic.png');
+    expect(pictures.downloads).toHaveLength(1);
   });
 });

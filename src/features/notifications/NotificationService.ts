@@ -52,6 +52,21 @@ export function pictureAddressOf(payload: string): string | undefined {
   }
 }
 
+/** What a notification looks like on each platform, with the saved picture's address or without one. */
+function detailsWith(picture: string | null): NotificationDetails {
+  return {
+    android: {
+      ...ANDROID_SETTINGS,
+      style: picture
+        ? { kind: 'bigPicture', picture, largeIcon: picture, keepLargeIconExpanded: true }
+        : { kind: 'default' },
+      ...(picture && { largeIcon: picture }),
+    },
+    ios: { attachments: picture ? [{ file: picture, hideThumbnail: false }] : [] },
+    web: picture ? { image: picture } : {},
+  };
+}
+
 /**
  * Turns push messages that arrive while the app is open into notifications of the device, with
  * the message's picture when it names one. A picture that cannot be had (no answer, another
@@ -101,7 +116,9 @@ export class NotificationService {
 
   async showLocalNotification(title: string, body: string, payload: string): Promise<void> {
     const order = ++this.arrived;
-    const details = await this._notificationDetails(pictureAddressOf(payload));
+    const address = pictureAddressOf(payload);
+    const picture = address === undefined ? null : await this._downloadAndSaveFile(address);
+    const details = detailsWith(picture);
     // A later message is already on screen: this one would only hide it.
     if (order < this.onScreen) return;
     this.onScreen = order;
@@ -111,10 +128,10 @@ export class NotificationService {
     } catch (error) {
       if (details.android.style.kind === 'default') throw error;
       log(`Notification picture refused: ${String(error)}`);
-      const plain = await this._notificationDetails(undefined);
-      outcome = await this.notifications.show(NOTIFICATION_ID, title, body, plain, payload);
+      outcome = await this.notifications.show(NOTIFICATION_ID, title, body, detailsWith(null), payload);
     }
-    if (outcome === 'notPermitted') this.inApp.show({ title, body, payload });
+    // The app's own banner shows the picture the device would have shown.
+    if (outcome === 'notPermitted') this.inApp.show({ title, body, payload, picture });
   }
 
   selectNotification(payload: string | undefined): void {
@@ -127,18 +144,7 @@ export class NotificationService {
   }
 
   async _notificationDetails(pictureAddress: string | undefined): Promise<NotificationDetails> {
-    const picture = pictureAddress === undefined ? null : await this._downloadAndSaveFile(pictureAddress);
-    return {
-      android: {
-        ...ANDROID_SETTINGS,
-        style: picture
-          ? { kind: 'bigPicture', picture, largeIcon: picture, keepLargeIconExpanded: true }
-          : { kind: 'default' },
-        ...(picture && { largeIcon: picture }),
-      },
-      ios: { attachments: picture ? [{ file: picture, hideThumbnail: false }] : [] },
-      web: picture ? { image: picture } : {},
-    };
+    return detailsWith(pictureAddress === undefined ? null : await this._downloadAndSaveFile(pictureAddress));
   }
 
   /** Downloads the picture once and keeps it as a file; its address, or null without a picture. */

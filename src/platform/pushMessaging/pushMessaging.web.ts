@@ -1,25 +1,59 @@
 import type { PermissionStatus, PushMessage, PushMessaging } from './index';
 
+/** Where the page keeps its push token between loads. */
+export const PUSH_TOKEN_KEY = 'push.token';
+
 /**
  * Browsers have no Firebase here: the local server offers a development push channel.
- * The device registers for a token, then listens to a server-sent-events stream.
+ * The device registers for a token once, keeps it in the page's storage as a phone keeps its
+ * push token, and listens to a server-sent-events stream under it: the server learns the token
+ * at sign-in only, so a reload that registered anew would hear nothing until the next sign-in.
  * Without the channel the adapter simply has no token and no messages.
  */
-export function createPushMessaging(channelUrl: string): PushMessaging {
+export function createPushMessaging(
+  channelUrl: string,
+  storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+): PushMessaging {
   let token: Promise<string | null> | null = null;
   const messageListeners = new Set<(message: PushMessage) => void>();
   const openedListeners = new Set<(message: PushMessage) => void>();
   let stream: EventSource | null = null;
 
+  async function registered(): Promise<string | null> {
+    const kept = storedToken();
+    if (kept) return kept;
+    try {
+      const response = await fetch(`${channelUrl}/register`, { method: 'POST' });
+      if (!response.ok) return null;
+      const body: unknown = await response.json();
+      const value = (body as { token?: unknown } | null)?.token;
+      if (typeof value !== 'string' || value === '') return null;
+      try {
+        storage?.setItem(PUSH_TOKEN_KEY, value);
+      } catch {
+        // A page that may not keep anything registers again at its next load.
+      }
+      return value;
+    } catch {
+      return null;
+    }
+  }
+
+  function storedToken(): string | null {
+    try {
+      const value = storage?.getItem(PUSH_TOKEN_KEY);
+      return value ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The token, registered once; a registration that failed is tried again at the next ask. */
   function register(): Promise<string | null> {
-    token ??= fetch(`${channelUrl}/register`, { method: 'POST' })
-      .then(async (response) => {
-        if (!response.ok) return null;
-        const body: unknown = await response.json();
-        const value = (body as { token?: unknown } | null)?.token;
-        return typeof value === 'string' && value !== '' ? value : null;
-      })
-      .catch(() => null);
+    token ??= registered().then((value) => {
+      if (value === null) token = null;
+      return value;
+    });
     return token;
   }
 

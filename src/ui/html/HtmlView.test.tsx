@@ -1,8 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import ar from '../../i18n/ar.json';
+import en from '../../i18n/en.json';
 
 import { renderScreen, setUpScreen } from '../../test/renderScreen';
 import { HtmlView } from './HtmlView';
+import { MAX_PAGE_CHARS } from './readHtml';
 
 const HOSTILE = `
   <h2>Terms</h2>
@@ -41,7 +45,7 @@ function hasTextAbove(node: Drawn | null): boolean {
 describe('HtmlView', () => {
   it('draws only text, list marks and http(s) images, and opens only the safe link', async () => {
     const fixture = await setUpScreen();
-    renderScreen(<HtmlView testID="page" html={HOSTILE} />, fixture);
+    renderScreen(<HtmlView testID="page" imageOrigins={['https://example.com']} html={HOSTILE} />, fixture);
 
     const page = screen.getByTestId('page') as unknown as Drawn;
     expect(textOf(page)).toBe('Terms|Read this and more.|Overlay|•|Item');
@@ -53,7 +57,10 @@ describe('HtmlView', () => {
     expect(attributes.filter(([, value]) => /hacked|evil|position/.test(value as string))).toEqual([]);
     const images = page.findAll((node) => node.type === 'Image');
     expect(images.map((node) => node.props.source)).toEqual([{ uri: 'https://example.com/bag.png' }]);
+    // At its own size, never wider than the text.
     expect(StyleSheet.flatten(images[0].props.style as StyleProp<ImageStyle>)).toMatchObject({
+      width: 400,
+      maxWidth: '100%',
       aspectRatio: 2,
     });
 
@@ -68,12 +75,49 @@ describe('HtmlView', () => {
     ['en', 'ltr', 'left'],
     ['ar', 'rtl', 'right'],
   ] as const)('runs the text in %s %s', async (language, writingDirection, textAlign) => {
-    renderScreen(<HtmlView testID="page" html="<p>نص</p>" />, await setUpScreen(language));
+    renderScreen(<HtmlView testID="page" imageOrigins={[]} html="<p>نص</p>" />, await setUpScreen(language));
     expect(StyleSheet.flatten(screen.getByText('نص').props.style)).toMatchObject({
       writingDirection,
       textAlign,
       // The tests run as iOS, which names a face by its PostScript name.
       fontFamily: language === 'ar' ? 'NotoSansArabic-Regular' : 'Lexend-Regular',
     });
+  });
+
+  it('draws a picture of one pixel as one pixel, and one of unknown size once its size is known', async () => {
+    const sizes = jest.spyOn(Image, 'getSize').mockImplementation((_uri, answer) => answer?.(1, 1));
+    try {
+      renderScreen(
+        <HtmlView
+          testID="page"
+          imageOrigins={['https://example.com']}
+          html={
+            '<img src="https://example.com/dot.gif" width="1" height="1"><img src="https://example.com/pixel.gif">'
+          }
+        />,
+        await setUpScreen(),
+      );
+      for (const testID of ['page-0-image', 'page-1-image'])
+        expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
+          width: 1,
+          aspectRatio: 1,
+        });
+    } finally {
+      sizes.mockRestore();
+    }
+  });
+
+  it.each(['en', 'ar'] as const)('says at its end, in %s, that a page too long was cut', async (language) => {
+    const translations = language === 'ar' ? ar : en;
+    renderScreen(
+      <HtmlView
+        testID="page"
+        imageOrigins={[]}
+        html={`<p>${'word '.repeat(MAX_PAGE_CHARS / 5)}</p><p>end</p>`}
+      />,
+      await setUpScreen(language),
+    );
+    expect(screen.getByTestId('page-cut').props.children).toBe(translations.page_cut);
+    expect(screen.queryByText('end')).toBeNull();
   });
 });

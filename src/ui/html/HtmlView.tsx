@@ -10,23 +10,41 @@ import { colors, fontFamily, radius } from '../theme';
 import type { TextPresetName } from '../typography';
 import { readHtml, type HtmlBlock, type Span } from './readHtml';
 
-/** The height of an image for its width until its own size is known. */
-const IMAGE_RATIO_UNTIL_KNOWN = 16 / 9;
+type ImageSize = { width: number; height: number };
 
 const HEADING_PRESETS: Record<number, TextPresetName> = { 1: 'title', 2: 'title' };
 
 /**
- * A page of the server's HTML drawn as native text (see `readHtml` for what is kept). Links open
- * through the URL opener; the text runs in the app's writing direction.
+ * A page of the server's HTML drawn as native text (see `readHtml` for what is kept), with a
+ * note at its end when it was too long to read in full. Links open through the URL opener; the
+ * text runs in the app's writing direction; images show only from `imageOrigins`.
  */
-export const HtmlView = observer(function HtmlView({ html, testID }: { html: string; testID: string }) {
-  const blocks = useMemo(() => readHtml(html), [html]);
+export const HtmlView = observer(function HtmlView({
+  html,
+  imageOrigins,
+  testID,
+}: {
+  html: string;
+  imageOrigins: readonly string[];
+  testID: string;
+}) {
+  const { t } = useTranslationService();
+  const origins = imageOrigins.join(' ');
+  const { blocks, cut } = useMemo(
+    () => readHtml(html, { imageOrigins: origins.split(' ') }),
+    [html, origins],
+  );
   const { space } = useSizing();
   return (
     <View testID={testID} style={{ gap: space.sm }}>
       {blocks.map((block, index) => (
         <Block key={index} block={block} path={`${testID}-${index}`} />
       ))}
+      {cut ? (
+        <AppText testID={`${testID}-cut`} preset="caption" color={colors.textSecondary}>
+          {t('page_cut')}
+        </AppText>
+      ) : null}
     </View>
   );
 });
@@ -70,7 +88,7 @@ const Block = observer(function Block({ block, path }: { block: HtmlBlock; path:
         </View>
       );
     case 'image':
-      return <PageImage src={block.src} alt={block.alt} aspectRatio={block.aspectRatio} />;
+      return <PageImage src={block.src} alt={block.alt} size={block.size} testID={path} />;
   }
 });
 
@@ -95,30 +113,45 @@ const SpanText = observer(function SpanText({ span, testID }: { span: Span; test
   );
 });
 
-/** An image as wide as the text, as high as its own proportions make it; its alternative text if it fails. */
-function PageImage({ src, alt, aspectRatio }: { src: string; alt: string; aspectRatio?: number }) {
-  const [ratio, setRatio] = useState(aspectRatio ?? null);
+/**
+ * An image at its own size and proportions, never wider than the text; its alternative text if
+ * it fails. Until its size is known it takes no room, so a tiny picture never shows as a box.
+ */
+function PageImage({
+  src,
+  alt,
+  size,
+  testID,
+}: {
+  src: string;
+  alt: string;
+  size?: ImageSize;
+  testID: string;
+}) {
+  const [known, setKnown] = useState(size ?? null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (aspectRatio) return;
+    if (size) return;
     let live = true;
     Image.getSize(
       src,
-      (width, height) => live && width > 0 && height > 0 && setRatio(width / height),
+      (width, height) => live && width > 0 && height > 0 && setKnown({ width, height }),
       () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
-  }, [src, aspectRatio]);
+  }, [src, size]);
   if (failed) return alt ? <AppText preset="caption">{alt}</AppText> : null;
+  if (!known) return null;
   return (
     <Image
+      testID={`${testID}-image`}
       source={{ uri: src }}
       accessibilityLabel={alt || undefined}
       resizeMode="contain"
       onError={() => setFailed(true)}
-      style={[styles.image, { aspectRatio: ratio ?? IMAGE_RATIO_UNTIL_KNOWN }]}
+      style={[styles.image, { width: known.width, aspectRatio: known.width / known.height }]}
     />
   );
 }
@@ -130,5 +163,5 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
   link: { color: colors.link },
-  image: { width: '100%', borderRadius: radius.card },
+  image: { maxWidth: '100%', borderRadius: radius.card },
 });
