@@ -80,6 +80,8 @@ export class HomeController {
 
   private listLoading = false;
   private listSerial = 0;
+  /** The serial of the request whose answer was kept last, per tab: an older answer never replaces it. */
+  private readonly keptSerials = new Map<ListStatus, number>();
   /** The driver whose orders the list holds: a list never outlives its driver's sign-in. */
   private listedAccount: number | null | undefined = undefined;
   private requestedByFilter = false;
@@ -95,13 +97,21 @@ export class HomeController {
   ) {
     makeAutoObservable<
       this,
-      'repo' | 'preferences' | 'outbox' | 'kept' | 'listSerial' | 'listedAccount' | 'requestedByFilter'
+      | 'repo'
+      | 'preferences'
+      | 'outbox'
+      | 'kept'
+      | 'listSerial'
+      | 'keptSerials'
+      | 'listedAccount'
+      | 'requestedByFilter'
     >(this, {
       repo: false,
       preferences: false,
       outbox: false,
       kept: false,
       listSerial: false,
+      keptSerials: false,
       listedAccount: false,
       requestedByFilter: false,
       // Answers are replaced whole, never changed in place: a list of thousands of orders
@@ -186,8 +196,15 @@ export class HomeController {
     const answer = await this.repo.listOrders(...query);
     // Only a list with no filter is kept: a filter's answer is not all the tab's orders.
     const keepable = !narrowsStatus(query) && isListStatus(status);
-    if (keepable && answer.success === true && answer.data?.orders)
+    if (
+      keepable &&
+      answer.success === true &&
+      answer.data?.orders &&
+      serial > (this.keptSerials.get(status) ?? 0)
+    ) {
+      this.keptSerials.set(status, serial);
       void this.kept.keepList(account, status, answer);
+    }
     if (serial !== this.listSerial) return;
     if (keepable && answer.success !== true) {
       const kept = await this.kept.list(status);

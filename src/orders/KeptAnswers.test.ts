@@ -186,6 +186,21 @@ describe('offline', () => {
     expect([home.listedQuery?.[0], shown(home)]).toEqual(['accepted', [5]]);
   });
 
+  it('keeps the answer of the request started last, though an older one comes after it', async () => {
+    const { repo, home } = restarted();
+    const older = home.getOrders('pending');
+    const newer = home.getOrders('pending');
+    const [first, second] = repo.waiting('listOrders');
+    await second.answer(listAnswer(2));
+    await newer;
+    await first.answer(listAnswer(1));
+    await older;
+    await new Promise((done) => setTimeout(done, 5));
+    const offline = restarted();
+    await load(offline, NO_ANSWER, 'pending');
+    expect(shown(offline.home)).toEqual([2]);
+  });
+
   it('drops a kept answer read for a request that a newer one overtook', async () => {
     await load(restarted(), listAnswer(1), 'pending');
     const { repo, home } = restarted();
