@@ -93,7 +93,15 @@ export class PinLayer {
       element.setAttribute('data-testid', `map-marker-${marker.markerId}`);
       element.setAttribute('data-hue', String(marker.hue));
       const name = marker.infoWindow.title ?? marker.label;
-      if (name) element.setAttribute('aria-label', name);
+      if (marker.badge) {
+        const badge = document.createElement('span');
+        badge.className = 'app-pin-badge';
+        badge.textContent = marker.badge;
+        element.appendChild(badge);
+      }
+      // A screen reader says the number it shows first.
+      const spoken = [marker.badge, name].filter(Boolean).join(', ');
+      if (spoken) element.setAttribute('aria-label', spoken);
       const latLng = L.latLng(marker.position.latitude, marker.position.longitude);
       pins.set(marker.markerId, { marker, latLng, offset, element });
       fragment.appendChild(element);

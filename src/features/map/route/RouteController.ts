@@ -1,11 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { Orders } from '../../../api/models/orders';
-import type { Repo } from '../../../api/Repo';
+import { Repo } from '../../../api/Repo';
+import { controllers, platform } from '../../../di';
 import { refusalMessage } from '../../../i18n/refusalMessage';
 import type { Location } from '../../../platform/location';
 import type { LatLng } from '../../../platform/map';
 import { DEFAULT_LAT, DEFAULT_LNG } from '../../../orders/HomeController';
+import { outbox } from '../../../orders/Outbox';
 import { unfiltered } from '../../../orders/orderStatus';
 import { haversineMetres } from '../../../orders/route/distance';
 import { shortestOpenPath } from '../../../orders/route/shortestPath';
@@ -152,4 +154,12 @@ export class RouteController {
       this.sequence = this.stops.map((stop) => stop.orderId);
     });
   }
+}
+
+/** The route of the day, shared by every map page: it stays drawn while the driver comes and goes. */
+export function routeController(): RouteController {
+  return controllers.putIfAbsent(
+    RouteController,
+    () => new RouteController({ repo: new Repo(), outbox: outbox(), location: platform().location }),
+  );
 }
