@@ -76,6 +76,8 @@ export interface OpenOptions {
   server?: AppServer;
   /** The browser's contrast setting (`prefers-contrast`). */
   contrast?: 'more' | 'no-preference';
+  /** The browser's time zone (the machine's when unset): the phone's own day. */
+  timeZone?: string;
   /** Runs on the new context before the app loads: scripts the page must find at its start. */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -90,6 +92,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     hasTouch: true,
     locale: options.language === 'ar' ? 'ar-EG' : 'en-US',
     contrast: options.contrast,
+    timezoneId: options.timeZone,
   });
   await options.beforeLoad?.(context);
   const page = await context.newPage();

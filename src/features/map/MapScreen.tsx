@@ -54,7 +54,7 @@ const OrdersMap = observer(function OrdersMap({
       <View pointerEvents="box-none" style={[styles.legendRow, { top: space.sm }]}>
         <OrderTypes />
       </View>
-      <View style={[styles.routeCorner, { bottom: space.lg, start: space.md }]}>
+      <View style={[styles.routeCorner, { bottom: space.lg, left: space.md }]}>
         <RouteControl route={route} onPress={onRoute} />
       </View>
     </View>
@@ -128,5 +128,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   legendRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // The zoom buttons keep the other corner in either direction.
   routeCorner: { position: 'absolute' },
 });

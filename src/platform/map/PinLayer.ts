@@ -80,10 +80,17 @@ export class PinLayer {
     const offsets = spreadPins(markers);
     const fragment = document.createDocumentFragment();
     const pins = new Map<string, Pin>();
-    // Southern pins are drawn over northern ones, as a map's pins overlap.
+    // Southern pins are drawn over northern ones, as a map's pins overlap; pins with a number
+    // over those without, so that no number is hidden.
+    const numbered = (marker: MapMarker) => (marker.badge ? 1 : 0);
     const order = markers
       .map((marker, index) => ({ marker, offset: offsets[index] }))
-      .sort((a, b) => b.marker.position.latitude - a.marker.position.latitude || a.offset.y - b.offset.y);
+      .sort(
+        (a, b) =>
+          numbered(a.marker) - numbered(b.marker) ||
+          b.marker.position.latitude - a.marker.position.latitude ||
+          a.offset.y - b.offset.y,
+      );
     const template = document.createElement('div');
     template.setAttribute('role', 'button');
     template.tabIndex = 0;

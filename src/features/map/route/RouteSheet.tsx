@@ -186,12 +186,12 @@ export const RouteSheet = observer(function RouteSheet({
           testID="route-hide"
           label={t('route_hide')}
           outlined
-          color={colors.brandInk}
+          color={colors.brandGreenDark}
           onPress={() => {
             route.hide();
             closeEntry(context);
           }}
-          style={styles.button}
+          style={styles.hide}
         />
         {nextStop ? (
           <PrimaryButton
@@ -199,7 +199,7 @@ export const RouteSheet = observer(function RouteSheet({
             label={t('route_navigate', { place: nextStop.place })}
             color={colors.brandGreenDark}
             onPress={() => actions.navigate(nextStop)}
-            style={styles.button}
+            style={styles.navigate}
           />
         ) : null}
       </View>
@@ -227,5 +227,6 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  button: { flex: 1, minHeight: TARGET },
+  hide: { flex: 2, minHeight: TARGET },
+  navigate: { flex: 3, minHeight: TARGET },
 });
