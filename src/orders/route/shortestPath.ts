@@ -14,7 +14,8 @@ export interface PathOptions {
   seed?: number;
 }
 
-export const DEFAULT_BUDGET_MS = 40;
+/** A slow phone stops searching after this long and takes the best path found so far. */
+export const DEFAULT_BUDGET_MS = 150;
 
 /**
  * The order in which to visit `stops`, starting from `start` and ending anywhere, that makes the
@@ -80,17 +81,40 @@ function exactPath(matrix: Float64Array, n: number): Int32Array {
 // A move must gain more than this many metres: rounding must not make two moves undo each other.
 const GAIN = 1e-7;
 
+/** How many of each point's nearest points the moves try joining it to. */
+const NEIGHBOURS = 10;
+
+/** The local search's state: the path, where each point stands in it, and each point's nearest. */
+interface Search {
+  matrix: Float64Array;
+  size: number;
+  path: Int32Array;
+  at: Int32Array;
+  near: Int32Array;
+  count: number;
+}
+
 function searchedPath(matrix: Float64Array, size: number, options: PathOptions): Int32Array {
   const now = options.now ?? (() => performance.now());
   const until = now() + (options.budgetMs ?? DEFAULT_BUDGET_MS);
   const random = generator(options.seed ?? 1);
   const kicks = options.kicks ?? defaultKicks(size - 1);
+  const count = Math.min(NEIGHBOURS, size - 1);
+  const near = nearestPoints(matrix, size, count);
+  const searchOf = (path: Int32Array): Search => ({
+    matrix,
+    size,
+    path,
+    at: new Int32Array(size),
+    near,
+    count,
+  });
   let best = nearestNeighbour(matrix, size);
-  improve(matrix, size, best, until, now);
+  improveFrom(searchOf(best), Array.from(best), until, now);
   let bestLength = pathLength(matrix, size, best);
   for (let kick = 0; kick < kicks && size > 4 && now() < until; kick++) {
-    const shaken = doubleBridge(best, random);
-    improve(matrix, size, shaken, until, now);
+    const { path: shaken, joined } = doubleBridge(best, random);
+    improveFrom(searchOf(shaken), joined, until, now);
     const length = pathLength(matrix, size, shaken);
     if (length < bestLength - GAIN) {
       best = shaken;
@@ -100,9 +124,12 @@ function searchedPath(matrix: Float64Array, size: number, options: PathOptions):
   return best;
 }
 
-/** Enough shakes that routes of a day's size settle, few enough for a phone to do in a blink. */
+/**
+ * Enough shakes that a day's route settles within 2 % of the best a long search finds, few
+ * enough that a phone orders 150 stops in a fraction of a second (see docs/benchmarks.md).
+ */
 function defaultKicks(stops: number): number {
-  return Math.min(200, 4 * stops);
+  return Math.min(100, Math.max(50, Math.round((2 * stops) / 3)));
 }
 
 /** From the start, always to the nearest stop not yet visited. */
@@ -121,54 +148,97 @@ function nearestNeighbour(matrix: Float64Array, size: number): Int32Array {
   return path;
 }
 
+/** Each point's nearest other points, nearest first: row i holds point i's. */
+function nearestPoints(matrix: Float64Array, size: number, count: number): Int32Array {
+  const lists = new Int32Array(size * count);
+  const all = Array.from({ length: size }, (_, i) => i);
+  for (let i = 0; i < size; i++) {
+    const row = i * size;
+    const nearest = all
+      .filter((j) => j !== i)
+      .sort((a, b) => matrix[row + a] - matrix[row + b])
+      .slice(0, count);
+    lists.set(nearest, i * count);
+  }
+  return lists;
+}
+
 /**
- * 2-opt and Or-opt moves on `path` in place until neither shortens it or the time is up. The
- * start (position 0) stays first; the end is free.
+ * The local search from the points in `queue`: each is looked at for a move that joins it to one
+ * of its nearest points, and the points a move touches are looked at again. After a shake only
+ * the points beside its new edges need a look, so a search costs what the shake changed, not the
+ * whole path.
  */
-export function improve(
-  matrix: Float64Array,
-  size: number,
-  path: Int32Array,
-  until = Infinity,
-  now: () => number = () => 0,
-): void {
-  let improved = true;
-  while (improved && now() < until) {
-    improved = twoOpt(matrix, size, path);
-    if (orOpt(matrix, size, path)) improved = true;
+function improveFrom(search: Search, queue: number[], until: number, now: () => number): void {
+  const { path, at, size } = search;
+  for (let i = 0; i < size; i++) at[path[i]] = i;
+  const queued = new Uint8Array(size);
+  for (const point of queue) queued[point] = 1;
+  let looks = 0;
+  while (queue.length > 0) {
+    // The clock is read now and then: reading it costs more than a look.
+    if (++looks % 64 === 0 && now() >= until) return;
+    const point = queue.pop() as number;
+    queued[point] = 0;
+    const touched = twoOptAt(search, point) ?? orOptAt(search, point);
+    if (!touched) continue;
+    for (const other of [point, ...touched])
+      if (other >= 0 && !queued[other]) {
+        queued[other] = 1;
+        queue.push(other);
+      }
   }
 }
 
-/** Reverses a stretch of the path wherever that shortens it; true when it did once at least. */
-function twoOpt(matrix: Float64Array, size: number, path: Int32Array): boolean {
-  let any = false;
-  for (let i = 1; i < size - 1; i++)
-    for (let j = i + 1; j < size; j++) {
-      const a = path[i - 1];
-      const b = path[i];
-      const c = path[j];
-      let delta = matrix[a * size + c] - matrix[a * size + b];
-      if (j + 1 < size) {
-        const d = path[j + 1];
-        delta += matrix[b * size + d] - matrix[c * size + d];
-      }
-      if (delta < -GAIN) {
-        reverse(path, i, j);
-        any = true;
-      }
-    }
-  return any;
+/** The change in length of reversing path[i..j]; negative when it shortens the path. */
+function reversalDelta({ matrix, size, path }: Search, i: number, j: number): number {
+  const a = path[i - 1];
+  const b = path[i];
+  const c = path[j];
+  let delta = matrix[a * size + c] - matrix[a * size + b];
+  if (j + 1 < size) {
+    const d = path[j + 1];
+    delta += matrix[b * size + d] - matrix[c * size + d];
+  }
+  return delta;
 }
 
 /**
- * Moves a stretch of one to three stops, either way round, to another place in the path
- * wherever that shortens it; true when it did once at least.
+ * A reversal of a stretch that gives `point` a new edge to one of its nearest points, or runs
+ * to the end of the path; the first that shortens the path is made, and the points at its edges
+ * are answered. Null when none does.
  */
-function orOpt(matrix: Float64Array, size: number, path: Int32Array): boolean {
-  let any = false;
+function twoOptAt(search: Search, point: number): number[] | null {
+  const { size, path, at, near, count } = search;
+  const p = at[point];
+  const reversal = (i: number, j: number): number[] | null => {
+    if (i < 1 || j <= i || j >= size || reversalDelta(search, i, j) >= -GAIN) return null;
+    const touched = [path[i - 1], path[i], path[j], j + 1 < size ? path[j + 1] : -1];
+    for (let from = i, to = j; from < to; from++, to--) [path[from], path[to]] = [path[to], path[from]];
+    for (let k = i; k <= j; k++) at[path[k]] = k;
+    return touched;
+  };
+  for (let n = 0; n < count; n++) {
+    const q = at[near[point * count + n]];
+    // The new edge point–near, with the point before the stretch, after it, at its start or its end.
+    const made = reversal(p + 1, q) ?? reversal(p, q - 1) ?? reversal(q + 1, p) ?? reversal(q, p - 1);
+    if (made) return made;
+  }
+  return reversal(p + 1, size - 1) ?? reversal(p, size - 1);
+}
+
+/**
+ * A move of a stretch of one to three stops that starts or ends at `point`, either way round,
+ * to the place beside one of the nearest points of its ends or to the end of the path; the one
+ * that shortens the path most is made, and the points at its edges are answered. Null when none.
+ */
+function orOptAt(search: Search, point: number): number[] | null {
+  const { matrix, size, path, at, near, count } = search;
+  const p = at[point];
   for (let length = 1; length <= 3; length++)
-    for (let i = 1; i + length <= size; i++) {
+    for (const i of [p, p - length + 1]) {
       const end = i + length - 1;
+      if (i < 1 || end >= size) continue;
       const first = path[i];
       const last = path[end];
       const before = path[i - 1];
@@ -179,26 +249,31 @@ function orOpt(matrix: Float64Array, size: number, path: Int32Array): boolean {
       let bestDelta = -GAIN;
       let bestAt = -1;
       let bestReversed = false;
-      for (let k = 0; k < size; k++) {
-        if (k >= i - 1 && k <= end) continue;
-        const p = path[k];
-        const q = k + 1 < size ? path[k + 1] : -1;
-        const open = q >= 0 ? matrix[p * size + q] : 0;
-        const forward = matrix[p * size + first] + (q >= 0 ? matrix[last * size + q] : 0) - open - saved;
-        const backward = matrix[p * size + last] + (q >= 0 ? matrix[first * size + q] : 0) - open - saved;
+      const tryAfter = (k: number) => {
+        if (k < 0 || k >= size || (k >= i - 1 && k <= end)) return;
+        const x = path[k];
+        const y = k + 1 < size ? path[k + 1] : -1;
+        const open = y >= 0 ? matrix[x * size + y] : 0;
+        const forward = matrix[x * size + first] + (y >= 0 ? matrix[last * size + y] : 0) - open - saved;
+        const backward = matrix[x * size + last] + (y >= 0 ? matrix[first * size + y] : 0) - open - saved;
         if (forward < bestDelta) [bestDelta, bestAt, bestReversed] = [forward, k, false];
         if (backward < bestDelta) [bestDelta, bestAt, bestReversed] = [backward, k, true];
+      };
+      for (let n = 0; n < count; n++) {
+        for (const endPoint of length === 1 ? [first] : [first, last]) {
+          const k = at[near[endPoint * count + n]];
+          tryAfter(k);
+          tryAfter(k - 1);
+        }
       }
-      if (bestAt >= 0) {
-        moveStretch(path, i, end, bestAt, bestReversed);
-        any = true;
-      }
+      tryAfter(size - 1);
+      if (bestAt < 0) continue;
+      const touched = [before, after, first, last, path[bestAt], bestAt + 1 < size ? path[bestAt + 1] : -1];
+      moveStretch(path, i, end, bestAt, bestReversed);
+      for (let k = 0; k < size; k++) at[path[k]] = k;
+      return touched;
     }
-  return any;
-}
-
-function reverse(path: Int32Array, from: number, to: number): void {
-  for (let i = from, j = to; i < j; i++, j--) [path[i], path[j]] = [path[j], path[i]];
+  return null;
 }
 
 /** Takes out path[from..to] and puts it back after the point now at position `after`. */
@@ -210,8 +285,11 @@ function moveStretch(path: Int32Array, from: number, to: number, after: number, 
   path.set([...rest.slice(0, at), ...stretch, ...rest.slice(at)]);
 }
 
-/** Swaps two neighbouring stretches of the path: a shake no single 2-opt or Or-opt move undoes. */
-function doubleBridge(path: Int32Array, random: () => number): Int32Array {
+/**
+ * Swaps two neighbouring stretches of the path: a shake no single 2-opt or Or-opt move undoes.
+ * Answers the shaken path and the points at the ends of its three new edges.
+ */
+function doubleBridge(path: Int32Array, random: () => number): { path: Int32Array; joined: number[] } {
   const size = path.length;
   const cut = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
   const a = cut(1, size - 3);
@@ -222,7 +300,8 @@ function doubleBridge(path: Int32Array, random: () => number): Int32Array {
   shaken.set(path.subarray(b, c), a);
   shaken.set(path.subarray(a, b), a + c - b);
   shaken.set(path.subarray(c), c);
-  return shaken;
+  const joins = [a, a + c - b, c].filter((position) => position < size);
+  return { path: shaken, joined: joins.flatMap((position) => [shaken[position - 1], shaken[position]]) };
 }
 
 /** A small seeded generator of numbers in [0, 1). */
