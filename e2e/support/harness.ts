@@ -161,11 +161,15 @@ export function byTestId(page: Page, testID: string) {
  * Where this test file's screenshots go, a folder of its own under screenshots/ named after the
  * file (screenshots/faults/map/ for e2e/faults/map.test.ts), as test files run side by side.
  */
-export const SCREENSHOT_DIR = path.join(
-  ROOT,
-  'screenshots',
-  path.relative(path.join(ROOT, 'e2e'), process.argv[1] ?? 'e2e/unnamed').replace(/\.test\.ts$/, ''),
-);
+export const SCREENSHOT_DIR = screenshotFolder(process.argv[1] ?? 'e2e/unnamed');
+
+// A script outside e2e/ (the benchmarks) gets a folder named after its file, rather than a path
+// that leads back to the script itself.
+function screenshotFolder(script: string): string {
+  const relative = path.relative(path.join(ROOT, 'e2e'), path.resolve(script));
+  const name = relative.startsWith('..') ? path.basename(script) : relative;
+  return path.join(ROOT, 'screenshots', name.replace(/\.test\.ts$|\.ts$/, ''));
+}
 mkdirSync(SCREENSHOT_DIR, { recursive: true });
 
 /** Saves a screenshot for a person to look at, once the top screen has slid in. */
