@@ -24,8 +24,9 @@ import type { RouteController, RouteStop } from './RouteController';
 
 /** The least height of a row or button of the route: a finger's width. */
 const TARGET = 48;
-// The list scrolls within this share of the screen, so the header and Navigate stay in view.
-const LIST_SHARE = 0.5;
+// The sheet takes at most this share of the screen, the map's top still showing above it; the
+// list scrolls within what the header and the buttons leave, so both stay in view at any text size.
+const SHEET_SHARE = 0.8;
 
 export interface RouteSheetActions {
   /** The order's details, once the sheet has closed. */
@@ -135,7 +136,10 @@ export const RouteSheet = observer(function RouteSheet({
   const { stops, unplaced, nextStop } = route;
   const empty = stops.length === 0 && unplaced.length === 0;
   return (
-    <View testID="sheet-RouteSheet" style={{ paddingBottom: space.sm, gap: space.sm }}>
+    <View
+      testID="sheet-RouteSheet"
+      style={{ paddingBottom: space.sm, gap: space.sm, maxHeight: height * SHEET_SHARE }}
+    >
       <SheetHeader title={t('route_title')} closeTestID="route-close" />
       {route.failure !== null ? (
         <LoadFailed banner message={route.failure} onRetry={() => void route.load()} />
@@ -159,7 +163,7 @@ export const RouteSheet = observer(function RouteSheet({
           {t('route_empty')}
         </AppText>
       ) : (
-        <ScrollView testID="route-list" style={{ maxHeight: height * LIST_SHARE }}>
+        <ScrollView testID="route-list" style={styles.list}>
           <View style={{ gap: space.xs }}>
             {stops.map((stop) => (
               <StopRow key={stop.orderId} stop={stop} onPress={() => open(stop.orderId)} />
@@ -226,6 +230,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.text,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
+  list: { flexShrink: 1 },
   grow: { flex: 1 },
   hide: { flex: 2, minHeight: TARGET },
   navigate: { flex: 3, minHeight: TARGET },
