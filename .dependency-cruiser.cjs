@@ -39,7 +39,7 @@ const FEATURE_USES = {
   orders: ['orderActions', 'navigationApp', 'outbox'],
   orderActions: ['scanner', 'outbox'],
   account: ['signIn', 'navigationApp'],
-  map: ['outbox'],
+  map: ['outbox', 'navigationApp'],
   signIn: [],
   notifications: [],
   navigationApp: [],

@@ -29,6 +29,23 @@ module.exports = [
     },
   },
   {
+    // The route's ordering is plain TypeScript over distances, tested and measured on its own.
+    files: ['src/orders/route/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)',
+              message: 'src/orders/route/ imports only its own modules: no React Native, no app code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       '.e2e-build/*',

@@ -80,7 +80,7 @@ const FRAME_TIMES = (ms: number) => `new Promise((resolve) => {
 })`;
 
 /** Milliseconds from the list answer reaching the app to its pins drawn, the map item opened afresh. */
-async function answerToPins(page: Page, pins: number): Promise<number> {
+export async function answerToPins(page: Page, pins: number): Promise<number> {
   await byTestId(page, 'nav-home').click();
   await byTestId(page, 'screen-HomeScreen').waitFor();
   await page.evaluate(WATCH_LIST_ANSWERS);

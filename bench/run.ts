@@ -11,6 +11,7 @@ import { benchOfflineList } from './offlineList';
 import { benchOrdersList } from './ordersList';
 import { benchReadOrders } from './readOrders';
 import { benchReadPages } from './readPages';
+import { benchRouteQuality, benchRouteSpeed } from './route';
 import { printTable, withBefore, type BenchRow } from './table';
 import { benchWebApp, buildEmptyApp, exportWeb } from './webApp';
 
@@ -48,6 +49,8 @@ const otherSections: Array<[string, () => Promise<BenchRow[]> | BenchRow[]]> = [
   ['local server: the orders list', benchOrdersLatency],
   ['the map in the browser', benchMap],
   ['compressing a photograph in the browser', benchCompressImage],
+  ["the day's route: its quality", benchRouteQuality],
+  ["the day's route in the browser", benchRouteSpeed],
 ];
 
 /**

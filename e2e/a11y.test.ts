@@ -243,6 +243,11 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
         await check('map-place-search');
         await byTestId(page, 'place-search-close').click();
         await byTestId(page, 'place-search-input').waitFor({ state: 'detached' });
+        await byTestId(page, 'map-route').click();
+        await sheetShown(page, 'RouteSheet');
+        await check('map-route-sheet');
+        await closeSheet(page);
+        await check('map-route');
 
         await byTestId(page, 'nav-more').click();
         await byTestId(page, 'screen-MoreScreen').waitFor();

@@ -76,6 +76,8 @@ export interface OpenOptions {
   server?: AppServer;
   /** The browser's contrast setting (`prefers-contrast`). */
   contrast?: 'more' | 'no-preference';
+  /** The browser's time zone (the machine's when unset): the phone's own day. */
+  timeZone?: string;
   /** Runs on the new context before the app loads: scripts the page must find at its start. */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -90,6 +92,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     hasTouch: true,
     locale: options.language === 'ar' ? 'ar-EG' : 'en-US',
     contrast: options.contrast,
+    timezoneId: options.timeZone,
   });
   await options.beforeLoad?.(context);
   const page = await context.newPage();
@@ -158,11 +161,15 @@ export function byTestId(page: Page, testID: string) {
  * Where this test file's screenshots go, a folder of its own under screenshots/ named after the
  * file (screenshots/faults/map/ for e2e/faults/map.test.ts), as test files run side by side.
  */
-export const SCREENSHOT_DIR = path.join(
-  ROOT,
-  'screenshots',
-  path.relative(path.join(ROOT, 'e2e'), process.argv[1] ?? 'e2e/unnamed').replace(/\.test\.ts$/, ''),
-);
+export const SCREENSHOT_DIR = screenshotFolder(process.argv[1] ?? 'e2e/unnamed');
+
+// A script outside e2e/ (the benchmarks) gets a folder named after its file, rather than a path
+// that leads back to the script itself.
+function screenshotFolder(script: string): string {
+  const relative = path.relative(path.join(ROOT, 'e2e'), path.resolve(script));
+  const name = relative.startsWith('..') ? path.basename(script) : relative;
+  return path.join(ROOT, 'screenshots', name.replace(/\.test\.ts$|\.ts$/, ''));
+}
 mkdirSync(SCREENSHOT_DIR, { recursive: true });
 
 /** Saves a screenshot for a person to look at, once the top screen has slid in. */

@@ -11,6 +11,7 @@ import { keptAnswers, type KeptAnswers } from './KeptAnswers';
 import { outbox as appOutbox, type Outbox } from './Outbox';
 import { orderIdOf } from './orderId';
 import { isListStatus, narrowsStatus, unfiltered, type ListStatus, type OrderQuery } from './orderStatus';
+import { tabOrders } from './tabOrders';
 import { submit, type Outcome, type StatusAction } from './submit';
 
 /** What the order list asks of the server. */
@@ -135,23 +136,9 @@ export class HomeController {
     });
   }
 
-  /**
-   * The orders a tab shows: the list, less those an action kept on the phone takes out of the
-   * tab, whatever the server still says of them; and, in the unfiltered pick-up tab, the orders
-   * accepted on the phone, as their cards showed them.
-   */
+  /** The orders a tab shows: the list as the outbox's kept actions leave it (`tabOrders`). */
   get shownOrders(): Orders[] {
-    const query = this.listedQuery;
-    const status = query?.[0];
-    if (!status || this.outbox.waiting.length === 0) return this.ordersList;
-    const stays = (order: Orders) => {
-      const id = orderIdOf(order.id);
-      return id === null || this.outbox.statusAfter(id, status) === status;
-    };
-    const kept = this.ordersList.filter(stays);
-    if (status !== 'accepted' || narrowsStatus(query)) return kept;
-    const listed = new Set(kept.map((order) => orderIdOf(order.id)));
-    return [...this.outbox.acceptedOrders.filter((order) => !listed.has(orderIdOf(order.id))), ...kept];
+    return tabOrders(this.ordersList, this.listedQuery, this.outbox);
   }
 
   /** The values of the filter dialog's request started last, when it set any. */

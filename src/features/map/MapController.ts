@@ -14,13 +14,12 @@ import {
   type CameraPosition,
   type LatLng,
   type MapController as MapViewController,
-  type MapMarker,
 } from '../../platform/map';
 import { dayOf, dayText, type CalendarConfig } from '../../ui/calendar';
 import type { HomeController } from '../../orders/HomeController';
 import { orderIdOf } from '../../orders/orderId';
 import { mapCalendarConfig } from './mapCalendarConfig';
-import { driverPin, orderPins } from './orderPins';
+import { driverPin, orderPins, type OrderPin } from './orderPins';
 
 /** What the map reads and reloads of the shared order list. */
 export type MapOrders = Pick<
@@ -56,7 +55,7 @@ const PLACE_ZOOM = 14;
 export class MapController {
   initialCameraPosition: CameraPosition;
   googleMapController: MapViewController | null = null;
-  markers: MapMarker[] = [];
+  markers: OrderPin[] = [];
   filterPanelVisible = false;
   dateOption: DateOption = 0;
   deliveryDateChoice: '' | 'today' | 'tomorrow' = '';

@@ -22,13 +22,25 @@ import { ToastClass } from '../../ui/toast/ToastClass';
 import { openOrderFromMap } from './openOrderFromMap';
 import { OrderTypes } from './OrderTypes';
 import { showPlaceSearch } from './PlaceSearchOverlay';
+import { numberedPins } from './route/numberedPins';
+import { openRoute } from './route/openRoute';
+import { RouteControl } from './route/RouteControl';
+import { routeController, type RouteController } from './route/RouteController';
 
 import FilterIcon from '../../../assets/filter4.svg';
 
 const TOUCH_TARGET = 44;
 
 /** The map itself, while it is shown; it tells the page when it goes. */
-const OrdersMap = observer(function OrdersMap({ controller }: { controller: MapController }) {
+const OrdersMap = observer(function OrdersMap({
+  controller,
+  route,
+  onRoute,
+}: {
+  controller: MapController;
+  route: RouteController;
+  onRoute: () => void;
+}) {
   const { MapView } = platform().maps;
   const { space } = useSizing();
   useEffect(() => () => controller.onMapGone(), [controller]);
@@ -37,11 +49,14 @@ const OrdersMap = observer(function OrdersMap({ controller }: { controller: MapC
       <MapView
         testID="map-view"
         initialCameraPosition={controller.initialCameraPosition}
-        markers={controller.markers}
+        markers={route.shown ? numberedPins(controller.markers, route.places) : controller.markers}
         onMapCreated={(map) => controller.onMapCreated(map)}
       />
       <View pointerEvents="box-none" style={[styles.legendRow, { top: space.sm }]}>
         <OrderTypes />
+      </View>
+      <View style={[styles.routeCorner, { bottom: space.lg, left: space.md }]}>
+        <RouteControl route={route} onPress={onRoute} />
       </View>
     </View>
   );
@@ -69,6 +84,10 @@ export const MapScreen = observer(function MapScreen() {
     void controller.start();
     return () => controller.dispose();
   }, [controller]);
+  const [route] = useState(routeController);
+  useEffect(() => {
+    if (route.shown) void route.load();
+  }, [route]);
 
   let body;
   // Offline, the pins the phone kept stand in for the server's; the view of no internet is for a
@@ -81,7 +100,7 @@ export const MapScreen = observer(function MapScreen() {
         <ActivityIndicator testID="map-loading" size="large" color={colors.brandGreen} />
       </View>
     );
-  else body = <OrdersMap controller={controller} />;
+  else body = <OrdersMap controller={controller} route={route} onRoute={() => openRoute(shell, route)} />;
 
   return (
     <View testID="screen-MapScreen" style={styles.page}>
@@ -114,4 +133,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   legendRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // The zoom buttons keep the other corner in either direction.
+  routeCorner: { position: 'absolute' },
 });

@@ -1,6 +1,7 @@
 import type { Orders } from '../../api/models/orders';
 import { tr } from '../../i18n/translation';
 import { markerHue, type LatLng, type MapMarker } from '../../platform/map';
+import { orderIdOf } from '../../orders/orderId';
 
 /** The pin colour of each status that has a pin: what the driver must do there. */
 export const statusHue: Readonly<Record<string, number>> = {
@@ -26,6 +27,11 @@ export function orderPosition(order: Orders): LatLng | null {
   return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
+/** A pin of an order, which knows the order it stands for. */
+export interface OrderPin extends MapMarker {
+  orderId?: number;
+}
+
 /** The driver's own pin, red, without a window title or an action of its own; named to screen readers. */
 export function driverPin(position: LatLng): MapMarker {
   return { markerId: 'n', position, hue: markerHue.red, infoWindow: {}, label: tr('a11y_your_position') };
@@ -37,8 +43,8 @@ export function driverPin(position: LatLng): MapMarker {
  * keeps that name and a later one adds its id, so no order hides another. The window counts
  * the order's position in the list, not its id.
  */
-export function orderPins(orders: readonly Orders[], open: (order: Orders) => void): MapMarker[] {
-  const pins: MapMarker[] = [];
+export function orderPins(orders: readonly Orders[], open: (order: Orders) => void): OrderPin[] {
+  const pins: OrderPin[] = [];
   const taken = new Set<string>();
   orders.forEach((order, i) => {
     const hue = statusHue[order.status ?? ''];
@@ -59,6 +65,7 @@ export function orderPins(orders: readonly Orders[], open: (order: Orders) => vo
       hue,
       infoWindow: { title: `order ${i}`, snippet: `Lat: ${lat}, Lng: ${lng}` },
       onTap: () => open(order),
+      orderId: orderIdOf(order.id) ?? undefined,
     });
   });
   return pins;

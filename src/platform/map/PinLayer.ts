@@ -80,10 +80,17 @@ export class PinLayer {
     const offsets = spreadPins(markers);
     const fragment = document.createDocumentFragment();
     const pins = new Map<string, Pin>();
-    // Southern pins are drawn over northern ones, as a map's pins overlap.
+    // Southern pins are drawn over northern ones, as a map's pins overlap; pins with a number
+    // over those without, so that no number is hidden.
+    const numbered = (marker: MapMarker) => (marker.badge ? 1 : 0);
     const order = markers
       .map((marker, index) => ({ marker, offset: offsets[index] }))
-      .sort((a, b) => b.marker.position.latitude - a.marker.position.latitude || a.offset.y - b.offset.y);
+      .sort(
+        (a, b) =>
+          numbered(a.marker) - numbered(b.marker) ||
+          b.marker.position.latitude - a.marker.position.latitude ||
+          a.offset.y - b.offset.y,
+      );
     const template = document.createElement('div');
     template.setAttribute('role', 'button');
     template.tabIndex = 0;
@@ -93,7 +100,15 @@ export class PinLayer {
       element.setAttribute('data-testid', `map-marker-${marker.markerId}`);
       element.setAttribute('data-hue', String(marker.hue));
       const name = marker.infoWindow.title ?? marker.label;
-      if (name) element.setAttribute('aria-label', name);
+      if (marker.badge) {
+        const badge = document.createElement('span');
+        badge.className = 'app-pin-badge';
+        badge.textContent = marker.badge;
+        element.appendChild(badge);
+      }
+      // A screen reader says the number it shows first.
+      const spoken = [marker.badge, name].filter(Boolean).join(', ');
+      if (spoken) element.setAttribute('aria-label', spoken);
       const latLng = L.latLng(marker.position.latitude, marker.position.longitude);
       pins.set(marker.markerId, { marker, latLng, offset, element });
       fragment.appendChild(element);

@@ -30,6 +30,8 @@ export interface MapMarker {
   infoWindow: InfoWindow;
   /** What a screen reader calls a pin without a window title. */
   label?: string;
+  /** A short text drawn on the pin: its number on the day's route. */
+  badge?: string;
   /** Runs on a tap on the pin and on a tap on its information window. */
   onTap?: () => void;
 }

@@ -51,6 +51,10 @@ export const LEAFLET_CSS = `
 .app-pins { position: absolute; left: 0; top: 0; }
 .app-pin { position: absolute; width: ${PIN_BOX}px; height: ${PIN_BOX}px; cursor: pointer;
   background: no-repeat center bottom / 30px 40px; -webkit-tap-highlight-color: transparent; }
+.app-pin-badge { position: absolute; left: 50%; bottom: 17px; min-width: 22px; height: 22px; padding: 0 3px;
+  transform: translateX(-50%); box-sizing: border-box; border-radius: 11px; border: 2px solid #131313;
+  background: #FFFFFF; color: #131313; font: 700 12px/18px lexend_bold, sans-serif; text-align: center;
+  pointer-events: none; }
 .app-pin:focus-visible { outline: 3px solid #131313; outline-offset: -2px; border-radius: 8px; }
 .app-pin-title { font-family: lexend_semiBold, arabic_semiBold, sans-serif; font-size: 14px; color: #131313; }
 .app-pin-snippet { font-size: 12px; color: #4B4B4B; margin-top: 2px; }

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import GoogleMap, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { defaultMapSettings, type MapController, type Maps, type MapViewProps } from './index';
@@ -11,6 +11,23 @@ const DEFAULT_PIN = { width: 28, height: 40 };
 
 function anchorOf(offset: PinOffset) {
   return { x: 0.5 - offset.x / DEFAULT_PIN.width, y: 1 - offset.y / DEFAULT_PIN.height };
+}
+
+/**
+ * A pin that shows its number: a disc of the pin's colour with the number in a white ring, on a
+ * stem to the spot, as tall as the default pin so that spread pins keep their anchors.
+ */
+function NumberedPin({ badge, color }: { badge: string; color: string }) {
+  return (
+    <View style={styles.pin}>
+      <View style={[styles.disc, { backgroundColor: color }]}>
+        <Text style={styles.number} maxFontSizeMultiplier={1}>
+          {badge}
+        </Text>
+      </View>
+      <View style={styles.stem} />
+    </View>
+  );
 }
 
 const mapTypes = {
@@ -58,10 +75,14 @@ function MapView({ testID, initialCameraPosition, markers, onMapCreated, setting
           anchor={anchorOf(offsets[index])}
           title={marker.infoWindow.title}
           description={marker.infoWindow.snippet}
-          accessibilityLabel={marker.infoWindow.title ?? marker.label}
+          accessibilityLabel={[marker.badge, marker.infoWindow.title ?? marker.label]
+            .filter(Boolean)
+            .join(', ')}
           onPress={marker.onTap}
           onCalloutPress={marker.onTap}
-        />
+        >
+          {marker.badge ? <NumberedPin badge={marker.badge} color={pinColor(marker.hue)} /> : undefined}
+        </Marker>
       ))}
     </GoogleMap>
   );
@@ -71,3 +92,18 @@ function MapView({ testID, initialCameraPosition, markers, onMapCreated, setting
 export function createMaps(_tileUrl: string): Maps {
   return { MapView };
 }
+
+const styles = StyleSheet.create({
+  pin: { width: DEFAULT_PIN.width, height: DEFAULT_PIN.height, alignItems: 'center' },
+  disc: {
+    width: DEFAULT_PIN.width,
+    height: DEFAULT_PIN.width,
+    borderRadius: DEFAULT_PIN.width / 2,
+    borderWidth: 2,
+    borderColor: '#131313',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: '#131313', fontSize: 13, fontWeight: '700' },
+  stem: { width: 3, flex: 1, backgroundColor: '#131313' },
+});
