@@ -51,14 +51,28 @@ class Marks implements TabOutbox {
   acceptedOrders: Orders[] = [];
 }
 
+/** What the phone keeps of the tabs' lists, in memory. */
+class KeptLists {
+  readonly lists = new Map<string, ListOrderResponse>();
+  account = () => 7;
+  keepList = async (_: number | null, status: string, answer: ListOrderResponse) => {
+    this.lists.set(status, answer);
+  };
+  list = async (status: string) => {
+    const answer = this.lists.get(status);
+    return answer ? { answer, savedAt: 1 } : null;
+  };
+}
+
 function setUp() {
   const repo = new TabLists();
+  const kept = new KeptLists();
   const outbox = new Marks();
   const location = new FakeLocation();
   location.position = START;
-  const route = new RouteController({ repo, outbox, location, now: () => new Date(2025, 2, 10, 9) });
+  const route = new RouteController({ repo, kept, outbox, location, now: () => new Date(2025, 2, 10, 9) });
   const numbers = () => route.stops.map((stop) => `${stop.place}:${stop.orderId}`);
-  return { repo, outbox, location, route, numbers };
+  return { repo, kept, outbox, location, route, numbers };
 }
 
 describe('RouteController', () => {
@@ -131,13 +145,24 @@ describe('RouteController', () => {
     expect(numbers()).toEqual(['1:3', '2:2', '3:1']);
   });
 
-  it('keeps the route it had and says why when a list does not load', async () => {
-    const { repo, route, numbers } = setUp();
+  it('keeps the route it had and says why when a list does not load and none was kept', async () => {
+    const { repo, kept, route, numbers } = setUp();
     repo.set([pickUp(1, 1)], []);
     await route.show();
+    kept.lists.clear();
     repo.lists.set('finished', { success: false, message: 'Server busy' });
     await route.load();
     expect(route.failure).toBe('Server busy');
     expect(numbers()).toEqual(['1:1']);
+  });
+
+  it('orders the day from the lists kept on the phone when none comes, with the outbox marks on them', async () => {
+    const { repo, outbox, route, numbers } = setUp();
+    repo.set([pickUp(1, 1), pickUp(2, 2)], [dropOff(3, 3)]);
+    await route.show();
+    repo.lists.clear();
+    outbox.after.set(1, 'picked_up');
+    await route.load();
+    expect([route.failure, numbers()]).toEqual([null, ['1:2', '2:3']]);
   });
 });

@@ -1,12 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import type { Orders } from '../../../api/models/orders';
+import type { ListOrderResponse, Orders } from '../../../api/models/orders';
 import { Repo } from '../../../api/Repo';
 import { controllers, platform } from '../../../di';
 import { refusalMessage } from '../../../i18n/refusalMessage';
 import type { Location } from '../../../platform/location';
 import type { LatLng } from '../../../platform/map';
 import { DEFAULT_LAT, DEFAULT_LNG } from '../../../orders/HomeController';
+import { keptAnswers, type KeptAnswers } from '../../../orders/KeptAnswers';
 import { outbox } from '../../../orders/Outbox';
 import { unfiltered } from '../../../orders/orderStatus';
 import { haversineMetres } from '../../../orders/route/distance';
@@ -26,6 +27,8 @@ export interface RouteStop extends DayStop {
 export interface RouteServices {
   /** The pick-up and drop-off tabs' own list request. */
   repo: Pick<Repo, 'listOrders'>;
+  /** The tabs' lists kept for a day without signal: the route keeps and reads them as the tabs do. */
+  kept: Pick<KeptAnswers, 'account' | 'keepList' | 'list'>;
   outbox: TabOutbox;
   location: Pick<Location, 'currentPosition'>;
   now?(): Date;
@@ -131,10 +134,10 @@ export class RouteController {
   async load(): Promise<void> {
     const serial = ++this.loads;
     this.loading = true;
-    const { repo, location } = this.services;
+    const { location } = this.services;
     const [accepted, finished, position] = await Promise.all([
-      repo.listOrders(...unfiltered('accepted')),
-      repo.listOrders(...unfiltered('finished')),
+      this.list('accepted'),
+      this.list('finished'),
       location.currentPosition().catch(() => null),
     ]);
     if (serial !== this.loads) return;
@@ -154,12 +157,30 @@ export class RouteController {
       this.sequence = this.stops.map((stop) => stop.orderId);
     });
   }
+
+  /** A tab's list from the server, kept as the tab keeps it; the one kept last when none comes. */
+  private async list(status: 'accepted' | 'finished'): Promise<ListOrderResponse> {
+    const { repo, kept } = this.services;
+    const account = kept.account();
+    const answer = await repo.listOrders(...unfiltered(status));
+    if (answer.success === true && answer.data?.orders) {
+      void kept.keepList(account, status, answer);
+      return answer;
+    }
+    return (await kept.list(status))?.answer ?? answer;
+  }
 }
 
 /** The route of the day, shared by every map page: it stays drawn while the driver comes and goes. */
 export function routeController(): RouteController {
   return controllers.putIfAbsent(
     RouteController,
-    () => new RouteController({ repo: new Repo(), outbox: outbox(), location: platform().location }),
+    () =>
+      new RouteController({
+        repo: new Repo(),
+        kept: keptAnswers(),
+        outbox: outbox(),
+        location: platform().location,
+      }),
   );
 }
