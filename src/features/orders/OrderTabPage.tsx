@@ -43,13 +43,19 @@ export function tabContent(home: HomeController, status: OrderStatus): TabConten
   const own = home.listedQuery?.[0] === status;
   if (home.listFailure !== null && !own) return { kind: 'failed', message: home.listFailure };
   const filter = own ? home.listedFilter : undefined;
+  const keptAt = own ? home.keptAt : null;
   return {
     kind: 'list',
     orders: own ? home.shownOrders : [],
     failure: home.listFailure,
     filter,
-    unapplied: home.listFailure !== null && filter === undefined && home.requestedFilter !== undefined,
-    keptAt: own ? home.keptAt : null,
+    // Offline the failure itself says that the kept lists stand in for the filter's.
+    unapplied:
+      home.listFailure !== null &&
+      filter === undefined &&
+      home.requestedFilter !== undefined &&
+      keptAt === null,
+    keptAt,
   };
 }
 
