@@ -305,6 +305,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
     ],
   },
+  // The web build's modules that several lazily loaded chunks share go to chunks of their own,
+  // fetched with the first chunk that needs them, instead of one shared chunk that index.html
+  // loads at start: the first load is the boot alone.
+  experiments: { chunking: { mode: 'granular' } },
   web: {
     output: 'single',
     bundler: 'metro',
