@@ -3,12 +3,13 @@ import { Platform } from 'react-native';
 
 import { log } from '../api/log';
 import { appConfig } from '../config';
-import { platform, setupDependencyInjection } from '../di';
+import { platform, setPlatformServices, setupDependencyInjection } from '../di';
 import { NotificationService } from '../features/notifications/NotificationService';
 import { setTranslations } from '../i18n/translation';
 import { TranslationService } from '../i18n/TranslationService';
 import { setNavigator } from '../navigation/navigator';
 import { StackNavigator } from '../navigation/StackNavigator';
+import { createPlatformServices } from '../platform/createPlatformServices';
 import { declareFonts } from '../ui/fonts';
 import { followContrastSetting } from '../ui/followContrastSetting';
 import { AppRouter } from './AppRouter';
@@ -17,6 +18,8 @@ import { MyApp } from './MyApp';
 import { returnToLoginWhenSessionEnds } from './returnToLoginWhenSessionEnds';
 import { installTestHooks } from './testHooks';
 
+// Each service is built the first time the app asks for it.
+setPlatformServices(createPlatformServices(appConfig));
 declareFonts();
 
 export let notificationService: NotificationService | null = null;

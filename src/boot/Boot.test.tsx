@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLogSink } from '../api/log';
-import { setPlatformServices } from '../di';
 import type { Language } from '../i18n/storedLanguage';
-import { fakePlatformServices } from '../platform/fakePlatformServices';
+import { FakeDeviceLocale } from '../platform/deviceLocale/deviceLocale.fake';
 import { FakeKeyValueStore } from '../platform/keyValueStore/keyValueStore.fake';
 import { deferred } from '../test/deferred';
 import { takeSplashShownAt } from '../ui/splash/splashClock';
@@ -27,10 +26,11 @@ function loads() {
 }
 
 function withLanguages(stored: Language | undefined, device: string) {
-  const services = fakePlatformServices();
-  services.keyValueStore = new FakeKeyValueStore(stored ? { 'translation.locale': stored } : {});
-  services.deviceLocale.language = device;
-  setPlatformServices(services);
+  const stores = {
+    keyValueStore: new FakeKeyValueStore(stored ? { 'translation.locale': stored } : {}),
+    deviceLocale: new FakeDeviceLocale(device),
+  };
+  return () => stores;
 }
 
 /** The boot's next frame: when it asks for the app's code. */
@@ -49,9 +49,8 @@ afterEach(() => {
 });
 
 it('draws the splash first, asks for the app a frame later, and draws the app once it has started', async () => {
-  withLanguages(undefined, 'en');
   const { load, pending } = loads();
-  render(<Boot load={load} />);
+  render(<Boot load={load} stores={withLanguages(undefined, 'en')} />);
   expect(screen.getByTestId('screen-SplashScreen')).toBeTruthy();
   expect(pending).toHaveLength(0);
   nextFrame();
@@ -72,9 +71,8 @@ describe('a load that fails', () => {
   ] as const)(
     'offers a retry in %s, then loads the app behind the splash',
     async (_, stored, device, shown) => {
-      withLanguages(stored, device);
       const { load, pending } = loads();
-      render(<Boot load={load} />);
+      render(<Boot load={load} stores={withLanguages(stored, device)} />);
       nextFrame();
       await act(async () => pending[0].reject(new Error('Loading chunk main failed')));
       expect(screen.getByText(LOAD_FAILED_TEXTS[shown].message)).toBeTruthy();

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { log } from '../api/log';
-import { platform } from '../di';
 import { startLanguage, type Language } from '../i18n/storedLanguage';
+import type { DeviceLocale } from '../platform/deviceLocale';
+import { createDeviceLocale } from '../platform/deviceLocale/deviceLocale';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { createKeyValueStore } from '../platform/keyValueStore/keyValueStore';
 import { noteSplashShown } from '../ui/splash/splashClock';
 import { SplashView } from '../ui/splash/SplashView';
 import { LoadFailedView } from './LoadFailedView';
@@ -12,6 +15,17 @@ export type LoadApp = () => Promise<ComponentType>;
 
 // The web build fetches the app's code as a chunk of its own; a phone has it in its bundle.
 const loadApp: LoadApp = () => import('../app/main').then(({ startApp }) => startApp());
+
+/** Where the boot reads the language of its retry: the app's own stores are not loaded yet. */
+export interface BootStores {
+  keyValueStore: KeyValueStore;
+  deviceLocale: DeviceLocale;
+}
+
+const platformStores = (): BootStores => ({
+  keyValueStore: createKeyValueStore(),
+  deviceLocale: createDeviceLocale(),
+});
 
 type BootState =
   | { kind: 'loading'; shownAt: number }
@@ -23,7 +37,13 @@ type BootState =
  * behind it once its start-up has run. A load that fails offers a retry in the language the app
  * would have come up in: the driver's last choice, else the device's.
  */
-export function Boot({ load = loadApp }: { load?: LoadApp }) {
+export function Boot({
+  load = loadApp,
+  stores = platformStores,
+}: {
+  load?: LoadApp;
+  stores?: () => BootStores;
+}) {
   const [state, setState] = useState<BootState>(() => ({ kind: 'loading', shownAt: Date.now() }));
   const loading = state.kind === 'loading';
 
@@ -39,8 +59,8 @@ export function Boot({ load = loadApp }: { load?: LoadApp }) {
         },
         async (error: unknown) => {
           log(`The app could not be loaded: ${String(error)}`);
-          const services = platform();
-          const language = await startLanguage(services.keyValueStore, services.deviceLocale.languageCode());
+          const { keyValueStore, deviceLocale } = stores();
+          const language = await startLanguage(keyValueStore, deviceLocale.languageCode());
           if (!cancelled) setState({ kind: 'failed', language });
         },
       );
@@ -49,7 +69,7 @@ export function Boot({ load = loadApp }: { load?: LoadApp }) {
       cancelled = true;
       cancelAnimationFrame(frame);
     };
-  }, [loading, load]);
+  }, [loading, load, stores]);
 
   const retry = useCallback(() => setState({ kind: 'loading', shownAt: Date.now() }), []);
 

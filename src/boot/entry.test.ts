@@ -9,7 +9,10 @@ it('registers the background push handler when the entry module loads, and evalu
   const lines: string[] = [];
   jest.isolateModules(() => {
     jest.requireActual<typeof import('../api/log')>('../api/log').setLogSink((line) => lines.push(line));
-    jest.doMock('expo', () => ({ registerRootComponent: (root: unknown) => registered.push(root) }));
+    jest.doMock('expo', () => ({
+      ...jest.requireActual<object>('expo'),
+      registerRootComponent: (root: unknown) => registered.push(root),
+    }));
     jest.doMock('../platform/pushMessaging/pushMessaging', () => ({ createPushMessaging: () => push }));
     jest.doMock('../app/main', () => {
       evaluated.push('app/main');

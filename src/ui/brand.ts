@@ -19,3 +19,6 @@ export const MAX_FONT_SCALE = 1.5;
 
 /** The least width and height of anything a finger taps, in points. */
 export const MIN_TOUCH = 44;
+
+// On a wide browser window the app keeps a phone's column.
+export const MAX_WEB_WIDTH = 480;

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 
-import { brand, spaceSteps } from '../brand';
+import { brand, MAX_WEB_WIDTH, spaceSteps } from '../brand';
 import {
   DOT_SIZE,
   DOTS,
@@ -62,7 +62,16 @@ export function SplashView({ shownAt }: SplashViewProps) {
 }
 
 const styles: Record<'page' | 'logoBox' | 'dots' | 'dot', CSSProperties> = {
-  page: { flex: 1, display: 'flex', flexDirection: 'column', backgroundColor: brand.white },
+  // Before the app's column exists, the splash keeps to one of its own width.
+  page: {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    maxWidth: MAX_WEB_WIDTH,
+    marginInline: 'auto',
+    backgroundColor: brand.white,
+  },
   logoBox: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
   dots: {
     display: 'flex',
