@@ -158,10 +158,12 @@ export function byTestId(page: Page, testID: string) {
  * Where this test file's screenshots go, a folder of its own under screenshots/ named after the
  * file (screenshots/faults/map/ for e2e/faults/map.test.ts), as test files run side by side.
  */
+const runFile = path.relative(path.join(ROOT, 'e2e'), process.argv[1] ?? 'e2e/unnamed');
+// A script outside e2e/ (the bench) keeps its screenshots under its own name, not beside itself.
 export const SCREENSHOT_DIR = path.join(
   ROOT,
   'screenshots',
-  path.relative(path.join(ROOT, 'e2e'), process.argv[1] ?? 'e2e/unnamed').replace(/\.test\.ts$/, ''),
+  (runFile.startsWith('..') ? path.basename(runFile) : runFile).replace(/(\.test)?\.ts$/, ''),
 );
 mkdirSync(SCREENSHOT_DIR, { recursive: true });
 
