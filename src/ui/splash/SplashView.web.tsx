@@ -85,6 +85,8 @@ const styles: Record<'page' | 'logoBox' | 'dots' | 'dot', CSSProperties> = {
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
     backgroundColor: brand.green,
-    animation: `splash-jump ${ROUND_MS}ms infinite`,
+    animationName: 'splash-jump',
+    animationDuration: `${ROUND_MS}ms`,
+    animationIterationCount: 'infinite',
   },
 };
