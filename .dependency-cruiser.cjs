@@ -150,8 +150,43 @@ const layerRules = [
       'app/ assembles the screens (the route table) and the root; nothing beneath it imports it. ' +
       'A feature that opens a named route asks the navigator.',
     severity: 'error',
-    from: { path: '^src/', pathNot: ['^src/app/', '^src/test/'] },
+    from: { path: '^src/', pathNot: ['^src/app/', '^src/test/', '^src/boot/'] },
     to: { path: '^src/app/' },
+  },
+  {
+    name: 'boot-loads-the-app-behind-the-splash',
+    comment:
+      "boot/ draws the splash before the app's code is evaluated: it reaches app/ through import() " +
+      'only, which the web build fetches as a chunk of its own.',
+    severity: 'error',
+    from: { path: '^src/boot/' },
+    to: { path: '^src/app/', dynamic: false },
+  },
+  {
+    name: 'boot-stays-light',
+    comment:
+      'What the boot imports is evaluated before the first frame: the foundation, the brand and ' +
+      'the splash, nothing that draws the app.',
+    severity: 'error',
+    from: { path: '^src/boot/' },
+    to: {
+      path: '^src/(orders|navigation|features|ui)/',
+      pathNot: ['^src/ui/brand\\.ts$', '^src/ui/splash/'],
+    },
+  },
+  {
+    name: 'splash-stays-light',
+    comment: 'The splash and the brand are drawn by the boot, before the rest of ui/ is loaded.',
+    severity: 'error',
+    from: { path: ['^src/ui/splash/', '^src/ui/brand\\.ts$'] },
+    to: { path: '^src/', pathNot: ['^src/ui/splash/', '^src/ui/brand\\.ts$', '^assets/'] },
+  },
+  {
+    name: 'boot-on-top',
+    comment: "boot/ is the entry's root; nothing of the app imports it.",
+    severity: 'error',
+    from: { path: '^src/', pathNot: ['^src/boot/', '^src/test/'] },
+    to: { path: '^src/boot/' },
   },
   {
     name: 'no-test-support-in-the-app',

@@ -323,6 +323,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
     ],
   },
+  // The web build's modules that several lazily loaded chunks share go to chunks of their own,
+  // fetched with the first chunk that needs them, instead of one shared chunk that index.html
+  // loads at start: the first load is the boot alone.
+  experiments: { chunking: { mode: 'granular' } },
   web: {
     output: 'single',
     bundler: 'metro',
@@ -334,9 +338,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic', deploymentTarget: '16.4' } }],
     // Applies the light style to Android's native views too.
     'expo-system-ui',
-    // The phone's launch screen is the app's own first view, which start-up shows until it is
-    // done: the logo on white at its size there (144 dp wide in a picture whose logo fills 463 of
-    // its 600 pixels), so the hand-over does not jump.
+    // The phone's launch screen, until the boot draws the splash: the logo on white, 144 dp wide
+    // (in a picture whose logo fills 463 of its 600 pixels).
     [
       'expo-splash-screen',
       {

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { startCrashReporting } from './src/app/crashReporting';
-import { registerBackgroundHandler, Root } from './src/app/main';
+import { registerBackgroundHandler } from './src/boot/backgroundMessages';
+import { Boot } from './src/boot/Boot';
 
-startCrashReporting();
+// The entry holds the boot only: the splash, behind which the app's code is loaded.
 registerBackgroundHandler();
-registerRootComponent(Root);
+registerRootComponent(Boot);

@@ -12,16 +12,20 @@ import { benchOrdersList } from './ordersList';
 import { benchReadOrders } from './readOrders';
 import { benchReadPages } from './readPages';
 import { benchRouteQuality, benchRouteSpeed } from './route';
+import { benchPhoneModules } from './phoneModules';
 import { printTable, withBefore, type BenchRow } from './table';
-import { benchWebApp, buildEmptyApp, exportWeb } from './webApp';
+import { benchWebApp, buildEmptyApp, emptyProject, exportWeb, type WebTarget } from './webApp';
 
 const ROOT = path.resolve(__dirname, '..');
 
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((load) => load.toFixed(1))
+    .join(', ');
+
 /** A checkout's web builds: the production export, and the build with test hooks. */
-interface Checkout {
-  dist: string;
-  testBuild?: string;
-}
+type Checkout = WebTarget;
 
 function buildCheckout(root: string, work: string, name: string): Checkout {
   const dist = path.join(work, `${name}-dist`);
@@ -36,8 +40,7 @@ function buildCheckout(root: string, work: string, name: string): Checkout {
 }
 
 /** What is measured of a checkout's web app, so that another checkout can be measured alike. */
-const browserSections: Array<[string, (checkout: Checkout, emptyDist: string) => Promise<BenchRow[]>]> = [
-  ['web app: bundles, fonts and the first frame', (checkout, emptyDist) => benchWebApp(checkout, emptyDist)],
+const browserSections: Array<[string, (checkout: Checkout) => Promise<BenchRow[]>]> = [
   ['order tabs in the browser', (checkout) => benchOrdersList(checkout.testBuild)],
   ['order tabs offline in the browser', (checkout) => benchOfflineList(checkout.testBuild)],
   ['the map item, opened first', (checkout) => benchMapTap(checkout.testBuild)],
@@ -66,10 +69,17 @@ async function main() {
     const beforeRoot = process.env.BENCH_BEFORE;
     const before = beforeRoot ? buildCheckout(path.resolve(beforeRoot), work, 'before') : null;
     const rows: BenchRow[] = [];
+    console.error(`load average at the start: ${loadAverage()}`);
+    console.error(
+      'measuring: web app: bundles, fonts, the first frame, Continue to the cards (in rotation)…',
+    );
+    rows.push(...(await benchWebApp(own, emptyDist, before ?? undefined)));
+    console.error(`measuring: the phone's modules before the first frame… (load average ${loadAverage()})`);
+    rows.push(...benchPhoneModules(work, { app: ROOT, empty: emptyProject(work), before: beforeRoot }));
     for (const [name, run] of browserSections) {
-      console.error(`measuring: ${name}…`);
-      const after = await run(own, emptyDist);
-      rows.push(...(before ? withBefore(after, await run(before, emptyDist)) : after));
+      console.error(`measuring: ${name}… (load average ${loadAverage()})`);
+      const after = await run(own);
+      rows.push(...(before ? withBefore(after, await run(before)) : after));
     }
     console.error('measuring: the bundle map…');
     rows.push(...(await benchBundleMap(ROOT, path.join(work, 'app-mapped'))));
@@ -78,6 +88,7 @@ async function main() {
       rows.push(...(await run()));
     }
     printTable(rows);
+    console.log(`\nload average (1, 5, 15 min) at the end: ${loadAverage()}`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

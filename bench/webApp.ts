@@ -6,8 +6,9 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
+import { CONTINUE_RUNS, continueToCardsInRotation } from './continueToCards';
 import { serveFolder } from './staticServer';
-import type { BenchRow } from './table';
+import { withBefore, type BenchRow } from './table';
 
 const ROOT = path.resolve(__dirname, '..');
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' };
@@ -21,9 +22,12 @@ export function exportWeb(project: string, outDir: string) {
   });
 }
 
+/** Where `buildEmptyApp` writes the empty Expo app's project. */
+export const emptyProject = (work: string) => path.join(work, 'empty');
+
 /** An empty Expo web app on the same versions, as the floor to compare with. */
 export function buildEmptyApp(work: string): string {
-  const project = path.join(work, 'empty');
+  const project = emptyProject(work);
   mkdirSync(project);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
   writeFileSync(path.join(project, 'package.json'), JSON.stringify({ name: 'empty', main: 'index.js' }));
@@ -121,111 +125,160 @@ interface StartTimes {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/**
- * Loads the build `RUNS` times at a phone's size, 4× CPU slow-down and the notification permission
- * already decided, and answers the medians.
- */
-async function startTimes(browser: Browser, dist: string, selector: string): Promise<StartTimes> {
-  const { url, server } = await serveFolder(dist);
+/** A build to load, and the element that is its first view. */
+interface StartTarget {
+  dist: string;
+  selector: string;
+}
+
+/** Loads the build once at a phone's size, 4× CPU slow-down and the notification permission decided. */
+async function startOnce(browser: Browser, url: string, selector: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const views: number[] = [];
-    const paints: number[] = [];
-    const fonts: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.grantPermissions(['notifications'], { origin: url });
-      await context.addInitScript(NOTE_ATTACHED(selector));
-      const page = await context.newPage();
-      let fontRequests = 0;
-      page.on('request', (request) => {
-        if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(request.url())) fontRequests++;
-      });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url);
-      await page.waitForSelector(selector, { state: 'attached', timeout: 30_000 });
-      views.push((await page.evaluate('window.__attachedAt')) as number);
-      fonts.push(fontRequests);
-      paints.push((await page.evaluate(FIRST_PAINT)) as number);
-      await context.close();
-    }
-    return { firstView: median(views), firstContentfulPaint: median(paints), fonts: median(fonts) };
+    await context.grantPermissions(['notifications'], { origin: url });
+    await context.addInitScript(NOTE_ATTACHED(selector));
+    const page = await context.newPage();
+    let fonts = 0;
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(request.url())) fonts++;
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.waitForSelector(selector, { state: 'attached', timeout: 30_000 });
+    const firstView = (await page.evaluate('window.__attachedAt')) as number;
+    const fontsBefore = fonts;
+    const firstContentfulPaint = (await page.evaluate(FIRST_PAINT)) as number;
+    return { firstView, firstContentfulPaint, fonts: fontsBefore };
   } finally {
-    server.close();
+    await context.close();
   }
 }
 
-const emptyRuns = new Map<string, StartTimes>();
-
-/** The empty app measured once per run, so that both checkouts' ratios share one baseline. */
-async function emptyStartTimes(browser: Browser, emptyDist: string): Promise<StartTimes> {
-  const known = emptyRuns.get(emptyDist);
-  if (known) return known;
-  const measured = await startTimes(browser, emptyDist, '[data-testid="hello"]');
-  emptyRuns.set(emptyDist, measured);
-  return measured;
+/**
+ * Loads each build `RUNS` times, one after the other in turn, so that every build meets the
+ * machine's load alike, and answers each build's medians.
+ */
+async function startTimesInRotation(browser: Browser, targets: StartTarget[]): Promise<StartTimes[]> {
+  const served = await Promise.all(targets.map((target) => serveFolder(target.dist)));
+  try {
+    const samples = targets.map(() => [] as StartTimes[]);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [index, target] of targets.entries()) {
+        samples[index].push(await startOnce(browser, served[index].url, target.selector));
+      }
+    }
+    return samples.map((runs) => ({
+      firstView: median(runs.map((run) => run.firstView)),
+      firstContentfulPaint: median(runs.map((run) => run.firstContentfulPaint)),
+      fonts: median(runs.map((run) => run.fonts)),
+    }));
+  } finally {
+    for (const { server } of served) server.close();
+  }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** A web build of the app as the bench measures it: a production export, with no test hooks. */
+/** A web build of the app as the bench measures it: a production export, and one with test hooks. */
 export interface WebTarget {
   dist: string;
+  testBuild: string;
 }
 
-/** The web build's bundles, fonts and start-up beside an empty Expo web app. */
-export async function benchWebApp(app: WebTarget, emptyDist: string): Promise<BenchRow[]> {
+const SPLASH = '[data-testid="screen-SplashScreen"]';
+
+/** What a build's files weigh, beside the empty app's first scripts. */
+function sizeRows(app: WebTarget, emptyMain: number): BenchRow[] {
   const appMain = firstScripts(app.dist);
-  const emptyMain = firstScripts(emptyDist);
   const scripts = allScripts(app.dist);
   const fonts = fontFiles(app.dist);
   const decoder = labelDecoder(app.dist);
+  return [
+    {
+      name: 'web main bundle (the scripts index.html loads), gzip',
+      value: kb(appMain),
+      baseline: kb(emptyMain),
+      ratio: appMain / emptyMain,
+      target: '≤ 1.2×',
+    },
+    {
+      name: 'web scripts, all chunks, gzip',
+      value: `${kb(scripts.gzip)} in ${scripts.count}`,
+      baseline: kb(emptyMain),
+      ratio: scripts.gzip / emptyMain,
+    },
+    {
+      name: 'label decoder, fetched when a scanner first opens: script + WebAssembly, gzip',
+      value: kb(gzipSync(decoder.script).length + gzipSync(decoder.wasm).length),
+    },
+    {
+      name: 'font files in the web build',
+      value: `${fonts.count}, ${kb(fonts.bytes)}`,
+    },
+  ];
+}
+
+function startRows(own: StartTimes, empty: StartTimes): BenchRow[] {
+  return [
+    {
+      name: `first frame: the splash attached, 4× CPU (median of ${RUNS}, in rotation)`,
+      value: `${own.firstView.toFixed(0)} ms`,
+      baseline: `${empty.firstView.toFixed(0)} ms (empty app's view)`,
+      ratio: own.firstView / empty.firstView,
+      target: '≤ 1.3×',
+    },
+    {
+      name: 'font files fetched before the splash, English',
+      value: String(own.fonts),
+    },
+    {
+      name: `first contentful paint, 4× CPU (median of ${RUNS}, in rotation)`,
+      value: `${own.firstContentfulPaint.toFixed(0)} ms`,
+      baseline: `${empty.firstContentfulPaint.toFixed(0)} ms`,
+      ratio: own.firstContentfulPaint / empty.firstContentfulPaint,
+      target: '≤ 1.3×',
+    },
+  ];
+}
+
+const CONTINUE_ROW = `Continue on the language screen to the home shell's cards, signed in, 4× CPU (median of ${CONTINUE_RUNS}, in rotation)`;
+
+/**
+ * The web build's bundles, fonts and start-up beside an empty Expo web app, and the time from
+ * Continue to the cards; with `before`, that checkout's too, each page load taken in turn with
+ * this one's and the empty app's.
+ */
+export async function benchWebApp(
+  app: WebTarget,
+  emptyDist: string,
+  before?: WebTarget,
+): Promise<BenchRow[]> {
+  const emptyMain = firstScripts(emptyDist);
+  const builds = before ? [app, before] : [app];
   const browser = await launchChromium();
+  let starts: StartTimes[];
   try {
-    const own = await startTimes(browser, app.dist, '[data-testid="screen-SplashScreen"]');
-    const empty = await emptyStartTimes(browser, emptyDist);
-    return [
-      {
-        name: 'web main bundle (the scripts index.html loads), gzip',
-        value: kb(appMain),
-        baseline: kb(emptyMain),
-        ratio: appMain / emptyMain,
-        target: '≤ 1.6×',
-      },
-      {
-        name: 'web scripts, all chunks, gzip',
-        value: `${kb(scripts.gzip)} in ${scripts.count}`,
-        baseline: kb(emptyMain),
-        ratio: scripts.gzip / emptyMain,
-      },
-      {
-        name: 'label decoder, fetched when a scanner first opens: script + WebAssembly, gzip',
-        value: kb(gzipSync(decoder.script).length + gzipSync(decoder.wasm).length),
-      },
-      {
-        name: 'font files in the web build',
-        value: `${fonts.count}, ${kb(fonts.bytes)}`,
-      },
-      {
-        name: `first frame: the splash attached, 4× CPU (median of ${RUNS})`,
-        value: `${own.firstView.toFixed(0)} ms`,
-        baseline: `${empty.firstView.toFixed(0)} ms (empty app's view)`,
-        ratio: own.firstView / empty.firstView,
-        target: '≤ 1.5×',
-      },
-      {
-        name: 'font files fetched before the splash, English',
-        value: String(own.fonts),
-      },
-      {
-        name: `first contentful paint, 4× CPU (median of ${RUNS})`,
-        value: `${own.firstContentfulPaint.toFixed(0)} ms`,
-        baseline: `${empty.firstContentfulPaint.toFixed(0)} ms`,
-        ratio: own.firstContentfulPaint / empty.firstContentfulPaint,
-        target: '≤ 1.3×',
-      },
-    ];
+    starts = await startTimesInRotation(browser, [
+      ...builds.map((build) => ({ dist: build.dist, selector: SPLASH })),
+      { dist: emptyDist, selector: '[data-testid="hello"]' },
+    ]);
   } finally {
     await browser.close();
   }
+  const continued = await continueToCardsInRotation(builds.map((build) => build.testBuild));
+  const empty = starts[builds.length];
+  const rowsOf = (index: number): BenchRow[] => [
+    ...sizeRows(builds[index], emptyMain),
+    ...startRows(starts[index], empty),
+    {
+      name: CONTINUE_ROW,
+      value: `${continued[index].toFixed(0)} ms`,
+      ...(before
+        ? { baseline: `${continued[1].toFixed(0)} ms (before)`, ratio: continued[index] / continued[1] }
+        : {}),
+      target: before ? '≤ 1× before' : undefined,
+    },
+  ];
+  return before ? withBefore(rowsOf(0), rowsOf(1)) : rowsOf(0);
 }

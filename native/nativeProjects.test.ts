@@ -373,8 +373,8 @@ describe('native projects generated from app.config.ts', () => {
     for (const text of Object.values(usages)) assert.doesNotMatch(text, /\$\(PRODUCT_NAME\)/);
   });
 
-  it("shows the brand's logo on white at launch, at the size the app's own first view draws it", async () => {
-    // The app's first view draws the logo 144 dp wide; in splash-icon.png it fills 463 of 600 pixels.
+  it("shows the brand's logo on white at launch, 144 dp wide", async () => {
+    // The launch screen draws the logo 144 dp wide; in splash-icon.png it fills 463 of 600 pixels.
     const width = 187;
     const colors = readFileSync(path.join(project, 'android/app/src/main/res/values/colors.xml'), 'utf8');
     assert.match(colors, /<color name="splashscreen_background">#FFFFFF<\/color>/);

@@ -49,6 +49,9 @@ const jobs = [
     height: 1024,
     padding: 0.26,
   },
+  // The splash draws the logo as a picture before the SVG renderer is loaded: three times the
+  // logo's own 180 points, sharp on the densest screens at the size the splash shows it.
+  { out: 'splash-logo.png', src: 'tarvo_logo.svg', width: 540, height: 588 },
   { out: 'splash-icon.png', src: 'tarvo_logo.svg', width: 600, height: 600, padding: 0.08 },
   { out: 'favicon.png', src: 'tarvo_logo.svg', viewBox: MARK, width: 48, height: 48, padding: 0.02 },
 ];

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { log } from '../api/log';
 import { appConfig } from '../config';
@@ -10,39 +10,22 @@ import { TranslationService } from '../i18n/TranslationService';
 import { setNavigator } from '../navigation/navigator';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { createPlatformServices } from '../platform/createPlatformServices';
-import type { PushMessage } from '../platform/pushMessaging';
 import { declareFonts } from '../ui/fonts';
 import { followContrastSetting } from '../ui/followContrastSetting';
-import { colors } from '../ui/theme';
 import { AppRouter } from './AppRouter';
 import { buildSettingsNotice } from './buildSettingsNotice';
+import { startCrashReporting } from './crashReporting';
 import { MyApp } from './MyApp';
 import { returnToLoginWhenSessionEnds } from './returnToLoginWhenSessionEnds';
 import { installTestHooks } from './testHooks';
 
-import TarvoLogo from '../../assets/tarvo_logo.svg';
-
+// First, so that what goes wrong from here on is reported.
+startCrashReporting();
+// Each service is built the first time the app asks for it.
 setPlatformServices(createPlatformServices(appConfig));
 declareFonts();
 
 export let notificationService: NotificationService | null = null;
-
-async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await platform().pushMessaging.initialize();
-  log(`Handling a background message: ${message.messageId ?? ''}`);
-}
-
-/**
- * Registered as soon as the entry module loads: Android may start the app without views for a
- * background message, and a handler registered after the awaited start-up steps would miss it.
- */
-export function registerBackgroundHandler(): void {
-  try {
-    platform().pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  } catch (error) {
-    log(`Background message handler not registered: ${String(error)}`);
-  }
-}
 
 /** Runs one start-up step; a service that cannot start is logged and the app goes on without it. */
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
@@ -112,21 +95,10 @@ const failingStore = {
   set: () => Promise.reject(new Error('unavailable')),
 };
 
-/** The registered root component: the launch screen until start-up completes, then the app. */
-export function Root() {
-  const [started, setStarted] = useState<Started | null>(null);
-  useEffect(() => {
-    void main().then(setStarted);
-  }, []);
-
-  if (!started) {
-    return (
-      <View
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white }}
-      >
-        <TarvoLogo width={144} height={157} />
-      </View>
-    );
-  }
-  return <MyApp {...started} />;
+/** Runs start-up, then answers the root view, which the boot draws in the place of its splash. */
+export async function startApp(): Promise<ComponentType> {
+  const started = await main();
+  return function StartedApp() {
+    return <MyApp {...started} />;
+  };
 }

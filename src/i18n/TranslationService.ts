@@ -4,17 +4,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import ar from './ar.json';
 import en from './en.json';
+import { isLanguage, LANGUAGE_STORE_KEY, LANGUAGES, startLanguage, type Language } from './storedLanguage';
 
+export { isLanguage, LANGUAGES, type Language };
 export type TranslationKey = keyof typeof en;
-export type Language = 'ar' | 'en';
-export const LANGUAGES: readonly Language[] = ['ar', 'en'];
-
-// The translation service remembers the active language under a key of its own.
-const STORAGE_KEY = 'translation.locale';
-
-export function isLanguage(value: unknown): value is Language {
-  return value === 'ar' || value === 'en';
-}
 
 /** The active language, with the texts of ar.json and en.json. */
 export class TranslationService {
@@ -42,7 +35,7 @@ export class TranslationService {
   async setLocale(language: Language): Promise<void> {
     await this.i18n.changeLanguage(language);
     runInAction(() => (this.locale = language));
-    await this.store.set(STORAGE_KEY, language).catch(() => undefined);
+    await this.store.set(LANGUAGE_STORE_KEY, language).catch(() => undefined);
   }
 
   /**
@@ -50,8 +43,7 @@ export class TranslationService {
    * otherwise English.
    */
   static async init(store: KeyValueStore, deviceLanguage: string | null): Promise<TranslationService> {
-    const stored = (await store.loadAll().catch(() => new Map())).get(STORAGE_KEY);
-    const locale: Language = isLanguage(stored) ? stored : isLanguage(deviceLanguage) ? deviceLanguage : 'en';
+    const locale = await startLanguage(store, deviceLanguage);
     const instance = createInstance();
     await instance.init({
       resources: { ar: { translation: ar }, en: { translation: en } },

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
+import { MAX_WEB_WIDTH } from './brand';
 import { spaceSteps, type SpaceStep } from './theme';
 
 export interface Sizing {
@@ -16,8 +17,7 @@ export interface Sizing {
   space: Record<SpaceStep, number>;
 }
 
-// On a wide browser window the app keeps a phone's column.
-export const MAX_WEB_WIDTH = 480;
+export { MAX_WEB_WIDTH } from './brand';
 
 export function sizingFor(width: number, height: number): Sizing {
   const h = (percent: number) => (height * percent) / 100;

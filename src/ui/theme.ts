@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 
 import type { Language } from '../i18n/TranslationService';
 import type { FaceName } from './fontFaces';
+import { brand } from './brand';
 import { platformFontName } from './fonts';
 
 /**
@@ -57,19 +58,19 @@ export function activeLook(): Look {
  * `StyleSheet` made when a module loads.
  */
 export const colors = {
-  brandGreen: '#97CB66',
+  brandGreen: brand.green,
   secondaryGreen: '#72B97A',
   /** The brand green deepened until white text on it, and it as text on white, read at 5:1 in sunlight. */
-  brandGreenDark: '#3F7A2B',
+  brandGreenDark: brand.greenDark,
   pageBackground: '#FAFFF5',
   cardBorder: '#E8F0FF',
-  text: '#131313',
+  text: brand.ink,
   textSecondary: '#4B4B4B',
   /** Grey labels and hints. */
   get textMuted() {
     return looks[look.get()].textMuted;
   },
-  white: '#FFFFFF',
+  white: brand.white,
   black: '#000000',
   /** Red text on white, and white text on it, read at 5:1: sign-out, field errors, snack bars. */
   error: '#D32F2F',
@@ -160,15 +161,7 @@ export function fontFamily(family: FontFamily, language: Language): string {
  * The spacing scale for paddings, margins and gaps, in percent of the screen height: the unit
  * the layout states its lengths in. `useSizing().space` has them in points.
  */
-export const spaceSteps = { xxs: 0.25, xs: 0.5, sm: 1, md: 1.5, lg: 2, xl: 3, xxl: 4 } as const;
-
-export type SpaceStep = keyof typeof spaceSteps;
-
-/** The largest font-size setting of the device that text follows; beyond it text stops growing. */
-export const MAX_FONT_SCALE = 1.5;
-
-/** The least width and height of anything a finger taps, in points. */
-export const MIN_TOUCH = 44;
+export { MAX_FONT_SCALE, MIN_TOUCH, spaceSteps, type SpaceStep } from './brand';
 
 export const radius = {
   button: 50,
