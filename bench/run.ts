@@ -7,9 +7,10 @@ import { benchOrdersLatency } from '../server/bench/ordersLatency';
 import { benchBundleMap } from './bundleMap';
 import { benchCompressImage } from './compressImage';
 import { benchMap, benchMapTap } from './mapPins';
-import { benchOrdersList } from './ordersList';
+import { benchOrdersList, benchScrolling } from './ordersList';
 import { benchReadOrders } from './readOrders';
 import { printTable, withBefore, type BenchRow } from './table';
+import { benchTransfer } from './transfer';
 import { benchWebApp, buildEmptyApp, exportWeb } from './webApp';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -64,6 +65,12 @@ async function main() {
       const after = await run(own, emptyDist);
       rows.push(...(before ? withBefore(after, await run(before, emptyDist)) : after));
     }
+    console.error('measuring: scrolling, the builds by turns…');
+    rows.push(...(await benchScrolling(own.testBuild, before?.testBuild)));
+    console.error('measuring: what a first visit transfers…');
+    // Served by this checkout's server; the same files not compressed are what a server before
+    // compression sent.
+    rows.push(...(await benchTransfer(own.dist)));
     console.error('measuring: the bundle map…');
     rows.push(...(await benchBundleMap(ROOT, path.join(work, 'app-mapped'))));
     for (const [name, run] of otherSections) {
