@@ -111,12 +111,13 @@ describe('the web app as the server sends it', () => {
     for (const path of ['/api/common/page/driver_terms_and_conditions', '/api/nothing']) {
       const answer = await fetchRaw(server.url, path, br);
       assert.equal(answer.headers['content-encoding'], undefined, path);
-      assert.equal(JSON.parse(answer.body.toString()).success !== undefined, true, path);
+      assert.equal(typeof JSON.parse(answer.body.toString()).success, 'boolean', path);
     }
-    for (const [path, caching] of [
+    const pictures: Array<[string, string]> = [
       ['/media/avatar.png', 'public, max-age=86400'],
       ['/dev/push/picture.png', 'no-store'],
-    ]) {
+    ];
+    for (const [path, caching] of pictures) {
       const picture = await fetchRaw(server.url, path, br);
       assert.equal(picture.headers['content-encoding'], undefined, path);
       assert.equal(picture.headers['cache-control'], caching, path);
