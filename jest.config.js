@@ -1,6 +1,6 @@
 // Packages published untranspiled (or as ES modules), which babel turns into what jest runs.
 const transpiled =
-  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|i18next|content-disposition|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities';
+  '(jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@shopify/flash-list|mobx|mobx-react-lite|i18next|content-disposition|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities';
 
 const shared = {
   roots: ['<rootDir>/src'],

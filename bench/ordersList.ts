@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId } from '../e2e/support/harness';
 import { LIST_PATH, median, signedInPhonePage, WATCH_LIST_ANSWERS } from './phonePage';
-import type { BenchRow } from './table';
+import { withBefore, type BenchRow } from './table';
 
 const RUNS = 5;
 const SCROLL_FRAMES = 400;
@@ -96,14 +96,8 @@ export async function benchOrdersList(testBuild?: string): Promise<BenchRow[]> {
       for (let run = 0; run < RUNS; run++) samples.push(await answerToCards(page));
       drawn.set(count, median(samples));
     }
-    await pendingListOf(page, 10_000);
-    await answerToCards(page);
-    const frames = ((await page.evaluate(SCROLL_FRAME_TIMES)) as number[]).sort((a, b) => a - b);
-    const longest = frames[frames.length - 1];
-    const p95 = frames[Math.floor(frames.length * 0.95)];
     const few = drawn.get(10) as number;
     const many = drawn.get(1_000) as number;
-
     return [
       {
         name: `list answer to first cards, 1,000 orders (median of ${RUNS}, 4× CPU)`,
@@ -112,14 +106,59 @@ export async function benchOrdersList(testBuild?: string): Promise<BenchRow[]> {
         ratio: many / few,
         target: '≤ 1.5×',
       },
-      {
-        name: `longest frame scrolling 10,000 orders, ${SCROLL_FRAMES} frames of ${SCROLL_STEP_PX} px (4× CPU)`,
-        value: `${longest.toFixed(0)} ms`,
-        baseline: `${p95.toFixed(0)} ms (95th percentile)`,
-        target: '≤ 50 ms',
-      },
     ];
   } finally {
     await close();
+  }
+}
+
+const ROUNDS = 3;
+
+/** The frames' 95th percentile, the longest, and how many took longer than three refreshes. */
+function frameRows(frames: number[]): BenchRow[] {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const scrolling = `scrolling 10,000 orders, ${ROUNDS} × ${SCROLL_FRAMES} frames of ${SCROLL_STEP_PX} px (4× CPU)`;
+  // At 60 Hz a frame lasts a whole number of refreshes: 50 ms is three of them, give or take the
+  // clock's jitter, so "over 50 ms" counts the frames of four refreshes or more.
+  const over50 = frames.filter((frame) => frame > 50 + 16.7 / 2).length;
+  return [
+    {
+      name: `95th-percentile frame ${scrolling}`,
+      value: `${sorted[Math.floor(sorted.length * 0.95)].toFixed(0)} ms`,
+      target: '≤ 33 ms',
+    },
+    {
+      name: `longest frame ${scrolling}`,
+      value: `${sorted[sorted.length - 1].toFixed(0)} ms`,
+      target: '≤ 50 ms',
+    },
+    { name: `frames over 50 ms ${scrolling}`, value: `${over50} of ${frames.length}`, target: '0' },
+  ];
+}
+
+/**
+ * Scrolls the pending tab of 10,000 orders, a fling's pace, in each build by turns (`ROUNDS`
+ * rounds of `SCROLL_FRAMES` frames, each round going on from where the last one stopped), so
+ * that the builds share the machine's load. `before` is another checkout's build with test hooks.
+ */
+export async function benchScrolling(testBuild?: string, before?: string): Promise<BenchRow[]> {
+  const builds = before === undefined ? [testBuild] : [testBuild, before];
+  const pages: Array<Awaited<ReturnType<typeof signedInPhonePage>>> = [];
+  try {
+    for (const build of builds) {
+      const opened = await signedInPhonePage(build);
+      pages.push(opened);
+      await pendingListOf(opened.page, 10_000);
+      await answerToCards(opened.page);
+    }
+    const frames: number[][] = pages.map(() => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [index, { page }] of pages.entries())
+        frames[index].push(...((await page.evaluate(SCROLL_FRAME_TIMES)) as number[]));
+    }
+    const [after, earlier] = frames.map(frameRows);
+    return earlier ? withBefore(after, earlier) : after;
+  } finally {
+    for (const { close } of pages) await close();
   }
 }

@@ -8,12 +8,13 @@ import { benchBundleMap } from './bundleMap';
 import { benchCompressImage } from './compressImage';
 import { benchMap, benchMapTap } from './mapPins';
 import { benchOfflineList } from './offlineList';
-import { benchOrdersList } from './ordersList';
+import { benchOrdersList, benchScrolling } from './ordersList';
 import { benchReadOrders } from './readOrders';
 import { benchReadPages } from './readPages';
 import { benchRouteQuality, benchRouteSpeed } from './route';
 import { benchPhoneModules } from './phoneModules';
 import { printTable, withBefore, type BenchRow } from './table';
+import { benchTransfer } from './transfer';
 import { benchWebApp, buildEmptyApp, emptyProject, exportWeb, type WebTarget } from './webApp';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -81,6 +82,12 @@ async function main() {
       const after = await run(own);
       rows.push(...(before ? withBefore(after, await run(before)) : after));
     }
+    console.error('measuring: scrolling, the builds by turns…');
+    rows.push(...(await benchScrolling(own.testBuild, before?.testBuild)));
+    console.error('measuring: what a first visit transfers…');
+    // Served by this checkout's server; the same files not compressed are what a server before
+    // compression sent.
+    rows.push(...(await benchTransfer(own.dist)));
     console.error('measuring: the bundle map…');
     rows.push(...(await benchBundleMap(ROOT, path.join(work, 'app-mapped'))));
     for (const [name, run] of otherSections) {

@@ -170,7 +170,12 @@ function screenshotFolder(script: string): string {
   const name = relative.startsWith('..') ? path.basename(script) : relative;
   return path.join(ROOT, 'screenshots', name.replace(/\.test\.ts$|\.ts$/, ''));
 }
-mkdirSync(SCREENSHOT_DIR, { recursive: true });
+
+/** Where a screenshot of that name goes; the folder is made with the first one (the bench takes none). */
+export function screenshotFile(name: string): string {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  return path.join(SCREENSHOT_DIR, `${name}.png`);
+}
 
 /** Saves a screenshot for a person to look at, once the top screen has slid in. */
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -179,7 +184,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   if ((await screens.count()) > 0) {
     await Promise.race([waitForStill(screens.last()), new Promise((resolve) => setTimeout(resolve, 1_500))]);
   }
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+  await page.screenshot({ path: screenshotFile(name) });
 }
 
 // Written as source text: tsx would wrap named inner functions in a helper the page lacks.

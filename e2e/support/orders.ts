@@ -1,11 +1,9 @@
-import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { emptyOrderFilter } from '../../server/src/orders/orderFilter';
 import { appHooks } from './appHooks';
 import { eventually, WAIT_MS } from './eventually';
-import { byTestId, DEMO_DRIVER, SCREENSHOT_DIR, type AppSession, type Language } from './harness';
+import { byTestId, DEMO_DRIVER, screenshotFile, type AppSession, type Language } from './harness';
 
 interface SignedIn {
   token: string;
@@ -210,5 +208,5 @@ export async function swipeAcross(page: Page, dx: number, testID = 'tab-pager'):
 
 /** A picture of one element, beside the page screenshots, for a person to look at. */
 export async function screenshotOf(locator: Locator, name: string): Promise<void> {
-  await locator.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+  await locator.screenshot({ path: screenshotFile(name) });
 }

@@ -6,3 +6,5 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Jest lays nothing out: the list's own setup gives it a window and its cells a size to draw.
+require('@shopify/flash-list/jestSetup');

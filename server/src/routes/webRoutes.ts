@@ -1,11 +1,20 @@
 import { createReadStream, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { defaultAvatarPath } from '../auth/userRecord';
 import type { ServerContext } from '../context';
 import { localeOf, message } from '../i18n/messages';
 import { drawDefaultAvatar } from '../media/defaultAvatar';
+
+/**
+ * The build names what it may change with a hash of its content (`index-<hash>.js`,
+ * `logo.<hash>@2x.png`): such a file never changes under its name, so browsers keep it for a
+ * year without asking again. Everything else (index.html, the icon) is asked for again each time.
+ */
+const contentHashed = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+const forever = 'public, max-age=31536000, immutable';
 
 /** Paths that never fall back to the web app's page, so that a wrong address answers JSON. */
 const serviceArea = /^\/(api|dev|places|media)(\/|$)|^\/generate_204$/;
@@ -31,7 +40,21 @@ export async function webRoutes(app: FastifyInstance, context: ServerContext): P
 
   const webRoot = context.settings.webRoot;
   const hasWebApp = webRoot !== null && existsSync(join(webRoot, 'index.html'));
-  if (hasWebApp) await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'] });
+  if (hasWebApp) {
+    // In a context of its own, so that only the web build's files are compressed: the API's
+    // answers, the push stream and the pictures are sent as they were.
+    await app.register(async (web) => {
+      await web.register(compress, { encodings: ['br', 'gzip'] });
+      await web.register(fastifyStatic, {
+        root: webRoot,
+        prefix: '/',
+        index: ['index.html'],
+        cacheControl: false,
+        setHeaders: (response, path) =>
+          response.header('cache-control', contentHashed.test(basename(path)) ? forever : 'no-cache'),
+      });
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
@@ -41,7 +64,11 @@ export async function webRoutes(app: FastifyInstance, context: ServerContext): P
       !serviceArea.test(path) &&
       !lastSegment.includes('.');
     // The web app routes on its own: any page address it reloads gets its page.
-    if (hasWebApp && isPageAddress) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (hasWebApp && isPageAddress)
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(createReadStream(join(webRoot, 'index.html')));
     return reply
       .code(404)
       .send({ success: false, message: message(localeOf(request.headers.locale), 'notFound') });

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Orders } from '../../api/models/orders';
 import { useTranslationService } from '../../i18n/translation';
@@ -122,11 +122,6 @@ export const OrderTabPage = observer(function OrderTabPage({
         refreshing={pulling}
         onRefresh={() => void pull()}
         contentContainerStyle={{ paddingTop: space.md, paddingBottom: room }}
-        initialNumToRender={4}
-        // A card costs a few milliseconds to build: few per batch keeps each frame short.
-        maxToRenderPerBatch={2}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
       />
     );
   };

@@ -1,12 +1,16 @@
-import { FlatList, RefreshControl } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl } from 'react-native';
 
 import { colors } from '../theme';
 import type { RefreshableListProps } from './refreshableListProps';
 
-/** A virtualised list with the platform's own pull to refresh: white on the brand green. */
+/**
+ * A recycling list with the platform's own pull to refresh: white on the brand green. Cells that
+ * scroll away are drawn again with the next items instead of being built anew.
+ */
 export function RefreshableList<T>({ refreshing, onRefresh, ...list }: RefreshableListProps<T>) {
   return (
-    <FlatList
+    <FlashList
       {...list}
       refreshControl={
         <RefreshControl

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import type { RefreshableListProps } from './refreshableListProps';
@@ -15,10 +16,12 @@ const REST = 56;
 /**
  * react-native-web's RefreshControl draws nothing and never calls onRefresh, so the browser
  * build gets its own gesture: at the top of the list, pulling down (by touch or with the
- * mouse) draws the indicator along, and letting go past the trigger refreshes.
+ * mouse) draws the indicator along, and letting go past the trigger refreshes. The list
+ * recycles its cells and measures each with one `getBoundingClientRect`, where
+ * react-native-web's own `onLayout` walks every cell's ancestors.
  */
 export function RefreshableList<T>({ refreshing, onRefresh, style, ...list }: RefreshableListProps<T>) {
-  const listRef = useRef<FlatList<T>>(null);
+  const listRef = useRef<FlashListRef<T>>(null);
   const [pull] = useState(() => new Animated.Value(0));
   const latest = useRef({ onRefresh, refreshing });
 
@@ -102,7 +105,7 @@ export function RefreshableList<T>({ refreshing, onRefresh, style, ...list }: Re
   });
   return (
     <View style={[styles.frame, style]}>
-      <FlatList ref={listRef} {...list} style={styles.fill} />
+      <FlashList ref={listRef} {...list} style={styles.fill} />
       <Animated.View
         testID="pull-to-refresh"
         pointerEvents="none"

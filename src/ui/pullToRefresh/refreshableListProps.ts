@@ -1,7 +1,7 @@
-import type { FlatListProps } from 'react-native';
+import type { FlashListProps } from '@shopify/flash-list';
 
 export interface RefreshableListProps<T> extends Omit<
-  FlatListProps<T>,
+  FlashListProps<T>,
   'refreshControl' | 'refreshing' | 'onRefresh'
 > {
   /** Shown while true: the gesture's work is running. */
