@@ -263,7 +263,10 @@ describe('the map in the browser', () => {
           const map = (document.querySelector('.app-map') as Element).getBoundingClientRect();
           for (let y = map.bottom - 20; y > map.top + map.height / 2; y -= 15) {
             for (let x = map.left + 20; x < map.right - 20; x += 15) {
-              if (!document.elementFromPoint(x, y)?.closest('[data-testid^="map-marker-"]')) return { x, y };
+              // Not a pin, and not a control over the map (the Route button), which a drag would press.
+              const hit = document.elementFromPoint(x, y);
+              if (hit?.closest('.app-map') && !hit.closest('[data-testid^="map-marker-"], [role="button"]'))
+                return { x, y };
             }
           }
           return null;

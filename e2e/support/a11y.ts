@@ -83,8 +83,10 @@ const CUT_TEXTS = `() => {
   const modals = document.querySelectorAll('[aria-modal="true"]');
   const top = modals[modals.length - 1];
   const scrolls = (style) => ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+  // The map is dragged as a list is scrolled: its pins pass under the legend and the controls over it.
   const scrollerOf = (element) => {
-    for (let parent = element.parentElement; parent; parent = parent.parentElement) if (scrolls(getComputedStyle(parent))) return parent;
+    for (let parent = element.parentElement; parent; parent = parent.parentElement)
+      if (scrolls(getComputedStyle(parent)) || parent.classList.contains('app-map')) return parent;
     return null;
   };
   // Another element drawn over a part of the text (a button beside it, a pin over a label) hides
@@ -106,6 +108,9 @@ const CUT_TEXTS = `() => {
           if (!hit || element.contains(hit) || hit.contains(element)) continue;
           // A list's content passes under a control floating over the list, and out again.
           if (scroller && !scroller.contains(hit)) continue;
+          // Pins close together lie over one another until the driver zooms in.
+          const pin = '[data-testid^="map-marker-"]';
+          if (element.closest(pin) && hit.closest(pin)) continue;
           return true;
         }
       }
