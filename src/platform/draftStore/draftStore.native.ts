@@ -1,27 +1,9 @@
-import * as FileSystem from 'expo-file-system';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import type { KeptFile } from '../outboxStore';
 import { outboxDatabase } from '../outboxStore/database.native';
 import type { DraftItem, DraftStore } from './index';
-
-// The type checker reads the module's web declarations, which lack the phone's file operations.
-interface PhoneFile {
-  readonly uri: string;
-  readonly exists: boolean;
-  delete(): void;
-  copy(destination: PhoneFile): Promise<void>;
-}
-interface PhoneDirectory {
-  readonly exists: boolean;
-  create(options: { idempotent: boolean; intermediates: boolean }): void;
-  list(): Array<PhoneFile | PhoneDirectory>;
-}
-const { File, Directory, Paths } = FileSystem as unknown as {
-  File: new (...parts: Array<string | PhoneDirectory>) => PhoneFile;
-  Directory: new (...parts: Array<string | PhoneDirectory>) => PhoneDirectory;
-  Paths: { document: PhoneDirectory };
-};
+import { Directory, File, Paths } from '../outboxStore/phoneFiles.native';
 
 interface Row {
   key: string;

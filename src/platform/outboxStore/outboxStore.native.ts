@@ -1,26 +1,8 @@
-import * as FileSystem from 'expo-file-system';
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { outboxDatabase, PLAIN_DATABASE_NAME } from './database.native';
 import type { KeptFile, OutboxRecord, OutboxStore } from './index';
-
-// The type checker reads the module's web declarations, which lack the phone's file operations.
-interface PhoneFile {
-  readonly uri: string;
-  readonly exists: boolean;
-  delete(): void;
-  copy(destination: PhoneFile): Promise<void>;
-}
-interface PhoneDirectory {
-  readonly exists: boolean;
-  create(options: { idempotent: boolean; intermediates: boolean }): void;
-  list(): Array<PhoneFile | PhoneDirectory>;
-}
-const { File, Directory, Paths } = FileSystem as unknown as {
-  File: new (...parts: Array<string | PhoneDirectory>) => PhoneFile;
-  Directory: new (...parts: Array<string | PhoneDirectory>) => PhoneDirectory;
-  Paths: { document: PhoneDirectory };
-};
+import { Directory, File, Paths } from './phoneFiles.native';
 
 interface Row {
   id: number;
