@@ -217,7 +217,12 @@ describe('information pages in the browser', () => {
         await openPage(page, '/about_app_screen', 'AboutAppScreen');
         const [email, phone] = settings[0].value.map((entry) => entry.link);
         await expectExactText(byTestId(page, 'about-phone-value'), phone);
-        await expectShown(page, 'about-email-value', email);
+        // The address may break after its "@" and before its dots (zero-width spaces).
+        await expectEqual(
+          'the address shown',
+          async () => (await shown(page, 'about-email-value')).replace(/\u200b/g, ''),
+          email,
+        );
         const name = language === 'en' ? 'Tarvo Clean' : 'تارفو كلين';
         await expectThat(
           'the text of the about page',

@@ -36,7 +36,9 @@ describe('AboutAppScreen', () => {
     await open();
     expect(screen.getByText('We collect laundry from the door.')).toBeTruthy();
     expect(screen.getByTestId('about-phone-value').props.children).toBe('+20 222 345-678');
-    expect(screen.getByTestId('about-email-value').props.children).toBe('support@tarvoclean.example');
+    expect(screen.getByTestId('about-email-value').props.children).toBe(
+      'support@\u200btarvoclean\u200b.example',
+    );
     for (const testID of ['about-phone', 'about-email', 'about-facebook', 'about-instagram', 'about-twitter'])
       await tap(testID);
     expect(fixture.services.urlOpener.opened).toEqual([

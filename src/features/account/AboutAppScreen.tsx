@@ -100,6 +100,9 @@ export const AboutAppScreen = observer(function AboutAppScreen() {
 });
 
 /** A contact detail and its icon; a tap opens it when it is what it claims to be. */
+/** An address with room to break after its "@" and before its dots, where a reader expects it to. */
+const breakable = (address: string) => address.replace(/@/g, '@\u200b').replace(/\./g, '\u200b.');
+
 const ContactLine = observer(function ContactLine({
   testID,
   icon: Icon,
@@ -128,7 +131,7 @@ const ContactLine = observer(function ContactLine({
         preset="label"
         style={[styles.grow, { writingDirection: 'ltr', textAlign: isRtl ? 'right' : 'left' }]}
       >
-        {value}
+        {breakable(value)}
       </AppText>
     </Pressable>
   );
@@ -136,7 +139,8 @@ const ContactLine = observer(function ContactLine({
 
 const styles = StyleSheet.create({
   contact: { flexDirection: 'row', alignItems: 'center', minHeight: TARGET },
-  grow: { flex: 1 },
+  // An address too long for the line wraps inside itself rather than push the icon off the screen.
+  grow: { flex: 1, minWidth: 0 },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },
   social: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   unavailable: { opacity: 0.35 },
