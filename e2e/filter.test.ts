@@ -25,6 +25,7 @@ import {
   type Language,
 } from './support/harness';
 import {
+  beginsAs,
   cardIds,
   openHomeSignedIn,
   scrollUntilShown,
@@ -211,7 +212,7 @@ describe('the filter in the browser', () => {
           `${text(language, 'filter_not_applied')}\n${text(language, 'load_failed')}`,
         );
         await expectCount(byTestId(page, 'filtered-list-bar'), 0);
-        await expectEqual('the pending cards', () => cardIds(page, 'urgent-item'), whole);
+        await expectThat('the pending cards', () => cardIds(page, 'urgent-item'), beginsAs(whole));
         await screenshot(page, `filter-failed-${language}`);
 
         // Tried again, the filter holds: its bar shows every value whole, nothing drawn over them.

@@ -15,16 +15,20 @@ import {
   type Language,
 } from './support/harness';
 import { addPhoto, sheetShown, toastSays, typeBagNumber } from './support/orderActions';
-import { cardIds, chooseAndContinue, openHomeSignedIn, shownCardIds, waitForTab } from './support/orders';
+import {
+  beginsAs,
+  cardIds,
+  chooseAndContinue,
+  openHomeSignedIn,
+  shownCardIds,
+  waitForTab,
+} from './support/orders';
 import { LARGE_LANDSCAPE, makePhotos, PORTRAIT, type TestPhoto } from './support/photos';
 
 interface StoredOrder {
   status: string;
   bag_number: string | null;
 }
-
-/** Whether a list begins with `first`: the tabs draw their cards a few at a time. */
-const startsWith = (first: number[]) => (ids: number[]) => first.every((id, i) => ids[i] === id);
 
 /** The writes that reached the server, in the order they were answered. */
 const WRITES = /\/api\/orders\/(updateOrderStatus|updateBag)$/;
@@ -141,7 +145,7 @@ describe('a whole day without signal', () => {
         await restartWithoutSignal(session, language);
 
         // The pending tab as it was, with the bar; the order accepted moves to the pick-up tab.
-        await expectThat('the pending cards', () => cardIds(page, 'urgent-item'), startsWith(online.pending));
+        await expectThat('the pending cards', () => cardIds(page, 'urgent-item'), beginsAs(online.pending));
         await expectOfflineBar(page, language);
         await shoot('pending');
         await byTestId(page, `urgent-item-${orderId}-action`).click();
@@ -156,7 +160,7 @@ describe('a whole day without signal', () => {
         await expectThat(
           'the pick-up cards, the order accepted offline first',
           () => cardIds(page, 'pick-up-item'),
-          startsWith([orderId, ...online.pickUps]),
+          beginsAs([orderId, ...online.pickUps]),
         );
         await byTestId(page, `waiting-mark-${orderId}`).waitFor();
         await expectOfflineBar(page, language);
@@ -249,6 +253,10 @@ describe('a whole day without signal', () => {
       try {
         await openHomeSignedIn(session, language);
         await waitForTab(page, 'UrgentScreen');
+        // The phone keeps the pending list once the app is idle: only then is the signal cut.
+        await expectEqual('the answers kept', () => page.evaluate(KEPT_KEYS) as Promise<string[]>, [
+          'list:pending',
+        ]);
         await restartWithoutSignal(session, language);
         await expectOfflineBar(page, language);
         await byTestId(page, 'filter-button').click();

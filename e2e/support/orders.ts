@@ -89,6 +89,16 @@ export async function cardIds(
   return ids.map((id) => Number(id?.slice(id.lastIndexOf('-') + 1)));
 }
 
+/**
+ * Whether the cards drawn read as the start of `expected`: a list draws the cards in and near the
+ * screen only, so a longer list's last cards may be missing, never out of order. At least the
+ * first two (or all of a shorter list) must be there.
+ */
+export const beginsAs = (expected: number[]) => (ids: number[]) => {
+  const drawn = Math.min(ids.length, expected.length);
+  return drawn >= Math.min(expected.length, 2) && expected.slice(0, drawn).every((id, i) => ids[i] === id);
+};
+
 /** The ids of the cards shown, once the tab draws at least `atLeast` of them. */
 export function shownCardIds(
   page: Page,
