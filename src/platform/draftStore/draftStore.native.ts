@@ -1,7 +1,5 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
-
 import type { KeptFile } from '../outboxStore';
-import { outboxDatabase } from '../outboxStore/database.native';
+import { withTable } from '../outboxStore/database.native';
 import type { DraftItem, DraftStore } from './index';
 import { Directory, File, Paths } from '../outboxStore/phoneFiles.native';
 
@@ -17,14 +15,9 @@ const fileOf = (row: Row | null): KeptFile | undefined =>
 /** The items in the outbox's SQLite database, their photographs in a folder of the app's documents. */
 export function createDraftStore(): DraftStore {
   const folder = new Directory(Paths.document, 'drafts');
-  let opened: Promise<SQLiteDatabase> | null = null;
-  const database = () =>
-    (opened ??= outboxDatabase().then(async (db) => {
-      await db.execAsync(
-        'CREATE TABLE IF NOT EXISTS drafts (key TEXT PRIMARY KEY, text TEXT NOT NULL, file TEXT)',
-      );
-      return db;
-    }));
+  const database = withTable(
+    'CREATE TABLE IF NOT EXISTS drafts (key TEXT PRIMARY KEY, text TEXT NOT NULL, file TEXT)',
+  );
   const deleteCopy = (file: KeptFile | undefined) => {
     if (!file) return;
     const kept = new File(file.uri);

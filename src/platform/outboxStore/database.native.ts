@@ -27,6 +27,23 @@ export function outboxDatabase(secure: SecureStorage = createSecureStorage()): P
   return opened;
 }
 
+/**
+ * The database once a store's own table exists: `table` is its CREATE TABLE IF NOT EXISTS
+ * statement, and `prepare` runs once after it (the outbox's move from the plain file).
+ */
+export function withTable(
+  table: string,
+  prepare?: (db: SQLiteDatabase) => Promise<void>,
+): () => Promise<SQLiteDatabase> {
+  let ready: Promise<SQLiteDatabase> | null = null;
+  return () =>
+    (ready ??= outboxDatabase().then(async (db) => {
+      await db.execAsync(table);
+      await prepare?.(db);
+      return db;
+    }));
+}
+
 /** Forgets the open connection, as a restart of the app would; for tests. */
 export function closeOutboxDatabaseForTests(): void {
   opened = null;

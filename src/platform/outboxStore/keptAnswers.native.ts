@@ -1,6 +1,4 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
-
-import { outboxDatabase } from './database.native';
+import { withTable } from './database.native';
 import type { KeptAnswer, KeptAnswerStore } from './keptAnswerStore';
 
 interface Row {
@@ -12,14 +10,9 @@ interface Row {
 
 /** The answers in a table of the outbox's encrypted database. */
 export function createKeptAnswerStore(): KeptAnswerStore {
-  let opened: Promise<SQLiteDatabase> | null = null;
-  const database = () =>
-    (opened ??= outboxDatabase().then(async (db) => {
-      await db.execAsync(
-        'CREATE TABLE IF NOT EXISTS answers (account INTEGER NOT NULL, key TEXT NOT NULL, data TEXT NOT NULL, saved_at INTEGER NOT NULL, PRIMARY KEY (account, key))',
-      );
-      return db;
-    }));
+  const database = withTable(
+    'CREATE TABLE IF NOT EXISTS answers (account INTEGER NOT NULL, key TEXT NOT NULL, data TEXT NOT NULL, saved_at INTEGER NOT NULL, PRIMARY KEY (account, key))',
+  );
 
   return {
     async get(account, key) {

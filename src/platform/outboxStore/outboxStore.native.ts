@@ -1,6 +1,6 @@
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { outboxDatabase, PLAIN_DATABASE_NAME } from './database.native';
+import { PLAIN_DATABASE_NAME, withTable } from './database.native';
 import type { KeptFile, OutboxRecord, OutboxStore } from './index';
 import { Directory, File, Paths } from './phoneFiles.native';
 
@@ -36,15 +36,10 @@ async function moveOverPlainRecords(db: SQLiteDatabase): Promise<void> {
  */
 export function createOutboxStore(): OutboxStore {
   const folder = new Directory(Paths.document, 'outbox');
-  let opened: Promise<SQLiteDatabase> | null = null;
-  const database = () =>
-    (opened ??= outboxDatabase().then(async (db) => {
-      await db.execAsync(
-        'CREATE TABLE IF NOT EXISTS records (id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL, files TEXT NOT NULL)',
-      );
-      await moveOverPlainRecords(db);
-      return db;
-    }));
+  const database = withTable(
+    'CREATE TABLE IF NOT EXISTS records (id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL, files TEXT NOT NULL)',
+    moveOverPlainRecords,
+  );
 
   const remove = (files: KeptFile[]) => {
     for (const file of files) {
