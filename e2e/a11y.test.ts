@@ -29,7 +29,7 @@ import {
   type Language,
 } from './support/harness';
 import { sheetShown } from './support/orderActions';
-import { cardIds, chooseAndContinue, signInAtServer, waitForTab } from './support/orders';
+import { cardIds, chooseAndContinue, openHomeSignedIn, signInAtServer, waitForTab } from './support/orders';
 
 interface Pass {
   language: Language;
@@ -304,13 +304,7 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
     const { page } = session;
     const app = appHooks(page);
     try {
-      await app.ready();
-      const driver = await signInAtServer(session.server.url);
-      await app.setSetting('tokenUser', driver.token);
-      await app.setSetting('id', driver.id);
-      await app.setSetting('islogin', true);
-      await session.passSplash();
-      await chooseAndContinue(page, 'en');
+      await openHomeSignedIn(session, 'en');
       await waitForTab(page, 'UrgentScreen');
       const stackNow = () => app.stack();
       // What is open: the navigator's entries, and the sheets and dialogs drawn.
@@ -461,13 +455,7 @@ describe('every screen and dialog, for a screen reader, a finger and the sun', (
     const { page } = session;
     const app = appHooks(page);
     try {
-      await app.ready();
-      const driver = await signInAtServer(session.server.url);
-      await app.setSetting('tokenUser', driver.token);
-      await app.setSetting('id', driver.id);
-      await app.setSetting('islogin', true);
-      await session.passSplash();
-      await chooseAndContinue(page, 'en');
+      await openHomeSignedIn(session, 'en');
       await waitForTab(page, 'UrgentScreen');
 
       // The accept alert: opened by its button, which has the focus again once it closes.
