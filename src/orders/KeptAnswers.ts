@@ -42,8 +42,7 @@ export class KeptAnswers {
 
   /** The driver signed in now, whose answers are kept; null when nobody is. */
   account(): number | null {
-    const { preferences } = this.services;
-    return preferences.getBool('islogin') ? preferences.getInt('id') : null;
+    return this.services.preferences.signedInDriver();
   }
 
   /** Keeps the answer of a tab's list with no filter, for the driver who asked for it. */

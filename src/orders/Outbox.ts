@@ -253,8 +253,7 @@ export class Outbox {
   }
 
   private signedIn(): number | null {
-    const { preferences } = this.services;
-    const account = preferences.getBool('islogin') ? preferences.getInt('id') : null;
+    const account = this.services.preferences.signedInDriver();
     if (account !== this.account) runInAction(() => (this.account = account));
     return account;
   }

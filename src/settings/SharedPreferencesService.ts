@@ -60,6 +60,11 @@ export class SharedPreferencesService {
     return this.values.get(key) === true;
   }
 
+  /** The id of the driver signed in now; null when nobody is. */
+  signedInDriver(): number | null {
+    return this.getBool('islogin') ? this.getInt('id') : null;
+  }
+
   setString(key: SettingsKey, value: string): Promise<boolean> {
     return this.write(key, value);
   }
