@@ -1,7 +1,7 @@
 import type { KeptFile } from '../outboxStore';
 import { withTable } from '../outboxStore/database.native';
 import type { DraftItem, DraftStore } from './index';
-import { Directory, File, Paths } from '../outboxStore/phoneFiles.native';
+import { photoCopies } from '../outboxStore/phoneFiles.native';
 
 interface Row {
   key: string;
@@ -14,15 +14,11 @@ const fileOf = (row: Row | null): KeptFile | undefined =>
 
 /** The items in the outbox's SQLite database, their photographs in a folder of the app's documents. */
 export function createDraftStore(): DraftStore {
-  const folder = new Directory(Paths.document, 'drafts');
+  const copies = photoCopies('drafts');
   const database = withTable(
     'CREATE TABLE IF NOT EXISTS drafts (key TEXT PRIMARY KEY, text TEXT NOT NULL, file TEXT)',
   );
-  const deleteCopy = (file: KeptFile | undefined) => {
-    if (!file) return;
-    const kept = new File(file.uri);
-    if (kept.exists) kept.delete();
-  };
+  const deleteCopy = (file: KeptFile | undefined) => copies.remove(file ? [file] : []);
 
   return {
     async load() {
@@ -31,23 +27,13 @@ export function createDraftStore(): DraftStore {
         const file = fileOf(row);
         return file ? { key: row.key, text: row.text, file } : { key: row.key, text: row.text };
       });
-      // Copies a stop left behind between copying and writing their row belong to no item.
-      const named = new Set(items.flatMap((item) => (item.file ? [item.file.uri] : [])));
-      if (folder.exists)
-        for (const entry of folder.list()) if (entry instanceof File && !named.has(entry.uri)) entry.delete();
+      copies.deleteUnnamed(items.flatMap((item) => (item.file ? [item.file] : [])));
       return items;
     },
 
     async put(key, text, file) {
       const db = await database();
-      let copy: KeptFile | undefined;
-      if (file) {
-        folder.create({ idempotent: true, intermediates: true });
-        const stamp = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
-        const target = new File(folder, `${stamp}.jpg`);
-        await new File(file.uri).copy(target);
-        copy = { uri: target.uri, name: file.name };
-      }
+      const [copy] = file ? await copies.copy([file]) : [];
       try {
         const before = await db.getFirstAsync<Row>('SELECT key, text, file FROM drafts WHERE key = ?', key);
         await db.runAsync(
